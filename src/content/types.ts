@@ -1,0 +1,151 @@
+export type Lang = 'ru' | 'en-gb';
+
+export const LANGS: readonly Lang[] = ['ru', 'en-gb'];
+
+export interface CategoryRecord {
+  id: string;
+  lang: string;
+  sort?: number;
+  name?: string;
+  type?: string;
+  img?: string;
+}
+
+export interface InstructionRecord {
+  id: string;
+  lang: string;
+  title?: string;
+  indications?: string[];
+  img?: string;
+  thumb_img?: string;
+  html?: string;
+  cat_id?: string;
+}
+
+export interface TechnicRecord {
+  id: string;
+  lang: string;
+  title?: string;
+  img?: string;
+  thumb_img?: string;
+  html?: string;
+}
+
+export interface PageRecord {
+  id: string;
+  lang: string;
+  uid?: string;
+  sort?: number;
+  title?: string;
+  html?: string;
+}
+
+export interface CourseRecord {
+  id: string;
+  lang: string;
+  title?: string;
+  img?: string;
+  date?: string;
+  end_date?: string;
+  short_description?: string;
+  to_whom_it?: string;
+  full_description?: string;
+  location_description?: string;
+  teachers: string[];
+}
+
+export interface TeacherRecord {
+  id: string;
+  lang: string;
+  title?: string;
+  teacher_desc?: string;
+  img?: string;
+}
+
+export interface ShopItemRecord {
+  id: string;
+  lang: string;
+  title?: string;
+  price?: string;
+  old_price?: string;
+  description?: string;
+  images: string[];
+}
+
+/** The seven stored collections, in the order they are written. */
+export interface Collections {
+  categories: CategoryRecord[];
+  instructions: InstructionRecord[];
+  technics: TechnicRecord[];
+  pages: PageRecord[];
+  courses: CourseRecord[];
+  teachers: TeacherRecord[];
+  shop: ShopItemRecord[];
+}
+
+export type CollectionKey = keyof Collections;
+
+export const COLLECTION_KEYS: readonly CollectionKey[] = [
+  'categories',
+  'instructions',
+  'technics',
+  'pages',
+  'courses',
+  'teachers',
+  'shop',
+];
+
+/** Every key the store uses; nothing else is ever written. */
+export type StoreKey = 'lang' | 'version' | CollectionKey;
+
+export const STORE_KEYS: readonly StoreKey[] = ['lang', 'version', ...COLLECTION_KEYS];
+
+/** One field of a v1 document: `{ type, value }`. */
+export interface CmsField {
+  type?: string;
+  value?: unknown;
+}
+
+export type CmsFields = Record<string, CmsField | undefined>;
+
+/** A document as the v1 search API returns it. */
+export interface CmsDocument {
+  id: string;
+  uid?: string | null;
+  type: string;
+  lang: string;
+  data: Record<string, CmsFields | undefined>;
+  [member: string]: unknown;
+}
+
+export interface VersionResponse {
+  refs?: { id?: string; ref: string; label?: string; isMasterRef?: boolean }[];
+  error?: unknown;
+  [member: string]: unknown;
+}
+
+export interface SearchResponse {
+  results?: CmsDocument[];
+  next_page?: string | null;
+  [member: string]: unknown;
+}
+
+/** The shipped defaults file, assets/data.json. */
+export interface DefaultData {
+  version: string;
+  categories?: CategoryRecord[];
+  instructions?: InstructionRecord[];
+  technics?: TechnicRecord[];
+  pages?: PageRecord[];
+  shops?: ShopItemRecord[];
+}
+
+export type VersionResult = 'network' | 'same' | 'new' | 'empty';
+
+/** Navigation parameter of the instruction list. */
+export interface CategoryParams {
+  id: string;
+  name: string;
+  type: string;
+  lang: string;
+}

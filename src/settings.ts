@@ -1,0 +1,36 @@
+// Installation settings. Each comes from a Vite env variable at build time; the defaults
+// point at the local content and relay service started by `npm start`.
+const env = import.meta.env ?? {};
+
+function read(name: string, fallback: string): string {
+  const value = env[name] as string | undefined;
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export const LOCAL_SERVICE = 'http://127.0.0.1:8790';
+
+export interface Settings {
+  /** Address of the CMS document API, version 1. */
+  url: string;
+  /** CMS access token: sent on every request, never logged or shown. */
+  token: string;
+  imageBaseAddress: string;
+  onlineSchoolAddress: string;
+  relayAddress: string;
+  relayServiceId: string;
+  signUpTemplateId: string;
+  orderTemplateId: string;
+  relayUserKey: string;
+}
+
+export const settings: Settings = {
+  url: read('VITE_CMS_URL', `${LOCAL_SERVICE}/api/v1`),
+  token: read('VITE_CMS_TOKEN', 'LocalDemoAccessToken0001.LocalDemoAccessTokenSecondSegmentxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxx'),
+  imageBaseAddress: read('VITE_IMAGE_BASE', `${LOCAL_SERVICE}/images/tapeguide/`),
+  onlineSchoolAddress: read('VITE_ONLINE_SCHOOL_URL', `${LOCAL_SERVICE}/online-school`),
+  relayAddress: read('VITE_RELAY_URL', LOCAL_SERVICE),
+  relayServiceId: read('VITE_RELAY_SERVICE_ID', 'service_demo'),
+  signUpTemplateId: read('VITE_SIGNUP_TEMPLATE_ID', 'template_signup'),
+  orderTemplateId: read('VITE_ORDER_TEMPLATE_ID', 'template_order'),
+  relayUserKey: read('VITE_RELAY_USER_KEY', 'user_DemoRelayKey000000001'),
+};
