@@ -1,0 +1,299 @@
+// Local stand-in for the Prismic document API v1 and the e-mail relay, for development and tests.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { readFile } from 'node:fs/promises';
+import { extname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { CmsDocument } from '../src/content/types.ts';
+import { settings } from '../src/settings.ts';
+import { DEMO_VERSION, demoDocuments } from './demo/index.ts';
+import { invalidTokenAnswer, rootAnswer, searchAnswer } from './prismic.ts';
+import { checkRelayRequest, DEFAULT_RELAY_ACCOUNT, type OutboxEntry, type RelayAccount } from './relay.ts';
+import { onlineSchoolPage } from './online-school.ts';
+
+export interface CmsFaults {
+  /** Every request (but the outbox) has its connection closed without an answer. */
+  down?: boolean;
+  /** The version request answers an error object: `true` with HTTP 200, a number with that status. */
+  versionError?: boolean | number;
+  /** The search for this page answers HTTP 500. */
+  failPage?: number;
+  /** This page of the search is sent as cut-off JSON. */
+  truncatePage?: number;
+  delayVersionMs?: number;
+  delayPageMs?: number;
+  /** The relay answers 500, or with 'drop' closes the connection. */
+  relayDown?: boolean | 'drop';
+  /** The picture route answers 500, or with 'drop' closes the connection. */
+  imagesDown?: boolean | 'drop';
+}
+
+export interface CmsOptions {
+  documents?: CmsDocument[];
+  version?: string;
+  token?: string;
+  port?: number;
+  imageDirs?: string[];
+  faults?: CmsFaults;
+  relay?: RelayAccount;
+}
+
+export interface LoggedRequest {
+  method: string;
+  /** Path and query exactly as received. */
+  path: string;
+}
+
+export interface CmsHandle {
+  url: string;
+  apiUrl: string;
+  port: number;
+  requests: LoggedRequest[];
+  outbox(): OutboxEntry[];
+  setVersion(version: string): void;
+  setDocuments(documents: CmsDocument[]): void;
+  setFaults(faults: CmsFaults): void;
+  close(): Promise<void>;
+}
+
+export const IMAGE_PATH = '/images/tapeguide/';
+
+export const DEFAULT_IMAGE_DIRS = [
+  fileURLToPath(new URL('../public/assets/img-defaults/', import.meta.url)),
+  fileURLToPath(new URL('./pictures/', import.meta.url)),
+];
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+};
+
+// Plain file names only: no separators, no leading dot, so nothing outside the folders is reachable.
+const PLAIN_FILE_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
+
+const MAX_RELAY_BODY = 64 * 1024;
+
+export async function startCms(options: CmsOptions = {}): Promise<CmsHandle> {
+  let documents = options.documents ?? demoDocuments();
+  let version = options.version ?? DEMO_VERSION;
+  // Earlier master refs stay resolvable, as they do for a while on the real service.
+  const knownRefs = new Set([version]);
+  const token = options.token ?? settings.token;
+  const imageDirs = options.imageDirs ?? DEFAULT_IMAGE_DIRS;
+  const relay = options.relay ?? DEFAULT_RELAY_ACCOUNT;
+  let faults: CmsFaults = { ...options.faults };
+  const requests: LoggedRequest[] = [];
+  const outbox: OutboxEntry[] = [];
+  const sockets = new Set<Socket>();
+  const timers = new Set<NodeJS.Timeout>();
+
+  const wait = (ms: number | undefined) =>
+    new Promise<void>((resolve) => {
+      if (!ms) return resolve();
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const method = req.method ?? 'GET';
+    const raw = req.url ?? '/';
+    requests.push({ method, path: raw });
+    const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
+    const url = new URL(raw, origin);
+    const path = url.pathname;
+
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    if (method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET, HEAD, POST, DELETE, OPTIONS',
+        'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? 'Content-Type',
+        'Access-Control-Max-Age': '600',
+      });
+      res.end();
+      return;
+    }
+
+    if (path === '/outbox') return outboxRoute(method, res);
+    if (faults.down) return drop(req);
+
+    if (path === '/api/v1' || path === '/api/v1/') {
+      if (!allow(method, ['GET'], res)) return;
+      if (url.searchParams.get('access_token') !== token) return json(res, 401, invalidTokenAnswer(origin));
+      await wait(faults.delayVersionMs);
+      if (faults.versionError !== undefined && faults.versionError !== false) {
+        const status = typeof faults.versionError === 'number' ? faults.versionError : 200;
+        return json(res, status, { error: 'Repository temporarily unavailable' });
+      }
+      return json(res, 200, rootAnswer(origin, version, documents));
+    }
+
+    if (path === '/api/v1/documents/search') {
+      if (!allow(method, ['GET'], res)) return;
+      if (url.searchParams.get('access_token') !== token) return json(res, 401, invalidTokenAnswer(origin));
+      const answer = searchAnswer(origin, url.searchParams, knownRefs, documents);
+      if (!answer.ok) return json(res, answer.status, answer.body);
+      await wait(faults.delayPageMs);
+      if (faults.failPage === answer.page) return text(res, 500, 'Internal Server Error');
+      const body = JSON.stringify(answer.body);
+      if (faults.truncatePage === answer.page) {
+        return send(res, 200, 'application/json; charset=utf-8', body.slice(0, Math.floor(body.length / 2)));
+      }
+      return send(res, 200, 'application/json; charset=utf-8', body);
+    }
+
+    if (path.startsWith(IMAGE_PATH)) {
+      if (!allow(method, ['GET', 'HEAD'], res)) return;
+      if (faults.imagesDown === 'drop') return drop(req);
+      if (faults.imagesDown) return text(res, 500, 'Internal Server Error');
+      return imageRoute(method, path.slice(IMAGE_PATH.length), res);
+    }
+
+    if (path === '/online-school') {
+      if (!allow(method, ['GET', 'HEAD'], res)) return;
+      return send(res, 200, 'text/html; charset=utf-8', onlineSchoolPage(), method === 'HEAD');
+    }
+
+    if (path === '/api/v1.0/email/send') {
+      if (!allow(method, ['POST'], res)) return;
+      return relayRoute(req, res);
+    }
+
+    return text(res, 404, 'Not Found');
+  }
+
+  function outboxRoute(method: string, res: ServerResponse): void {
+    if (method === 'GET') return json(res, 200, outbox);
+    if (method === 'DELETE') {
+      outbox.length = 0;
+      res.writeHead(204).end();
+      return;
+    }
+    allow(method, ['GET', 'DELETE'], res);
+  }
+
+  async function imageRoute(method: string, encoded: string, res: ServerResponse): Promise<void> {
+    let name: string;
+    try {
+      name = decodeURIComponent(encoded);
+    } catch {
+      return text(res, 404, 'Not Found');
+    }
+    const type = CONTENT_TYPES[extname(name).toLowerCase()];
+    if (!PLAIN_FILE_NAME.test(name) || !type) return text(res, 404, 'Not Found');
+    for (const dir of imageDirs) {
+      let data: Buffer;
+      try {
+        data = await readFile(join(dir, name));
+      } catch {
+        continue;
+      }
+      res.writeHead(200, {
+        'Content-Type': type,
+        'Content-Length': data.length,
+        'Cache-Control': 'public, max-age=86400',
+      });
+      res.end(method === 'HEAD' ? undefined : data);
+      return;
+    }
+    return text(res, 404, 'Not Found');
+  }
+
+  async function relayRoute(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    for await (const chunk of req as AsyncIterable<Buffer>) {
+      size += chunk.length;
+      if (size > MAX_RELAY_BODY) return text(res, 413, 'The request body is too large');
+      chunks.push(chunk);
+    }
+    if (faults.relayDown === 'drop') return drop(req);
+    if (faults.relayDown) return text(res, 500, 'Internal Server Error');
+    const raw = Buffer.concat(chunks).toString('utf8');
+    const check = checkRelayRequest(raw, relay);
+    if (!check.ok) return text(res, check.status, check.text);
+    outbox.push({ body: check.body, raw, contentType: req.headers['content-type'] ?? null });
+    return text(res, 200, 'OK');
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch(() => {
+      if (!res.headersSent) text(res, 500, 'Internal Server Error');
+      else res.destroy();
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const base = `http://127.0.0.1:${port}`;
+
+  return {
+    url: base,
+    apiUrl: `${base}/api/v1`,
+    port,
+    requests,
+    outbox: () => outbox.slice(),
+    setVersion(next) {
+      version = next;
+      knownRefs.add(next);
+    },
+    setDocuments(next) {
+      documents = next;
+    },
+    setFaults(next) {
+      faults = { ...next };
+    },
+    close() {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      return new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        for (const socket of sockets) socket.destroy();
+      });
+    },
+  };
+}
+
+function drop(req: IncomingMessage): void {
+  req.socket.destroy();
+}
+
+function allow(method: string, methods: string[], res: ServerResponse): boolean {
+  if (methods.includes(method)) return true;
+  res.setHeader('Allow', [...methods, 'OPTIONS'].join(', '));
+  text(res, 405, 'Method Not Allowed');
+  return false;
+}
+
+function send(res: ServerResponse, status: number, type: string, body: string, headOnly = false): void {
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Content-Length': Buffer.byteLength(body),
+    'Cache-Control': 'no-store',
+  });
+  res.end(headOnly ? undefined : body);
+}
+
+function json(res: ServerResponse, status: number, body: unknown): void {
+  send(res, status, 'application/json; charset=utf-8', JSON.stringify(body));
+}
+
+function text(res: ServerResponse, status: number, body: string): void {
+  send(res, status, 'text/plain; charset=utf-8', body);
+}
