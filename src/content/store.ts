@@ -1,0 +1,26 @@
+import { createStore, clear, get, set, setMany, type UseStore } from 'idb-keyval';
+import type { StoreKey } from './types';
+
+/** Raw text values under the app's keys. `undefined` stands for "written without a value". */
+export interface KeyValueStore {
+  read(key: StoreKey): Promise<string | undefined>;
+  write(key: StoreKey, value: string | undefined): Promise<void>;
+  /** Writes all entries in one transaction: either all land or none. */
+  writeAll(entries: [StoreKey, string | undefined][]): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export function indexedDbStore(dbName = 'keyval-store', storeName = 'keyval'): KeyValueStore {
+  let db: UseStore | undefined;
+  // Opened on first use, so that merely importing this module touches no database.
+  const use = (): UseStore => (db ??= createStore(dbName, storeName));
+  return {
+    read: async (key) => {
+      const value: unknown = await get(key, use());
+      return typeof value === 'string' ? value : undefined;
+    },
+    write: (key, value) => set(key, value, use()),
+    writeAll: (entries) => setMany(entries, use()),
+    clear: () => clear(use()),
+  };
+}

@@ -1,0 +1,2 @@
+// Global element types of the Ionic web components (HTMLIonNavElement, ...).
+import type {} from '@ionic/core';

@@ -1,0 +1,16 @@
+import { ApiService } from './content/api-service';
+import { indexedDbStore } from './content/store';
+import { settings } from './settings';
+import { startIonic } from './shell/ionic';
+import './shell/frame/frame.css';
+import './shell/frame/cached-img';
+import './shell/frame/html-block';
+import './shell/app-root';
+import './screens';
+
+startIonic();
+
+const apiService = new ApiService({ settings, store: indexedDbStore() });
+const root = document.createElement('app-root');
+root.start(apiService);
+document.body.appendChild(root);

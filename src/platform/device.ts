@@ -1,0 +1,61 @@
+import { Capacitor } from '@capacitor/core';
+
+const native = (): boolean => Capacitor.isNativePlatform();
+
+/** Resolves once the platform is ready for the app's start-up work. */
+export async function platformReady(): Promise<void> {
+  if (document.readyState === 'loading') {
+    await new Promise<void>((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
+  }
+  if (native()) {
+    // Ionic reads the device back button from the document's "backbutton" event.
+    const { App } = await import('@capacitor/app');
+    await App.addListener('backButton', () => document.dispatchEvent(new Event('backbutton')));
+  }
+}
+
+export type BackHandler = () => void | Promise<void>;
+
+interface BackButtonEvent extends Event {
+  detail: { register(priority: number, handler: (next: () => void) => void | Promise<void>): void };
+}
+
+/** Takes over the device back button below open overlays (100) and an open menu (99). */
+export function registerBackButton(handler: BackHandler, priority = 10): () => void {
+  const listener = (event: Event) => (event as BackButtonEvent).detail.register(priority, () => handler());
+  document.addEventListener('ionBackButton', listener);
+  return () => document.removeEventListener('ionBackButton', listener);
+}
+
+export async function exitApp(): Promise<void> {
+  if (native()) {
+    const { App } = await import('@capacitor/app');
+    await App.exitApp();
+  } else {
+    window.close();
+  }
+}
+
+export async function hideSplash(): Promise<void> {
+  if (native()) {
+    const { SplashScreen } = await import('@capacitor/splash-screen');
+    await SplashScreen.hide();
+  }
+  document.getElementById('splash')?.remove();
+}
+
+export async function setStatusBarOverlay(overlay: boolean): Promise<void> {
+  if (!native()) return;
+  const { StatusBar } = await import('@capacitor/status-bar');
+  await StatusBar.setOverlaysWebView({ overlay });
+}
+
+/** Opens a web address in the in-app browser; on the web, a new window. */
+export async function openBrowser(url: string): Promise<void> {
+  if (native()) {
+    const { Browser } = await import('@capacitor/browser');
+    await Browser.open({ url });
+  } else {
+    window.open(url, '_blank', 'noopener');
+  }
+}

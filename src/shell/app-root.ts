@@ -1,0 +1,190 @@
+import { LitElement, html } from 'lit';
+import { ContextProvider } from '@lit/context';
+import { toastController } from '@ionic/core/components';
+import type { Subscription } from 'rxjs';
+import type { ApiService } from '../content/api-service';
+import type { VersionResult } from '../content/types';
+import { exitApp, hideSplash, openBrowser, platformReady, registerBackButton, setStatusBarOverlay } from '../platform/device';
+import { settings } from '../settings';
+import { backPress } from './back-button';
+import { appContext, type AppShell } from './context';
+import { replace, returnAndPush } from './navigation';
+import { sideMenu } from './side-menu';
+import './app-root.css';
+
+const log = (...parts: unknown[]) => console.debug(...parts);
+
+/** The root: start-up, the device back button, the root stack and the side menu. */
+export class AppRoot extends LitElement implements AppShell {
+  static override properties = { lang: { state: true } };
+
+  declare apiService: ApiService;
+  rootPage = 'page-main';
+  countExits = 0;
+  declare lang: string;
+
+  private langSub?: Subscription;
+  private stopBackButton?: () => void;
+  private readonly services = new ContextProvider(this, { context: appContext });
+
+  constructor() {
+    super();
+    this.lang = '';
+  }
+
+  get nav(): HTMLIonNavElement {
+    return this.querySelector('ion-nav#main-nav') as HTMLIonNavElement;
+  }
+
+  protected override createRenderRoot(): HTMLElement {
+    return this;
+  }
+
+  /** Called once by main with the one content service, before the root is put on the page. */
+  start(apiService: ApiService): void {
+    this.apiService = apiService;
+    this.services.setValue({ apiService, app: this });
+    void this.startUp();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.langSub?.unsubscribe();
+    this.stopBackButton?.();
+  }
+
+  protected override render() {
+    return html`
+      <ion-app>
+        <ion-menu content-id="main-nav" type="overlay">
+          ${sideMenu(this.lang, this, () => this.closeMenu())}
+        </ion-menu>
+        <ion-nav id="main-nav" .root=${this.rootPage} swipe-gesture="false"></ion-nav>
+      </ion-app>
+    `;
+  }
+
+  private closeMenu(): Promise<boolean> {
+    const menu = this.querySelector('ion-menu');
+    return menu ? menu.close() : Promise.resolve(false);
+  }
+
+  private async startUp(): Promise<void> {
+    await platformReady();
+    // The image view needs no set-up: it has no spinner and covers unless told otherwise.
+    void setStatusBarOverlay(false).catch(() => undefined);
+    const api = this.apiService;
+
+    void api
+      .getStorage('lang')
+      .catch(() => null)
+      .then((stored) => {
+        api.setLang(typeof stored === 'string' && stored ? stored : 'ru');
+        this.langSub = api.activeLang.subscribe((code) => (this.lang = code));
+      });
+
+    const version = await api.getStorageVersion().catch(() => null);
+    if (version) {
+      log('storage is full');
+      const check = api.checkServerVersion();
+      this.running();
+      check.then((result) => this.afterCheck(result)).catch(() => undefined);
+    } else {
+      log('storage is clean');
+      const defaults = api.getDefaultData();
+      this.running();
+      defaults
+        .then((data) => {
+          log('setting default data', data);
+          void api.toStorageDefault(data);
+          return api.checkServerVersion();
+        })
+        .then((result) => this.afterCheck(result))
+        .catch(() => undefined);
+    }
+  }
+
+  private running(): void {
+    void hideSplash();
+    this.exitBtn();
+  }
+
+  private afterCheck(result: VersionResult): void {
+    log('version check', result);
+    // "empty" means a CMS version with nothing of it stored: fetch it as for "new".
+    if (result === 'new' || result === 'empty') {
+      this.apiService.download().catch((error: unknown) => {
+        log('download failed', error instanceof Error ? error.message : String(error));
+      });
+    }
+  }
+
+  exitBtn(): void {
+    this.stopBackButton?.();
+    this.stopBackButton = registerBackButton(() => this.onBackPress());
+  }
+
+  private async onBackPress(): Promise<void> {
+    const nav = this.nav;
+    const step = backPress(await nav.canGoBack(), this.countExits, this.lang);
+    this.countExits = step.countExits;
+    if (step.action === 'pop') {
+      await nav.pop();
+    } else if (step.action === 'exit') {
+      await exitApp();
+    } else if (step.message) {
+      const toast = await toastController.create({ message: step.message, duration: 1500, position: 'bottom' });
+      await toast.present();
+    }
+  }
+
+  // ---- navigation targets ----
+
+  goHome(): void {
+    void replace(this.nav, 'page-main');
+  }
+
+  goCategories(): void {
+    void replace(this.nav, 'page-main', { index: 2 });
+  }
+
+  goAboutUs(): void {
+    void returnAndPush(this.nav, 'page-about-us', { id: 3 });
+  }
+
+  goAboutTapes(): void {
+    void returnAndPush(this.nav, 'page-about-tapes', { id: 1 });
+  }
+
+  goRestrictions(): void {
+    void returnAndPush(this.nav, 'page-restrictions', { id: 2 });
+  }
+
+  goContacts(): void {
+    void returnAndPush(this.nav, 'page-contacts', { id: 4 });
+  }
+
+  goTechnic(): void {
+    void returnAndPush(this.nav, 'page-technic');
+  }
+
+  goCourses(): void {
+    void returnAndPush(this.nav, 'page-courses');
+  }
+
+  goShop(): void {
+    void returnAndPush(this.nav, 'page-shop');
+  }
+
+  goOnline(): void {
+    void openBrowser(settings.onlineSchoolAddress);
+  }
+}
+
+customElements.define('app-root', AppRoot);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-root': AppRoot;
+  }
+}

@@ -1,0 +1,73 @@
+import type { ReactiveController, ReactiveControllerHost } from 'lit';
+import type { Subscription } from 'rxjs';
+import type { ApiService, StoredValue } from '../../content/api-service';
+import type { StoreKey } from '../../content/types';
+
+export interface LangHost extends ReactiveControllerHost, HTMLElement {
+  apiService: ApiService;
+  lang: string;
+  langChange?: Subscription;
+  loading?: boolean;
+  anim?: string;
+}
+
+export interface CollectionRead<K extends StoreKey> {
+  key: K;
+  /** Puts the records read in place; called for every completed read (null: none stored). */
+  show(records: StoredValue<K> | null, lang: string): void;
+  /** The list screens' loading look: `loading` and `anim` on the host. */
+  listLook?: boolean;
+}
+
+/**
+ * Follows `activeLang` while the host is on the page: sets `lang` and, given a collection,
+ * reads it again for each language. Each completed read replaces what the screen shows, so
+ * the last read to complete decides.
+ */
+export class LangController<K extends StoreKey = StoreKey> implements ReactiveController {
+  /** Counts completed reads; list screens key their cards by it so that new cards fly in. */
+  generation = 0;
+
+  constructor(
+    private readonly host: LangHost,
+    private readonly read?: CollectionRead<K>,
+    private readonly onLang?: (lang: string) => void,
+  ) {
+    host.lang ??= '';
+    if (read?.listLook) {
+      host.loading = true;
+      host.anim = '';
+    }
+    host.addController(this);
+  }
+
+  hostConnected(): void {
+    this.host.langChange?.unsubscribe();
+    this.host.langChange = this.host.apiService.activeLang.subscribe((lang) => this.receive(lang));
+  }
+
+  hostDisconnected(): void {
+    this.host.langChange?.unsubscribe();
+    this.host.langChange = undefined;
+  }
+
+  private receive(lang: string): void {
+    this.host.lang = lang;
+    this.onLang?.(lang);
+    this.host.requestUpdate();
+    const read = this.read;
+    if (!read) return;
+    this.host.apiService
+      .getStorage(read.key)
+      .catch(() => null)
+      .then((records) => {
+        if (read.listLook) {
+          this.host.loading = false;
+          this.host.anim = 'in';
+        }
+        this.generation++;
+        read.show(records, lang);
+        this.host.requestUpdate();
+      });
+  }
+}

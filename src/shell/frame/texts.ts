@@ -1,0 +1,31 @@
+import type { Lang } from '../../content/types';
+
+/** A fixed text in both languages; a missing translation is a type error. */
+export type Texts<T = string> = Record<Lang, T>;
+
+/** The Russian text for "ru", the English one for any other code. */
+export function pick<T>(texts: Texts<T>, lang: string | undefined): T {
+  return lang === 'ru' ? texts.ru : texts['en-gb'];
+}
+
+export const TITLES = {
+  'page-home': { ru: 'Вид спереди', 'en-gb': 'Anterior view' },
+  'page-back': { ru: 'Вид сзади', 'en-gb': 'Posterior view' },
+  'page-details': { ru: 'Инструкция', 'en-gb': 'Instruction' },
+  'page-about-tapes': { ru: 'О тейпах', 'en-gb': 'Kinesiology taping' },
+  'page-restrictions': { ru: 'Противопоказания', 'en-gb': 'Contraindications' },
+  'page-technic': { ru: 'Техники наложения', 'en-gb': 'Blending techniques' },
+  'page-technic-details': { ru: 'Техника наложения', 'en-gb': 'Blending technique' },
+  'page-shop': { ru: 'Магазин', 'en-gb': 'Shop' },
+  'page-shop-details': { ru: 'Магазин', 'en-gb': 'Shop' },
+  'page-about-us': { ru: 'О нас', 'en-gb': 'About us' },
+  'page-contacts': { ru: 'Контакты', 'en-gb': 'Contacts' },
+  'page-courses': { ru: 'Семинары', 'en-gb': 'Workshops' },
+  'page-course-details': { ru: 'Семинар', 'en-gb': 'Seminar' },
+} satisfies Record<string, Texts>;
+
+export type TitledScreen = keyof typeof TITLES;
+
+export const title = (screen: TitledScreen, lang: string | undefined): string => pick(TITLES[screen], lang);
+
+export const MORE: Texts = { ru: 'Смотреть', 'en-gb': 'More' };
