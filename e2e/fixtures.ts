@@ -1,0 +1,124 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startCms, type CmsHandle, type CmsOptions } from '../cms/server.ts';
+import { LOCAL_SERVICE } from '../src/settings.ts';
+
+export { expect };
+
+export interface Fixtures {
+  /** Options of this test's own content service (documents, version, faults). */
+  cmsOptions: CmsOptions;
+  /** A content service started for this test; the app's requests to the local service reach it. */
+  cms: CmsHandle;
+  /** Every console line of the page, as "type: text". */
+  consoleLines: string[];
+}
+
+export const test = base.extend<Fixtures>({
+  cmsOptions: [{}, { option: true }],
+  cms: async ({ cmsOptions, page }, use) => {
+    const cms = await startCms(cmsOptions);
+    // The app is built with the local service's address; each test answers it with its own one.
+    await page.context().route(
+      (url) => url.origin === LOCAL_SERVICE,
+      (route) => {
+        const url = new URL(route.request().url());
+        return route.continue({ url: cms.url + url.pathname + url.search });
+      },
+    );
+    await use(cms);
+    await cms.close();
+  },
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
+    await use(lines);
+  },
+});
+
+/** Opens the app and waits until the splash is gone and the root stack holds a screen. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(page.locator('#splash')).toHaveCount(0);
+  await expect(page.locator('ion-nav#main-nav > .ion-page').first()).toBeAttached();
+}
+
+/** Raw text values of the app's store (undefined: absent or written without a value). */
+export function readStore(page: Page): Promise<Record<string, string | undefined>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, string | undefined>>((resolve, reject) => {
+        const open = indexedDB.open('keyval-store');
+        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const out: Record<string, string | undefined> = {};
+          const tx = db.transaction('keyval', 'readonly');
+          const store = tx.objectStore('keyval');
+          const cursor = store.openCursor();
+          cursor.onsuccess = () => {
+            const c = cursor.result;
+            if (!c) return;
+            out[String(c.key)] = c.value as string | undefined;
+            c.continue();
+          };
+          tx.oncomplete = () => {
+            db.close();
+            resolve(out);
+          };
+        };
+      }),
+  );
+}
+
+/**
+ * Writes raw text values into the app's store, then opens the app on them.
+ * Values are written as given: collections must already be JSON text.
+ */
+export async function seedStore(
+  page: Page,
+  values: Record<string, string | undefined>,
+  path = '/',
+): Promise<void> {
+  // A static file of the app's origin: the store is written before any app code runs.
+  await page.goto('/assets/images.json');
+  await page.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('keyval-store');
+        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('keyval', 'readwrite');
+          for (const [key, value] of entries) tx.objectStore('keyval').put(value, key);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    Object.entries(values),
+  );
+  await openApp(page, path);
+}
+
+/** Waits until the store holds `version` (written together with its collections). */
+export async function waitForVersion(page: Page, version: string): Promise<void> {
+  await expect.poll(async () => (await readStore(page)).version, { timeout: 15_000 }).toBe(version);
+}
+
+/** Presses the device back button as the platform does. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** Tag names of the screens on the root stack, bottom first. */
+export function stack(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('ion-nav#main-nav > .ion-page')).map((el) =>
+      el.tagName.toLowerCase(),
+    ),
+  );
+}
