@@ -1,0 +1,206 @@
+import { describe, expect, it } from 'vitest';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { DEMO_IMAGE_BASE, DEMO_VERSION, demoDocuments } from '../../cms/demo/index.ts';
+import { SHIPPED_NAMES } from '../../cms/demo/pictures.ts';
+import { DEFAULT_IMAGE_DIRS, startCms } from '../../cms/server.ts';
+import type { CmsDocument, CmsField, CmsFields } from '../../src/content/types.ts';
+import { settings } from '../../src/settings.ts';
+
+const docs = demoDocuments();
+const LANGS = ['ru', 'en-gb'] as const;
+const fields = (d: CmsDocument): CmsFields => d.data[d.type] ?? {};
+const ofType = (type: string, lang?: string) =>
+  docs.filter((d) => d.type === type && (lang === undefined || d.lang === lang));
+const entries = (field: CmsField | undefined) => (field?.value ?? []) as CmsFields[];
+const linkedId = (field: CmsField | undefined) =>
+  (field?.value as { document?: { id: string } })?.document?.id;
+
+function pictureUrls(value: unknown, out: string[] = []): string[] {
+  if (Array.isArray(value)) value.forEach((v) => pictureUrls(v, out));
+  else if (value && typeof value === 'object') {
+    for (const [key, v] of Object.entries(value)) {
+      if (key === 'url' && typeof v === 'string' && v.startsWith(DEMO_IMAGE_BASE)) out.push(v);
+      else pictureUrls(v, out);
+    }
+  }
+  return out;
+}
+
+describe('demo content', () => {
+  it('is in the v1 document form with stable 16-character ids', () => {
+    expect(DEMO_VERSION).toHaveLength(16);
+    expect(new Set(docs.map((d) => d.id)).size).toBe(docs.length);
+    expect(demoDocuments().map((d) => d.id)).toEqual(docs.map((d) => d.id));
+    for (const d of docs) {
+      expect(d.id).toMatch(/^[A-Za-z0-9_-]{16}$/);
+      expect(Object.keys(d)).toEqual([
+        'id',
+        'uid',
+        'type',
+        'href',
+        'tags',
+        'slugs',
+        'linked_documents',
+        'lang',
+        'alternate_languages',
+        'first_publication_date',
+        'last_publication_date',
+        'data',
+      ]);
+      expect(d.first_publication_date).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\+0000$/);
+      for (const field of Object.values(fields(d))) expect(field).toMatchObject({ type: expect.any(String) });
+    }
+  });
+
+  it.each([
+    ['WWScvCkAAIuOzAIu', 'ru', 'Шея и лицо', 'Front'],
+    ['WWSmxikAAGq-zC6I', 'ru', 'Верхние конечности', 'Front'],
+    ['WWSm9ikAAMHBzC9e', 'ru', 'Тело', 'Front'],
+    ['WWSnNykAAMHBzDCA', 'ru', 'Нижние конечности', 'Front'],
+    ['WWSnzykAAMDBzDMn', 'ru', 'Тело', 'Back'],
+    ['WWSn9CkAAGq-zDPT', 'ru', 'Нижние конечности', 'Back'],
+    ['WmZCKioAACcAcM-t', 'en-gb', 'Neck and Face', 'Front'],
+    ['WmZDUCoAACoAcNS9', 'en-gb', 'Upper limb', 'Front'],
+    ['WmZDDCoAACoAcNOP', 'en-gb', 'Body', 'Front'],
+    ['WmZCwCoAACkAcNJH', 'en-gb', 'Lower limb', 'Front'],
+    ['WmZCcyoAACgAcNDx', 'en-gb', 'Body', 'Back'],
+    ['WmYzYSoAACcAcI6j', 'en-gb', 'Lower limb', 'Back'],
+  ])('holds the body-map category %s', (id, lang, name, view) => {
+    const category = docs.find((d) => d.id === id)!;
+    expect(category).toMatchObject({ type: 'category', lang });
+    expect(fields(category).title?.value).toBe(name);
+    expect(fields(category).type?.value).toBe(view);
+  });
+
+  it.each(LANGS)('gives every %s category at least three instructions of its language', (lang) => {
+    const categories = ofType('category', lang);
+    expect(categories).toHaveLength(7);
+    const instructions = ofType('instruction', lang);
+    expect(instructions.length).toBeGreaterThanOrEqual(24);
+    const ids = new Set(categories.map((c) => c.id));
+    for (const i of instructions) expect(ids.has(linkedId(fields(i).category)!), i.id).toBe(true);
+    for (const c of categories) {
+      expect(instructions.filter((i) => linkedId(fields(i).category) === c.id).length).toBeGreaterThanOrEqual(
+        3,
+      );
+    }
+  });
+
+  it('gives instructions indications, pictures and rich content', () => {
+    const instructions = ofType('instruction');
+    const counts = instructions.map((i) => entries(fields(i).indications).length);
+    expect(Math.min(...counts)).toBeGreaterThanOrEqual(1);
+    expect(Math.max(...counts)).toBeLessThanOrEqual(5);
+    expect(counts).toContain(1);
+    expect(instructions.some((i) => entries(fields(i).indications).some((e) => !e.indication_keyword))).toBe(
+      true,
+    );
+    for (const i of instructions) {
+      const image = fields(i).main_image?.value as {
+        main: { url: string };
+        views: { thumb: { url: string } };
+      };
+      const main = image.main.url.slice(DEMO_IMAGE_BASE.length);
+      const thumb = image.views.thumb.url.slice(DEMO_IMAGE_BASE.length);
+      // Main and thumbnail come from one shipped pair: main first, thumbnail next.
+      const at = SHIPPED_NAMES.indexOf(main);
+      expect(at % 2, main).toBe(0);
+      expect(SHIPPED_NAMES[at + 1]).toBe(thumb);
+      const blocks = fields(i).content?.value as {
+        type: string;
+        spans?: { type: string; data?: unknown }[];
+      }[];
+      const kinds = new Set(blocks.map((b) => b.type));
+      expect(kinds).toContain('heading2');
+      expect(kinds).toContain('image');
+      expect(kinds.has('list-item') || kinds.has('o-list-item')).toBe(true);
+      const spans = blocks.flatMap((b) => b.spans ?? []);
+      expect(spans.map((s) => s.type)).toContain('strong');
+      expect(spans.find((s) => s.type === 'hyperlink')?.data).toEqual({
+        type: 'Link.web',
+        value: { url: expect.stringMatching(/^https:\/\//) },
+      });
+    }
+  });
+
+  it('holds the eight information pages and five techniques per language', () => {
+    const pages = ofType('page').map((d) => `${d.uid}/${d.lang}`);
+    expect(pages.sort()).toEqual([
+      '1-en/en-gb',
+      '1/ru',
+      '2-en/en-gb',
+      '2/ru',
+      '3-en/en-gb',
+      '3/ru',
+      '4-en/en-gb',
+      '4/ru',
+    ]);
+    for (const lang of LANGS) expect(ofType('techic', lang)).toHaveLength(5);
+  });
+
+  it('holds workshops with the cases the screens must handle', () => {
+    const teachers = new Map(ofType('teachers').map((t) => [t.id, t]));
+    for (const lang of LANGS) {
+      const courses = ofType('course', lang);
+      expect(courses.length).toBeGreaterThanOrEqual(3);
+      const starts = courses.map((c) =>
+        Date.parse(String(fields(c).date_of_course?.value).replace('+0000', 'Z')),
+      );
+      expect(starts).not.toEqual([...starts].sort((a, b) => a - b));
+      expect(starts.some((s) => s < Date.parse('2026-12-01'))).toBe(true);
+      expect(courses.some((c) => !fields(c).teacher_list)).toBe(true);
+      for (const c of courses) {
+        for (const e of entries(fields(c).teacher_list)) {
+          if (e.teacher_of_course) expect(teachers.has(linkedId(e.teacher_of_course)!)).toBe(true);
+        }
+      }
+    }
+    const kinds = new Set(ofType('course').map((c) => fields(c).date_of_course?.type));
+    expect(kinds).toEqual(new Set(['Date', 'Timestamp']));
+    const crossLanguage = ofType('course', 'ru').some((c) =>
+      entries(fields(c).teacher_list).some(
+        (e) => teachers.get(linkedId(e.teacher_of_course)!)?.lang === 'en-gb',
+      ),
+    );
+    expect(crossLanguage).toBe(true);
+  });
+
+  it.each(LANGS)('holds %s shop items with three, one and no pictures and an old price', (lang) => {
+    const items = ofType('shop', lang);
+    const slides = items.map((d) =>
+      fields(d).images ? entries(fields(d).images).filter((e) => e.slide).length : -1,
+    );
+    expect(slides).toContain(3);
+    expect(slides).toContain(1);
+    expect(slides).toContain(-1);
+    expect(items.some((d) => fields(d).old_price)).toBe(true);
+  });
+
+  it('names only pictures that the service can serve', () => {
+    const missing = [...new Set(pictureUrls(docs))]
+      .map((url) => url.slice(DEMO_IMAGE_BASE.length))
+      .filter((name) => !DEFAULT_IMAGE_DIRS.some((dir) => existsSync(join(dir, name))));
+    expect(missing).toEqual([]);
+  });
+
+  it('is served whole through the paged search', async () => {
+    const cms = await startCms();
+    try {
+      const address = `${cms.apiUrl}/documents/search?ref=${DEMO_VERSION}&pageSize=100&lang=*&access_token=${settings.token}`;
+      const first = await (await fetch(address)).json();
+      const second = await (await fetch(`${first.next_page}&lang=*&access_token=${settings.token}`)).json();
+      expect([...first.results, ...second.results].map((d: CmsDocument) => d.id)).toEqual(
+        docs.map((d) => d.id),
+      );
+    } finally {
+      await cms.close();
+    }
+  });
+
+  it('can point its pictures at another address', () => {
+    const rebased = demoDocuments({ imageBase: 'http://localhost:9999/images/tapeguide/' });
+    expect(pictureUrls(rebased)).toEqual([]);
+    expect(JSON.stringify(rebased)).toContain('http://localhost:9999/images/tapeguide/teacher-1.jpg');
+  });
+});
