@@ -109,6 +109,7 @@ export async function startCms(options: CmsOptions = {}): Promise<CmsHandle> {
     const url = new URL(raw, origin);
     const path = url.pathname;
 
+    if (faults.down && path !== '/outbox') return drop(req);
     res.setHeader('Access-Control-Allow-Origin', '*');
     if (method === 'OPTIONS') {
       res.writeHead(204, {
@@ -121,7 +122,6 @@ export async function startCms(options: CmsOptions = {}): Promise<CmsHandle> {
     }
 
     if (path === '/outbox') return outboxRoute(method, res);
-    if (faults.down) return drop(req);
 
     if (path === '/api/v1' || path === '/api/v1/') {
       if (!allow(method, ['GET'], res)) return;
