@@ -6,7 +6,7 @@ import { SHIPPED, type Subject } from './pictures.ts';
 export type CategoryKey =
   'neck' | 'front-arm' | 'front-trunk' | 'front-leg' | 'back-trunk' | 'back-leg' | 'back-arm';
 
-interface CategorySpec {
+interface CategoryInput {
   key: CategoryKey;
   subject: Subject;
   sort: number;
@@ -16,7 +16,7 @@ interface CategorySpec {
   en: { id?: string; name: string };
 }
 
-const CATEGORIES: CategorySpec[] = [
+const CATEGORIES: CategoryInput[] = [
   {
     key: 'front-trunk',
     subject: 'front-trunk',
@@ -83,30 +83,30 @@ const CATEGORIES: CategorySpec[] = [
 ];
 
 export interface CategoryDocs {
-  spec: CategorySpec;
+  entry: CategoryInput;
   ru: CmsDocument;
   en: CmsDocument;
 }
 
 export function categoryDocuments(): Map<CategoryKey, CategoryDocs> {
   const out = new Map<CategoryKey, CategoryDocs>();
-  for (const spec of CATEGORIES) {
+  for (const entry of CATEGORIES) {
     const build = (lang: 'ru' | 'en-gb', { id, name }: { id?: string; name: string }) =>
       doc({
-        key: spec.key,
+        key: entry.key,
         id,
         type: 'category',
         lang,
         title: name,
         data: {
-          sort: num(spec.sort),
+          sort: num(entry.sort),
           title: text(name),
-          type: select(spec.view),
-          image: image(SHIPPED.category(spec.picture), { alt: name, size: { width: 600, height: 400 } }),
+          type: select(entry.view),
+          image: image(SHIPPED.category(entry.picture), { alt: name, size: { width: 600, height: 400 } }),
         },
       });
-    const [ru, en] = translations(build('ru', spec.ru), build('en-gb', spec.en));
-    out.set(spec.key, { spec, ru, en });
+    const [ru, en] = translations(build('ru', entry.ru), build('en-gb', entry.en));
+    out.set(entry.key, { entry, ru, en });
   }
   return out;
 }

@@ -113,7 +113,7 @@ export const rich = (...blocks: Block[]): CmsField => ({ type: 'StructuredText',
 
 // ---- documents ----
 
-export interface DocSpec {
+export interface DocInput {
   key: string;
   type: string;
   lang: Lang;
@@ -139,22 +139,22 @@ function publicationDate(key: string, offsetDays: number): string {
   return new Date(start + offsetDays * 86_400_000).toISOString().replace(/\.\d{3}Z$/, '+0000');
 }
 
-export function doc(spec: DocSpec): CmsDocument {
-  const id = spec.id ?? pid(`${spec.type}/${spec.lang}/${spec.key}`);
+export function doc(entry: DocInput): CmsDocument {
+  const id = entry.id ?? pid(`${entry.type}/${entry.lang}/${entry.key}`);
   const query = encodeURIComponent(`[[:d = at(document.id, "${id}") ]]`);
   return {
     id,
-    uid: spec.uid ?? null,
-    type: spec.type,
+    uid: entry.uid ?? null,
+    type: entry.type,
     href: `${DEMO_API}/documents/search?ref=${DEMO_VERSION}&q=${query}`,
-    tags: spec.tags ?? [],
-    slugs: [slugify(spec.title)],
+    tags: entry.tags ?? [],
+    slugs: [slugify(entry.title)],
     linked_documents: [],
-    lang: spec.lang,
+    lang: entry.lang,
     alternate_languages: [],
     first_publication_date: publicationDate(id, 0),
     last_publication_date: publicationDate(id, 20),
-    data: { [spec.type]: spec.data },
+    data: { [entry.type]: entry.data },
   };
 }
 

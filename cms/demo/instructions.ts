@@ -16,7 +16,7 @@ interface Lesson {
   tip: string;
 }
 
-interface InstructionSpec {
+interface InstructionInput {
   key: string;
   category: CategoryKey;
   /** Which shipped picture pair of the category's subject. */
@@ -58,7 +58,7 @@ const WORDS = {
   },
 };
 
-const INSTRUCTIONS: InstructionSpec[] = [
+const INSTRUCTIONS: InstructionInput[] = [
   // ---- neck and face ----
   {
     key: 'neck-extensors',
@@ -866,8 +866,8 @@ const INSTRUCTIONS: InstructionSpec[] = [
   },
 ];
 
-function content(spec: InstructionSpec, lesson: Lesson, words: (typeof WORDS)['ru']) {
-  const item = spec.bullets ? li : oli;
+function content(entry: InstructionInput, lesson: Lesson, words: (typeof WORDS)['ru']) {
+  const item = entry.bullets ? li : oli;
   return rich(
     h2(words.goal),
     p(lesson.goal),
@@ -875,7 +875,7 @@ function content(spec: InstructionSpec, lesson: Lesson, words: (typeof WORDS)['r
     p(lesson.position),
     h3(words.application),
     ...lesson.steps.map(item),
-    img(SHIPPED.technique(spec.tape).main, words.tape[spec.tape]),
+    img(SHIPPED.technique(entry.tape).main, words.tape[entry.tape]),
     h3(words.tip),
     p(lesson.tip),
     p(words.more),
@@ -884,9 +884,9 @@ function content(spec: InstructionSpec, lesson: Lesson, words: (typeof WORDS)['r
 
 export function instructionDocuments(categories: Map<CategoryKey, CategoryDocs>): CmsDocument[] {
   const out: CmsDocument[] = [];
-  for (const spec of INSTRUCTIONS) {
-    const category = categories.get(spec.category)!;
-    const pair = pairOf(category.spec.subject, spec.picture);
+  for (const entry of INSTRUCTIONS) {
+    const category = categories.get(entry.category)!;
+    const pair = pairOf(category.entry.subject, entry.picture);
     const build = (
       lang: 'ru' | 'en-gb',
       lesson: Lesson,
@@ -897,24 +897,24 @@ export function instructionDocuments(categories: Map<CategoryKey, CategoryDocs>)
         keyword === null ? {} : { indication_keyword: text(keyword) },
       );
       return doc({
-        key: spec.key,
+        key: entry.key,
         type: 'instruction',
         lang,
         title: lesson.title,
-        tags: [spec.tape],
+        tags: [entry.tape],
         data: {
           title: rich(h1(lesson.title)),
           indications: group(indications),
           main_image: image(pair.main, { thumb: pair.thumb, alt: lesson.title }),
-          content: content(spec, lesson, words),
+          content: content(entry, lesson, words),
           category: link(target),
         },
       });
     };
     out.push(
       ...translations(
-        build('ru', spec.ru, WORDS.ru, category.ru),
-        build('en-gb', spec.en, WORDS.en, category.en),
+        build('ru', entry.ru, WORDS.ru, category.ru),
+        build('en-gb', entry.en, WORDS.en, category.en),
       ),
     );
   }

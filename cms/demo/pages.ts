@@ -3,14 +3,14 @@ import type { CmsDocument } from '../../src/content/types.ts';
 import { type Block, doc, h2, h3, img, li, num, oli, p, rich, text, translations } from './fields.ts';
 import { SHIPPED } from './pictures.ts';
 
-interface PageSpec {
+interface PageInput {
   uid: string;
   sort: number;
   ru: { title: string; body: Block[] };
   en: { title: string; body: Block[] };
 }
 
-const PAGES: PageSpec[] = [
+const PAGES: PageInput[] = [
   {
     uid: '3',
     sort: 3,
@@ -176,16 +176,16 @@ const PAGES: PageSpec[] = [
 ];
 
 export function pageDocuments(): CmsDocument[] {
-  return PAGES.flatMap((spec) => {
-    const build = (lang: 'ru' | 'en-gb', uid: string, { title, body }: PageSpec['ru']) =>
+  return PAGES.flatMap((entry) => {
+    const build = (lang: 'ru' | 'en-gb', uid: string, { title, body }: PageInput['ru']) =>
       doc({
-        key: spec.uid,
+        key: entry.uid,
         type: 'page',
         lang,
         uid,
         title,
-        data: { sort: num(spec.sort), title: text(title), content: rich(...body) },
+        data: { sort: num(entry.sort), title: text(title), content: rich(...body) },
       });
-    return translations(build('ru', spec.uid, spec.ru), build('en-gb', `${spec.uid}-en`, spec.en));
+    return translations(build('ru', entry.uid, entry.ru), build('en-gb', `${entry.uid}-en`, entry.en));
   });
 }

@@ -12,7 +12,7 @@ interface ItemText {
   description: Block[];
 }
 
-interface ItemSpec {
+interface ItemInput {
   key: string;
   /** Undefined: the document has no images group. null: an empty slide left in the editor. */
   pictures?: (ShopPicture | null)[];
@@ -20,7 +20,7 @@ interface ItemSpec {
   en: ItemText;
 }
 
-const ITEMS: ItemSpec[] = [
+const ITEMS: ItemInput[] = [
   {
     key: 'tape-beige',
     pictures: [1, 2, 3],
@@ -127,7 +127,7 @@ const ITEMS: ItemSpec[] = [
 ];
 
 export function shopDocuments(): CmsDocument[] {
-  return ITEMS.flatMap((spec) => {
+  return ITEMS.flatMap((entry) => {
     const build = (lang: 'ru' | 'en-gb', item: ItemText) => {
       const data: CmsFields = {
         title: rich(h1(item.title)),
@@ -135,13 +135,13 @@ export function shopDocuments(): CmsDocument[] {
         description: rich(...item.description),
       };
       if (item.oldPrice) data.old_price = rich(p(item.oldPrice));
-      if (spec.pictures) {
+      if (entry.pictures) {
         data.images = group(
-          spec.pictures.map((n) => (n ? { slide: image(OWN.shop(n), { alt: item.title }) } : {})),
+          entry.pictures.map((n) => (n ? { slide: image(OWN.shop(n), { alt: item.title }) } : {})),
         );
       }
-      return doc({ key: spec.key, type: 'shop', lang, title: item.title, data });
+      return doc({ key: entry.key, type: 'shop', lang, title: item.title, data });
     };
-    return translations(build('ru', spec.ru), build('en-gb', spec.en));
+    return translations(build('ru', entry.ru), build('en-gb', entry.en));
   });
 }

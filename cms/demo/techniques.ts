@@ -5,13 +5,13 @@ import { SHIPPED } from './pictures.ts';
 
 type Tape = Parameters<typeof SHIPPED.technique>[0];
 
-interface TechniqueSpec {
+interface TechniqueInput {
   key: Tape;
   ru: { title: string; body: Block[] };
   en: { title: string; body: Block[] };
 }
 
-const TECHNIQUES: TechniqueSpec[] = [
+const TECHNIQUES: TechniqueInput[] = [
   {
     key: 'tape-i',
     ru: {
@@ -146,11 +146,11 @@ const TECHNIQUES: TechniqueSpec[] = [
 ];
 
 export function techniqueDocuments(): CmsDocument[] {
-  return TECHNIQUES.flatMap((spec) => {
-    const pair = SHIPPED.technique(spec.key);
-    const build = (lang: 'ru' | 'en-gb', { title, body }: TechniqueSpec['ru']) =>
+  return TECHNIQUES.flatMap((entry) => {
+    const pair = SHIPPED.technique(entry.key);
+    const build = (lang: 'ru' | 'en-gb', { title, body }: TechniqueInput['ru']) =>
       doc({
-        key: spec.key,
+        key: entry.key,
         type: 'techic',
         lang,
         title,
@@ -160,6 +160,6 @@ export function techniqueDocuments(): CmsDocument[] {
           content: rich(...body),
         },
       });
-    return translations(build('ru', spec.ru), build('en-gb', spec.en));
+    return translations(build('ru', entry.ru), build('en-gb', entry.en));
   });
 }

@@ -18,14 +18,14 @@ import { OWN } from './pictures.ts';
 
 type TeacherKey = 'sokolova' | 'volkov' | 'mironova' | 'belov';
 
-interface TeacherSpec {
+interface TeacherInput {
   key: TeacherKey;
   photo: 1 | 2 | 3 | 4;
   ru: { name: string; about: Block[] };
   en: { name: string; about: Block[] };
 }
 
-const TEACHERS: TeacherSpec[] = [
+const TEACHERS: TeacherInput[] = [
   {
     key: 'sokolova',
     photo: 1,
@@ -122,7 +122,7 @@ interface CourseText {
   guest?: TeacherKey;
 }
 
-interface CourseSpec {
+interface CourseInput {
   key: string;
   picture: 1 | 2 | 3 | 4;
   start: CmsField;
@@ -143,7 +143,7 @@ const CENTRE_EN = [
 ];
 
 // Listed out of date order on purpose, as documents come from the CMS.
-const COURSES: CourseSpec[] = [
+const COURSES: CourseInput[] = [
   {
     key: 'sport',
     picture: 2,
@@ -280,49 +280,49 @@ const COURSES: CourseSpec[] = [
 export function workshopDocuments(): CmsDocument[] {
   const teachers = new Map<TeacherKey, { ru: CmsDocument; en: CmsDocument }>();
   const out: CmsDocument[] = [];
-  for (const spec of TEACHERS) {
-    const build = (lang: 'ru' | 'en-gb', { name, about }: TeacherSpec['ru']) =>
+  for (const entry of TEACHERS) {
+    const build = (lang: 'ru' | 'en-gb', { name, about }: TeacherInput['ru']) =>
       doc({
-        key: spec.key,
+        key: entry.key,
         type: 'teachers',
         lang,
         title: name,
         data: {
           teacher_name: text(name),
           teacher_description: rich(...about),
-          photo_of_teacher: image(OWN.teacher(spec.photo), { alt: name, size: { width: 400, height: 400 } }),
+          photo_of_teacher: image(OWN.teacher(entry.photo), { alt: name, size: { width: 400, height: 400 } }),
         },
       });
-    const [ru, en] = translations(build('ru', spec.ru), build('en-gb', spec.en));
-    teachers.set(spec.key, { ru, en });
+    const [ru, en] = translations(build('ru', entry.ru), build('en-gb', entry.en));
+    teachers.set(entry.key, { ru, en });
     out.push(ru, en);
   }
 
-  for (const spec of COURSES) {
+  for (const entry of COURSES) {
     const build = (lang: 'ru' | 'en-gb', course: CourseText) => {
       const side = lang === 'ru' ? 'ru' : 'en';
       const other = lang === 'ru' ? 'en' : 'ru';
       const data: CmsFields = {
         title_of_course: text(course.title),
-        intro_image: image(OWN.course(spec.picture), { alt: course.title }),
-        date_of_course: spec.start,
-        end_date_of_course: spec.end,
+        intro_image: image(OWN.course(entry.picture), { alt: course.title }),
+        date_of_course: entry.start,
+        end_date_of_course: entry.end,
         short_description: text(course.short),
         to_whom_it: rich(...course.forWhom),
         full_description_of_course: rich(...course.description),
         location_description: rich(...course.location),
       };
-      if (spec.teachers) {
+      if (entry.teachers) {
         // An entry whose teacher was removed in the editor stays as an empty entry.
-        const entries: CmsFields[] = spec.teachers.map((key) =>
+        const entries: CmsFields[] = entry.teachers.map((key) =>
           key ? { teacher_of_course: link(teachers.get(key)![side]) } : {},
         );
         if (course.guest) entries.push({ teacher_of_course: link(teachers.get(course.guest)![other]) });
         data.teacher_list = group(entries);
       }
-      return doc({ key: spec.key, type: 'course', lang, title: course.title, data });
+      return doc({ key: entry.key, type: 'course', lang, title: course.title, data });
     };
-    out.push(...translations(build('ru', spec.ru), build('en-gb', spec.en)));
+    out.push(...translations(build('ru', entry.ru), build('en-gb', entry.en)));
   }
   return out;
 }
