@@ -1,0 +1,14 @@
+import type { KeyValueStore } from './store';
+import type { StoreKey } from './types';
+
+/** A store kept in memory only: for tools that run the sync outside a browser. */
+export function memoryStore(): KeyValueStore & { values: Map<StoreKey, string | undefined> } {
+  const values = new Map<StoreKey, string | undefined>();
+  return {
+    values,
+    read: async (key) => values.get(key),
+    write: async (key, value) => void values.set(key, value),
+    writeAll: async (entries) => entries.forEach(([key, value]) => values.set(key, value)),
+    clear: async () => values.clear(),
+  };
+}
