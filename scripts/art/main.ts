@@ -1,0 +1,25 @@
+// Regenerates every shipped picture. Usage: npm run art -- [--only=drawings,defaults,ui,cms] [--debug]
+// --debug also writes previews (tap boxes over the drawings, contact sheets) to .cache/art/.
+import { makeDefaults } from './defaults.ts';
+import { makeDrawings } from './drawings.ts';
+
+const args = process.argv.slice(2);
+const debug = args.includes('--debug');
+const only = args
+  .find((a) => a.startsWith('--only='))
+  ?.slice(7)
+  .split(',');
+const wanted = (part: string) => !only || only.includes(part);
+
+const jobs: [string, () => Promise<string[]>][] = [
+  ['defaults', () => makeDefaults(debug)],
+  ['drawings', () => makeDrawings(debug)],
+];
+
+for (const [name, job] of jobs) {
+  if (!wanted(name)) continue;
+  const started = Date.now();
+  const files = await job();
+  console.log(`${name}: ${files.length} files in ${Date.now() - started} ms`);
+  if (debug) for (const line of files) console.log('  ' + line);
+}
