@@ -122,3 +122,29 @@ export function stack(page: Page): Promise<string[]> {
     ),
   );
 }
+
+/**
+ * Waits until Ionic listens for the device back button (it starts in an idle callback). The
+ * probe's handler outranks every other, so the probe itself presses nothing in the app.
+ */
+export async function backButtonReady(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        let seen = false;
+        const probe = (event: Event) => {
+          seen = true;
+          (event as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(
+            10_000,
+            () => {},
+          );
+        };
+        document.addEventListener('ionBackButton', probe);
+        document.dispatchEvent(new Event('backbutton'));
+        setTimeout(() => {
+          document.removeEventListener('ionBackButton', probe);
+          resolve(seen);
+        }, 50);
+      }),
+  );
+}

@@ -1,9 +1,111 @@
-import { expect, openApp, readStore, test } from './fixtures';
+import { generateDocuments } from '../cms/generate.ts';
+import { DEMO_VERSION } from '../cms/demo/index.ts';
+import defaults from '../public/assets/data.json' with { type: 'json' };
+import { settings } from '../src/settings.ts';
+import { expect, openApp, readStore, seedStore, test, waitForVersion } from './fixtures';
 
-test('first start stores the shipped defaults and shows the app', async ({ page, cms }) => {
+const COLLECTIONS = ['categories', 'instructions', 'technics', 'pages', 'courses', 'teachers', 'shop'];
+const searches = (paths: { path: string }[]) => paths.filter((r) => r.path.includes('/documents/search'));
+const debugLines = (lines: string[]) => lines.filter((l) => l.startsWith('debug: ')).map((l) => l.slice(7));
+
+test.describe('first start', () => {
+  test.describe('without network', () => {
+    test.use({ cmsOptions: { faults: { down: true } } });
+
+    test('stores the shipped defaults and shows the app', async ({ page, cms, consoleLines }) => {
+      await openApp(page);
+      await expect.poll(async () => (await readStore(page)).version).toBe(defaults.version);
+      const store = await readStore(page);
+      expect(JSON.parse(store.categories!)).toEqual(defaults.categories);
+      expect(JSON.parse(store.instructions!)).toEqual(defaults.instructions);
+      expect(JSON.parse(store.shop!)).toEqual(defaults.shops);
+      expect(store.courses).toBeUndefined();
+      expect(store.lang).toBe('"ru"');
+      const lines = debugLines(consoleLines);
+      expect(lines).toContain('storage is clean');
+      expect(lines.some((l) => l.startsWith('setting default data'))).toBe(true);
+      expect(lines.some((l) => l.startsWith('version check'))).toBe(false);
+      expect(searches(cms.requests)).toEqual([]);
+      await expect(page.locator('ion-nav#main-nav > page-main')).toBeVisible();
+    });
+  });
+
+  test.describe('with another version on the CMS', () => {
+    test.use({ cmsOptions: { version: 'NewerVersion0001' } });
+
+    test('downloads and rewrites all seven collections', async ({ page, cms, consoleLines }) => {
+      await openApp(page);
+      await waitForVersion(page, 'NewerVersion0001');
+      const store = await readStore(page);
+      for (const key of COLLECTIONS) expect(JSON.parse(store[key]!).length, key).toBeGreaterThan(0);
+      expect(debugLines(consoleLines)).toContain('version check new');
+      expect(searches(cms.requests).length).toBeGreaterThan(0);
+    });
+  });
+
+  test('with the shipped version on the CMS downloads nothing', async ({ page, cms, consoleLines }) => {
+    expect(defaults.version).toBe(DEMO_VERSION);
+    await openApp(page);
+    await expect.poll(() => debugLines(consoleLines)).toContain('version check same');
+    expect(searches(cms.requests)).toEqual([]);
+    expect((await readStore(page)).courses).toBeUndefined();
+  });
+});
+
+test.describe('later starts', () => {
+  test.use({
+    cmsOptions: { documents: generateDocuments(250), version: 'NewerVersion0002', faults: { failPage: 2 } },
+  });
+
+  test('a page failing mid-download keeps the old content, and the next start downloads again', async ({
+    page,
+    cms,
+    consoleLines,
+  }) => {
+    const old = { version: 'OlderVersion0001', categories: '[{"id":"old","lang":"ru","sort":1}]' };
+    await seedStore(page, old);
+    await expect.poll(() => debugLines(consoleLines).some((l) => l.startsWith('download failed'))).toBe(true);
+    expect(await readStore(page)).toMatchObject(old);
+    cms.setFaults({});
+    await page.reload();
+    await waitForVersion(page, 'NewerVersion0002');
+    expect(JSON.parse((await readStore(page)).categories!).length).toBeGreaterThan(1);
+  });
+});
+
+test.describe('a slow CMS', () => {
+  test.use({ cmsOptions: { faults: { delayVersionMs: 4000 } } });
+
+  test('the splash is gone before the version request answers', async ({ page, consoleLines }) => {
+    const started = Date.now();
+    await openApp(page);
+    expect(Date.now() - started).toBeLessThan(4000);
+    expect(debugLines(consoleLines).some((l) => l.startsWith('version check'))).toBe(false);
+  });
+});
+
+test('the language survives a reload', async ({ page, cms }) => {
+  void cms;
   await openApp(page);
-  const store = await readStore(page);
-  expect(store.lang).toBe('"ru"');
-  expect(store.version).toBeTruthy();
-  expect(cms.requests.length).toBeGreaterThan(0);
+  await page.evaluate(() => document.querySelector('app-root')!.apiService.setLang('en-gb'));
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => document.querySelector('app-root')!.lang)).toBe('en-gb');
+  expect((await readStore(page)).lang).toBe('"en-gb"');
+});
+
+test.describe('the token', () => {
+  test.use({
+    cmsOptions: { documents: generateDocuments(150), version: 'NewerVersion0003', faults: { failPage: 2 } },
+  });
+
+  test('appears in no console line, also when requests fail', async ({ page, cms, consoleLines }) => {
+    await openApp(page);
+    await expect.poll(() => debugLines(consoleLines).some((l) => l.startsWith('download failed'))).toBe(true);
+    cms.setFaults({ down: true });
+    await page.reload();
+    await expect.poll(() => debugLines(consoleLines).filter((l) => l === 'storage is full').length).toBe(1);
+    await page.waitForTimeout(300);
+    const [first, second] = settings.token.split('.');
+    expect(consoleLines.filter((l) => l.includes(first) || l.includes(second))).toEqual([]);
+  });
 });

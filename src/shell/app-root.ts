@@ -4,7 +4,14 @@ import { toastController } from '@ionic/core/components';
 import type { Subscription } from 'rxjs';
 import type { ApiService } from '../content/api-service';
 import type { VersionResult } from '../content/types';
-import { exitApp, hideSplash, openBrowser, platformReady, registerBackButton, setStatusBarOverlay } from '../platform/device';
+import {
+  exitApp,
+  hideSplash,
+  openBrowser,
+  platformReady,
+  registerBackButton,
+  setStatusBarOverlay,
+} from '../platform/device';
 import { settings } from '../settings';
 import { backPress } from './back-button';
 import { appContext, type AppShell } from './context';
@@ -128,13 +135,15 @@ export class AppRoot extends LitElement implements AppShell {
     const nav = this.nav;
     const step = backPress(await nav.canGoBack(), this.countExits, this.lang);
     this.countExits = step.countExits;
+    // Not waited for: Ionic ignores presses until the handler returns, and users press fast.
     if (step.action === 'pop') {
-      await nav.pop();
+      void nav.pop();
     } else if (step.action === 'exit') {
-      await exitApp();
+      void exitApp();
     } else if (step.message) {
-      const toast = await toastController.create({ message: step.message, duration: 1500, position: 'bottom' });
-      await toast.present();
+      void toastController
+        .create({ message: step.message, duration: 1500, position: 'bottom' })
+        .then((toast) => toast.present());
     }
   }
 
