@@ -102,7 +102,7 @@ export function categoryDocuments(): Map<CategoryKey, CategoryDocs> {
           sort: num(entry.sort),
           title: text(name),
           type: select(entry.view),
-          image: image(SHIPPED.category(entry.picture), { alt: name, size: { width: 600, height: 400 } }),
+          image: image(SHIPPED.category(entry.picture), { alt: name, size: { width: 1000, height: 400 } }),
         },
       });
     const [ru, en] = translations(build('ru', entry.ru), build('en-gb', entry.en));

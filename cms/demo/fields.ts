@@ -31,15 +31,18 @@ interface Size {
 }
 
 const MAIN_SIZE: Size = { width: 800, height: 600 };
-const THUMB_SIZE: Size = { width: 300, height: 225 };
+const THUMB_SIZE: Size = { width: 400, height: 300 };
 
 function picture(file: string, alt: string | null, size: Size) {
   return { url: DEMO_IMAGE_BASE + file, alt, copyright: null, dimensions: { ...size } };
 }
 
-export function image(file: string, options: { thumb?: string; alt?: string; size?: Size } = {}): CmsField {
+export function image(
+  file: string,
+  options: { thumb?: string; alt?: string; size?: Size; thumbSize?: Size } = {},
+): CmsField {
   const alt = options.alt ?? null;
-  const views = options.thumb ? { thumb: picture(options.thumb, alt, THUMB_SIZE) } : {};
+  const views = options.thumb ? { thumb: picture(options.thumb, alt, options.thumbSize ?? THUMB_SIZE) } : {};
   return { type: 'Image', value: { main: picture(file, alt, options.size ?? MAIN_SIZE), views } };
 }
 

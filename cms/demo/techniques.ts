@@ -156,7 +156,11 @@ export function techniqueDocuments(): CmsDocument[] {
         title,
         data: {
           title: text(title),
-          main_image: image(pair.main, { thumb: pair.thumb, alt: title }),
+          main_image: image(pair.main, {
+            thumb: pair.thumb,
+            alt: title,
+            thumbSize: { width: 300, height: 300 },
+          }),
           content: rich(...body),
         },
       });
