@@ -26,7 +26,8 @@ try {
     pages: read('pages'),
     shops: read('shop'),
   };
-  if (data.version.length !== 16) throw new Error(`the demo version must have 16 characters: ${data.version}`);
+  if (data.version.length !== 16)
+    throw new Error(`the demo version must have 16 characters: ${data.version}`);
   await writeFile(target, JSON.stringify(data) + '\n');
   const counts = Object.entries(data)
     .filter(([, value]) => Array.isArray(value))

@@ -25,7 +25,10 @@ export interface Settings {
 
 export const settings: Settings = {
   url: read('VITE_CMS_URL', `${LOCAL_SERVICE}/api/v1`),
-  token: read('VITE_CMS_TOKEN', 'LocalDemoAccessToken0001.LocalDemoAccessTokenSecondSegmentxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxx'),
+  token: read(
+    'VITE_CMS_TOKEN',
+    'LocalDemoAccessToken0001.LocalDemoAccessTokenSecondSegmentxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxx',
+  ),
   imageBaseAddress: read('VITE_IMAGE_BASE', `${LOCAL_SERVICE}/images/tapeguide/`),
   onlineSchoolAddress: read('VITE_ONLINE_SCHOOL_URL', `${LOCAL_SERVICE}/online-school`),
   relayAddress: read('VITE_RELAY_URL', LOCAL_SERVICE),

@@ -118,7 +118,9 @@ export class ApiService {
   // ---- CMS ----
 
   async getServerVersion(): Promise<VersionResponse> {
-    const response = await this.fetch(`${this.settings.url}?access_token=${encodeURIComponent(this.settings.token)}`);
+    const response = await this.fetch(
+      `${this.settings.url}?access_token=${encodeURIComponent(this.settings.token)}`,
+    );
     // An error answer (such as a bad token) still carries its JSON error object.
     return (await response.json()) as VersionResponse;
   }

@@ -106,7 +106,10 @@ const converters: Converters = {
   instructions: (f, doc) =>
     record<InstructionRecord>(doc, {
       title: f.text('title'),
-      indications: f.plain('indications') === undefined ? undefined : f.group('indications', 'indication_keyword', (e) => e.plain<string>('indication_keyword')),
+      indications:
+        f.plain('indications') === undefined
+          ? undefined
+          : f.group('indications', 'indication_keyword', (e) => e.plain<string>('indication_keyword')),
       img: f.image('main_image'),
       thumb_img: f.image('main_image', 'thumb'),
       html: f.html('content'),

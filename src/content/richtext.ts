@@ -47,7 +47,9 @@ export function blocksToV2(blocks: unknown): RichTextField {
     if (!block || typeof block !== 'object') return block;
     const out: Block = { ...block };
     if (Array.isArray(block.spans)) {
-      out.spans = block.spans.map((span) => (span?.data === undefined ? span : { ...span, data: linkToV2(span.data) }));
+      out.spans = block.spans.map((span) =>
+        span?.data === undefined ? span : { ...span, data: linkToV2(span.data) },
+      );
     }
     if (block.linkTo !== undefined) out.linkTo = linkToV2(block.linkTo);
     return out;

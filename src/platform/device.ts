@@ -5,7 +5,9 @@ const native = (): boolean => Capacitor.isNativePlatform();
 /** Resolves once the platform is ready for the app's start-up work. */
 export async function platformReady(): Promise<void> {
   if (document.readyState === 'loading') {
-    await new Promise<void>((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
+    await new Promise<void>((resolve) =>
+      document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
+    );
   }
   if (native()) {
     // Ionic reads the device back button from the document's "backbutton" event.
