@@ -2,6 +2,7 @@
 // --debug also writes previews (tap boxes over the drawings, contact sheets) to .cache/art/.
 import { makeDefaults } from './defaults.ts';
 import { makeDrawings } from './drawings.ts';
+import { makeUi } from './ui.ts';
 
 const args = process.argv.slice(2);
 const debug = args.includes('--debug');
@@ -14,6 +15,7 @@ const wanted = (part: string) => !only || only.includes(part);
 const jobs: [string, () => Promise<string[]>][] = [
   ['defaults', () => makeDefaults(debug)],
   ['drawings', () => makeDrawings(debug)],
+  ['ui', () => makeUi(debug)],
 ];
 
 for (const [name, job] of jobs) {

@@ -1,0 +1,316 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import gifenc from 'gifenc';
+import sharp from 'sharp';
+import { H, W } from './drawings.ts';
+import { backFigure, frontFigure } from './figure.ts';
+import { esc, f, FONT, OUT, rng, smoothOpen, svgDoc, writeJpeg, writePng, type P } from './lib.ts';
+import { strip, TAPE_COLOURS } from './tape.ts';
+
+// the package is CommonJS; its named exports are not visible to Node's ESM loader
+const { GIFEncoder, quantize, applyPalette } = gifenc;
+
+interface Label {
+  lines: string[];
+  /** left end of the first line's baseline */
+  at: P;
+  /** each arrow: points of its curve, the last one being the tip */
+  arrows: P[][];
+}
+
+const YELLOW = '#ffd84a';
+
+function arrowSvg(pts: P[]): string {
+  const d = smoothOpen(pts);
+  const [a, b] = [pts[pts.length - 2], pts[pts.length - 1]];
+  const ang = Math.atan2(b[1] - a[1], b[0] - a[0]);
+  const head = (s: number) => {
+    const p = (da: number, r: number): string =>
+      `${f(b[0] - Math.cos(ang + da) * r)},${f(b[1] - Math.sin(ang + da) * r)}`;
+    return `M${f(b[0] + Math.cos(ang) * s)},${f(b[1] + Math.sin(ang) * s)}L${p(0.45, 30 + s)}L${p(-0.45, 30 + s)}Z`;
+  };
+  return (
+    `<path d="${d}" fill="none" stroke="#111" stroke-opacity="0.85" stroke-width="13" stroke-linecap="round"/>` +
+    `<path d="${head(4)}" fill="#111" fill-opacity="0.85" stroke="#111" stroke-width="6" stroke-linejoin="round"/>` +
+    `<path d="${d}" fill="none" stroke="${YELLOW}" stroke-width="6" stroke-linecap="round"/>` +
+    `<path d="${head(0)}" fill="${YELLOW}"/>` +
+    `<circle cx="${f(pts[0][0])}" cy="${f(pts[0][1])}" r="7" fill="${YELLOW}" stroke="#111" stroke-width="4"/>`
+  );
+}
+
+function labelSvg(l: Label): string {
+  const text = l.lines
+    .map((line, i) => `<tspan x="${f(l.at[0])}" y="${f(l.at[1] + i * 50)}">${esc(line)}</tspan>`)
+    .join('');
+  return (
+    l.arrows.map(arrowSvg).join('') +
+    `<text font-family="${FONT}" font-weight="bold" font-size="44" stroke="#111" stroke-width="9" stroke-linejoin="round" fill="#111">${text}</text>` +
+    `<text font-family="${FONT}" font-weight="bold" font-size="44" fill="#fff">${text}</text>`
+  );
+}
+
+type Lang = 'ru' | 'en';
+const TEXT: Record<Lang, Record<'head' | 'arms' | 'body' | 'legs', string[]>> = {
+  ru: {
+    head: ['Шея и лицо'],
+    arms: ['Верхние', 'конечности'],
+    body: ['Тело'],
+    legs: ['Нижние', 'конечности'],
+  },
+  en: { head: ['Neck and Face'], arms: ['Upper limb'], body: ['Body'], legs: ['Lower limb'] },
+};
+
+function frontLabels(lang: Lang): Label[] {
+  const t = TEXT[lang];
+  const fig = frontFigure();
+  const { armL, armR } = fig;
+  return [
+    {
+      lines: t.head,
+      at: [40, 150],
+      arrows: [
+        [
+          [150, 175],
+          [300, 190],
+          [420, 215],
+        ],
+      ],
+    },
+    // both arms are one region; a label beside each keeps the arrows off the body
+    {
+      lines: t.arms,
+      at: [690, 570],
+      arrows: [
+        [
+          [800, 530],
+          [825, 460],
+          [armR.el[0] - 25, armR.el[1] + 45],
+        ],
+      ],
+    },
+    {
+      lines: t.arms,
+      at: [40, 790],
+      arrows: [
+        [
+          [110, 745],
+          [150, 700],
+          [armL.wr[0] + 5, armL.wr[1] + 25],
+        ],
+      ],
+    },
+    {
+      lines: t.body,
+      at: [760, 790],
+      arrows: [
+        [
+          [800, 750],
+          [700, 690],
+          [565, 630],
+        ],
+      ],
+    },
+    {
+      lines: t.legs,
+      at: [40, 1010],
+      arrows: [
+        [
+          [180, 1070],
+          [300, 1075],
+          [fig.legL.knee[0] - 20, fig.legL.knee[1] + 60],
+        ],
+      ],
+    },
+  ];
+}
+
+function backLabels(lang: Lang): Label[] {
+  const t = TEXT[lang];
+  const fig = backFigure();
+  const { armL, armR } = fig;
+  return [
+    {
+      lines: t.body,
+      at: [700, 170],
+      arrows: [
+        [
+          [720, 130],
+          [610, 150],
+          [560, 190],
+        ],
+        [
+          [760, 190],
+          [700, 320],
+          [585, 470],
+        ],
+        [
+          [840, 190],
+          [850, 330],
+          [armR.el[0] + 15, armR.el[1] - 60],
+        ],
+        [
+          [760, 115],
+          [620, 40],
+          [330, 45],
+          [armL.tip[0] + 30, armL.tip[1] - 5],
+        ],
+      ],
+    },
+    {
+      lines: t.legs,
+      at: [40, 1000],
+      arrows: [
+        [
+          [180, 1060],
+          [300, 1090],
+          [fig.legL.knee[0] - 30, fig.legL.knee[1] + 60],
+        ],
+      ],
+    },
+  ];
+}
+
+export async function makeUi(debug: boolean): Promise<string[]> {
+  const done: string[] = [];
+  const note = async (name: string, size: Promise<number>) => done.push(`${name} ${await size}`);
+  for (const lang of ['ru', 'en'] as const) {
+    for (const view of ['front', 'back'] as const) {
+      const labels = view === 'front' ? frontLabels(lang) : backLabels(lang);
+      const svg = svgDoc(W, H, labels.map(labelSvg).join(''));
+      const name = `${view}-arr${lang === 'en' ? '-en' : ''}.png`;
+      await note(name, writePng(join(OUT.img, name), svg));
+      if (debug) {
+        const over = await sharp(join(OUT.img, name)).toBuffer();
+        const both = await sharp(join(OUT.img, `${view}.jpg`))
+          .composite([{ input: over }])
+          .png()
+          .toBuffer();
+        await sharp(both).resize(500).toFile(join(OUT.debug, name));
+      }
+    }
+  }
+  await note('q-icon.png', writePng(join(OUT.img, 'q-icon.png'), helpIcon()));
+  await note('bg.jpg', writeJpeg(join(OUT.img, 'bg.jpg'), backdrop(), 78));
+  await note('powered.png', writePng(join(OUT.img, 'powered.png'), wordmark()));
+  await note('loader.gif', loader(join(OUT.img, 'loader.gif')));
+  return done;
+}
+
+function helpIcon(): string {
+  const q =
+    'M7.5,18 C7.5,9 12,5.5 15.5,5.5 C20.5,5.5 24,9 24,14 C24,19.5 19,21 16.5,24.5 C15.5,26 15.3,28 15.3,33';
+  return svgDoc(
+    30,
+    59,
+    `<circle cx="15.3" cy="45" r="11" fill="${TAPE_COLOURS.blue}" opacity="0.35"/>` +
+      `<path d="${q}" fill="none" stroke="#000" stroke-opacity="0.55" stroke-width="8.5" stroke-linecap="round"/>` +
+      `<path d="${q}" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/>` +
+      `<circle cx="15.3" cy="45" r="5.4" fill="${TAPE_COLOURS.pink}" stroke="#fff" stroke-width="2"/>`,
+  );
+}
+
+/** Dark, calm backdrop of the lists: a few faint strips of tape with their weave. */
+function backdrop(): string {
+  const w = 720;
+  const h = 1280;
+  const r = rng('backdrop');
+  const strips: string[] = [];
+  for (let i = 0; i < 7; i++) {
+    const x = -100 + i * 150 + r() * 60;
+    const y = 80 + r() * 1100;
+    const len = 300 + r() * 400;
+    const a = (-30 + r() * 20) * (Math.PI / 180);
+    const b: P = [x + Math.cos(a) * len, y + Math.sin(a) * len];
+    const colour = [TAPE_COLOURS.blue, TAPE_COLOURS.pink, TAPE_COLOURS.beige][i % 3];
+    strips.push(
+      `<path d="${strip([[x, y], b], 60 + r() * 30)}" fill="${colour}" opacity="${f(0.05 + r() * 0.05)}"/>`,
+    );
+  }
+  return svgDoc(
+    w,
+    h,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0.3" y2="1"><stop offset="0" stop-color="#141a22"/><stop offset="1" stop-color="#07090c"/></linearGradient>
+<radialGradient id="l" cx="0.3" cy="0.25" r="0.7"><stop offset="0" stop-color="#29415a" stop-opacity="0.45"/><stop offset="1" stop-color="#29415a" stop-opacity="0"/></radialGradient>
+<pattern id="w" width="14" height="14" patternUnits="userSpaceOnUse" patternTransform="rotate(35)"><rect width="14" height="3" fill="#fff" opacity="0.018"/></pattern></defs>
+<rect width="${w}" height="${h}" fill="url(#g)"/><rect width="${w}" height="${h}" fill="url(#l)"/>${strips.join('')}<rect width="${w}" height="${h}" fill="url(#w)"/>`,
+  );
+}
+
+/** Our wordmark for the foot of the side menu: a strip of tape and the name. */
+function wordmark(): string {
+  const s = strip(
+    [
+      [22, 72],
+      [60, 44],
+      [100, 36],
+      [132, 48],
+    ],
+    30,
+  );
+  const s2 = strip(
+    [
+      [40, 86],
+      [80, 72],
+      [118, 76],
+    ],
+    18,
+  );
+  return svgDoc(
+    600,
+    110,
+    `<path d="${s}" fill="${TAPE_COLOURS.blue}"/><path d="${s2}" fill="${TAPE_COLOURS.pink}"/>` +
+      `<text x="160" y="72" font-family="${FONT}" font-weight="bold" font-size="56" fill="#7d8796">Tape <tspan fill="#9aa3b0" font-weight="normal">Guide</tspan></text>`,
+  );
+}
+
+async function loader(file: string): Promise<number> {
+  const size = 64;
+  const frames = 12;
+  const enc = GIFEncoder();
+  const rgbaFrames: Uint8Array[] = [];
+  for (let i = 0; i < frames; i++) {
+    const a0 = (i / frames) * 360;
+    const dots = Array.from({ length: 8 }, (_, k) => {
+      const a = ((a0 + k * 36) * Math.PI) / 180;
+      const rr = 3 + k * 0.55;
+      const op = 0.25 + (k / 7) * 0.75;
+      const c = k === 7 ? TAPE_COLOURS.pink : k > 4 ? '#ffffff' : TAPE_COLOURS.blue;
+      return `<circle cx="${f(32 + Math.cos(a) * 22)}" cy="${f(32 + Math.sin(a) * 22)}" r="${f(rr)}" fill="${c}" fill-opacity="${f(op)}"/>`;
+    }).join('');
+    const { data } = await sharp(Buffer.from(svgDoc(size, size, dots)))
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    // one-bit transparency: blend soft edges onto a dark tone, drop the rest
+    const px = new Uint8Array(data);
+    for (let p = 0; p < px.length; p += 4) {
+      const al = px[p + 3] / 255;
+      if (al < 0.2) {
+        px[p] = px[p + 1] = px[p + 2] = px[p + 3] = 0;
+        continue;
+      }
+      for (let c = 0; c < 3; c++) px[p + c] = Math.round(px[p + c] * al + 24 * (1 - al));
+      px[p + 3] = 255;
+    }
+    rgbaFrames.push(px);
+  }
+  const all = new Uint8Array(rgbaFrames.reduce((n, fr) => n + fr.length, 0));
+  rgbaFrames.reduce((o, fr) => (all.set(fr, o), o + fr.length), 0);
+  const palette = quantize(all, 64, { format: 'rgba4444', oneBitAlpha: true });
+  const transparentIndex = palette.findIndex((c) => c[3] === 0);
+  for (const px of rgbaFrames) {
+    const index = applyPalette(px, palette, 'rgba4444');
+    enc.writeFrame(index, size, size, {
+      palette,
+      delay: 80,
+      repeat: 0,
+      transparent: true,
+      transparentIndex,
+      dispose: 2,
+    });
+  }
+  enc.finish();
+  const bytes = enc.bytes();
+  writeFileSync(file, bytes);
+  return bytes.length;
+}
