@@ -1,5 +1,6 @@
 // Regenerates every shipped picture. Usage: npm run art -- [--only=drawings,defaults,ui,cms] [--debug]
 // --debug also writes previews (tap boxes over the drawings, contact sheets) to .cache/art/.
+import { makeCms } from './cms.ts';
 import { makeDefaults } from './defaults.ts';
 import { makeDrawings } from './drawings.ts';
 import { makeUi } from './ui.ts';
@@ -16,6 +17,7 @@ const jobs: [string, () => Promise<string[]>][] = [
   ['defaults', () => makeDefaults(debug)],
   ['drawings', () => makeDrawings(debug)],
   ['ui', () => makeUi(debug)],
+  ['cms', () => makeCms()],
 ];
 
 for (const [name, job] of jobs) {
