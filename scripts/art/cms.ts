@@ -365,7 +365,7 @@ export async function makeCms(): Promise<string[]> {
   const courseSvgs = [room, knee, practice, table];
   for (const [i, svg] of courseSvgs.entries()) {
     const name = `course-${i + 1}.jpg`;
-    let buf = Buffer.from(svg);
+    let buf: Buffer = Buffer.from(svg);
     if (i === 1) {
       // the hands go over the rendered knee so they keep pixel units
       buf = await sharp(buf)
