@@ -41,9 +41,10 @@ export function sideMenu(lang: string, app: AppShell, close: () => Promise<unkno
     await close();
     app[method]();
   };
+  const heading = lang ? html`<ion-title><span>${pick(MENU_TITLE, lang)}</span></ion-title>` : nothing;
   return html`
     <ion-header>
-      <ion-toolbar>${lang ? html`<ion-title><span>${pick(MENU_TITLE, lang)}</span></ion-title>` : nothing}</ion-toolbar>
+      <ion-toolbar>${heading}</ion-toolbar>
     </ion-header>
     <ion-content class="side-menu">
       <ion-list>

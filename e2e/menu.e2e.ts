@@ -1,0 +1,276 @@
+import type { Page } from '@playwright/test';
+import { settings } from '../src/settings.ts';
+import { expect, seedStore, stack, test } from './fixtures';
+import { referenceStore, TECHNICS } from './fixtures/reference';
+
+const RU = [
+  'На главную',
+  'О нас',
+  'О тейпах',
+  'Техники наложения',
+  'Категории',
+  'Семинары',
+  'Обучение Online',
+  'Магазин',
+];
+const EN = ['Home', 'About us', 'Kinesiology taping', 'Techniques', 'Categories', 'Online School'];
+const ICONS = {
+  ru: ['home', 'people', 'barcode', 'medkit', 'book', 'school', 'school', 'card'],
+  'en-gb': ['home', 'people', 'barcode', 'medkit', 'book', 'school'],
+};
+
+const menu = (page: Page) => page.locator('ion-menu');
+const entries = (page: Page) => menu(page).locator('ion-item');
+const isOpen = (page: Page) => page.evaluate(() => document.querySelector('ion-menu')!.isOpen());
+
+/** Pushes a screen as its opener would, with one navigation parameter. */
+async function pushScreen(page: Page, tag: string, params?: unknown): Promise<void> {
+  await page.evaluate(
+    ([tag, params]) =>
+      document
+        .querySelector('app-root')!
+        .nav.push(tag as string, params === undefined ? undefined : { params })
+        .then(() => undefined),
+    [tag, params] as const,
+  );
+}
+
+/** Opens the menu with the menu button of the screen on top of the stack. */
+async function openMenu(page: Page): Promise<void> {
+  const top = (await stack(page)).at(-1)!;
+  await page.locator(`${top} ion-header ion-menu-button`).first().click();
+  await expect.poll(() => isOpen(page)).toBe(true);
+}
+
+async function tapEntry(page: Page, label: string): Promise<void> {
+  await entries(page).filter({ hasText: label }).click();
+}
+
+/** A deep stack: the home tabs, the techniques list and one technique. */
+async function deepStack(page: Page): Promise<void> {
+  await pushScreen(page, 'page-technic');
+  await page.locator('page-technic .technic-card').first().click();
+  await expect.poll(() => stack(page)).toEqual(['page-main', 'page-technic', 'page-technic-details']);
+}
+
+const setLang = (page: Page, lang: string) =>
+  page.evaluate((lang) => document.querySelector('app-root')!.apiService.setLang(lang), lang);
+
+test.describe('side menu', () => {
+  for (const [lang, labels, title] of [
+    ['ru', RU, 'Навигация'],
+    ['en-gb', EN, 'Navigation'],
+  ] as const) {
+    test(`lists the ${lang} entries in order under "${title}"`, async ({ page, cms }) => {
+      void cms;
+      await seedStore(page, referenceStore(lang));
+      await deepStack(page);
+      await openMenu(page);
+      await expect(menu(page).locator('ion-title')).toHaveText(title);
+      await expect(entries(page).locator('ion-label')).toHaveText([...labels]);
+      const icons = await entries(page)
+        .locator('ion-icon')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('name')));
+      expect(icons).toEqual(ICONS[lang]);
+    });
+  }
+
+  test('follows a language change while the app runs', async ({ page, cms }) => {
+    void cms;
+    await seedStore(page, referenceStore('ru'));
+    await pushScreen(page, 'page-about-us');
+    await setLang(page, 'en-gb');
+    await openMenu(page);
+    await expect(menu(page).locator('ion-title')).toHaveText('Navigation');
+    await expect(entries(page)).toHaveCount(6);
+    await setLang(page, 'ru');
+    await expect(menu(page).locator('ion-title')).toHaveText('Навигация');
+    await expect(entries(page)).toHaveCount(8);
+  });
+
+  test('opens from every screen of this area', async ({ page, cms }) => {
+    void cms;
+    await seedStore(page, referenceStore());
+    for (const tag of [
+      'page-about-tapes',
+      'page-restrictions',
+      'page-about-us',
+      'page-contacts',
+      'page-technic',
+    ]) {
+      await pushScreen(page, tag);
+      await openMenu(page);
+      await menu(page).evaluate((el: HTMLIonMenuElement) => el.close());
+      await expect.poll(() => isOpen(page)).toBe(false);
+    }
+    await pushScreen(page, 'page-technic-details', TECHNICS[0]);
+    await openMenu(page);
+    // A tap beside the open menu closes it.
+    await page.mouse.click(350, 600);
+    await expect.poll(() => isOpen(page)).toBe(false);
+  });
+
+  test('shows neither title nor entries until the stored language is known', async ({ page, cms }) => {
+    void cms;
+    // Hold back the answer to the store read of "lang" until the test lets it go.
+    await page.addInitScript(() => {
+      const w = window as unknown as { releaseLang_?: () => void };
+      const held: (() => void)[] = [];
+      let released = false;
+      w.releaseLang_ = () => {
+        released = true;
+        held.splice(0).forEach((go) => go());
+      };
+      const get = IDBObjectStore.prototype.get;
+      IDBObjectStore.prototype.get = function (this: IDBObjectStore, key: IDBValidKey | IDBKeyRange) {
+        const request = get.call(this, key);
+        if (key !== 'lang' || released) return request;
+        let handler: ((ev: Event) => void) | null = null;
+        request.addEventListener('success', (ev) => {
+          const go = () => handler?.call(request, ev);
+          if (released) go();
+          else held.push(go);
+        });
+        Object.defineProperty(request, 'onsuccess', { set: (fn) => (handler = fn), get: () => handler });
+        return request;
+      };
+    });
+    await seedStore(page, referenceStore('en-gb'));
+    await menu(page).evaluate((el: HTMLIonMenuElement) => el.open());
+    await expect.poll(() => isOpen(page)).toBe(true);
+    await expect(menu(page).locator('ion-toolbar')).toHaveText('');
+    await expect(entries(page)).toHaveCount(0);
+    await page.evaluate(() => (window as unknown as { releaseLang_: () => void }).releaseLang_());
+    await expect(menu(page).locator('ion-title')).toHaveText('Navigation');
+    await expect(entries(page)).toHaveCount(6);
+  });
+
+  test('shows the faint logo below the list', async ({ page, cms }) => {
+    void cms;
+    await seedStore(page, referenceStore());
+    await pushScreen(page, 'page-technic');
+    await openMenu(page);
+    const logo = menu(page).locator('.powered');
+    await expect(logo).toBeVisible();
+    const look = await logo.evaluate((el) => {
+      const style = getComputedStyle(el);
+      const box = el.getBoundingClientRect();
+      const list = el.closest('ion-menu')!.querySelector('ion-list')!.getBoundingClientRect();
+      const width = el.parentElement!.getBoundingClientRect().width;
+      return {
+        image: style.backgroundImage,
+        size: style.backgroundSize,
+        opacity: style.opacity,
+        widthShare: Math.round((box.width / width) * 100),
+        height: box.height,
+        below: box.top >= list.bottom,
+      };
+    });
+    expect(look).toEqual({
+      image: expect.stringContaining('assets/img/powered.png'),
+      size: 'contain',
+      opacity: '0.3',
+      widthShare: 90,
+      height: 50,
+      below: true,
+    });
+  });
+});
+
+test.describe('menu entries from a deep screen', () => {
+  // Label, the stack it leaves, and the navigation parameter of the screen on top.
+  const CASES: [string, string[], unknown][] = [
+    ['На главную', ['page-main'], undefined],
+    ['Категории', ['page-main'], { index: 2 }],
+    ['О нас', ['page-main', 'page-about-us'], { id: 3 }],
+    ['О тейпах', ['page-main', 'page-about-tapes'], { id: 1 }],
+    ['Техники наложения', ['page-main', 'page-technic'], undefined],
+    ['Семинары', ['page-main', 'page-courses'], undefined],
+    ['Магазин', ['page-main', 'page-shop'], undefined],
+  ];
+  for (const [label, expected, params] of CASES) {
+    test(`"${label}" leaves ${expected.join(' > ')}`, async ({ page, cms }) => {
+      void cms;
+      await seedStore(page, referenceStore());
+      await deepStack(page);
+      // Mark what is on the stack now: every screen left afterwards must be a new one or the tabs.
+      await page.evaluate(() =>
+        document
+          .querySelectorAll('ion-nav#main-nav > .ion-page')
+          .forEach((el) => el.setAttribute('data-old', '')),
+      );
+      await openMenu(page);
+      await tapEntry(page, label);
+      await expect.poll(() => stack(page)).toEqual(expected);
+      await expect.poll(() => isOpen(page)).toBe(false);
+      const top = page.locator('ion-nav#main-nav > .ion-page').last();
+      expect(await top.evaluate((el) => (el as HTMLElement & { params?: unknown }).params)).toEqual(params);
+      // Replacing makes new home tabs; returning keeps the first screen.
+      const tabsKept = await page
+        .locator('ion-nav#main-nav > page-main')
+        .evaluate((el) => el.hasAttribute('data-old'));
+      expect(tabsKept).toBe(expected.length > 1);
+      if (expected.length > 1) await expect(top).not.toHaveAttribute('data-old');
+    });
+  }
+
+  test('"Техники наложения" over an open list gives a fresh list above the tabs', async ({ page, cms }) => {
+    void cms;
+    await seedStore(page, referenceStore());
+    await pushScreen(page, 'page-technic');
+    await page.locator('page-technic').evaluate((el) => el.setAttribute('data-old', ''));
+    await openMenu(page);
+    await tapEntry(page, 'Техники наложения');
+    await expect(page.locator('page-technic:not([data-old])')).toBeAttached();
+    await expect.poll(() => stack(page)).toEqual(['page-main', 'page-technic']);
+    await expect(page.locator('page-technic .technic-card')).toHaveCount(3);
+  });
+
+  test('"Обучение Online" opens the school page and leaves the stack alone', async ({ page, cms }) => {
+    void cms;
+    await seedStore(page, referenceStore());
+    await deepStack(page);
+    await openMenu(page);
+    const opened = page.context().waitForEvent('page');
+    await tapEntry(page, 'Обучение Online');
+    const school = await opened;
+    await school.waitForLoadState();
+    expect(school.url()).toBe(settings.onlineSchoolAddress);
+    await expect.poll(() => isOpen(page)).toBe(false);
+    expect(await stack(page)).toEqual(['page-main', 'page-technic', 'page-technic-details']);
+  });
+
+  test('the information pages without a menu entry open by their methods', async ({ page, cms }) => {
+    void cms;
+    await seedStore(page, referenceStore());
+    await deepStack(page);
+    for (const [method, tag, id] of [
+      ['goRestrictions', 'page-restrictions', 2],
+      ['goContacts', 'page-contacts', 4],
+    ] as const) {
+      await page.evaluate((method) => document.querySelector('app-root')![method](), method);
+      await expect.poll(() => stack(page)).toEqual(['page-main', tag]);
+      expect(
+        await page.locator(tag).evaluate((el) => (el as HTMLElement & { params?: unknown }).params),
+      ).toEqual({
+        id,
+      });
+    }
+  });
+
+  test('a swipe from the edge never pops a screen', async ({ page, cms }) => {
+    void cms;
+    await seedStore(page, referenceStore());
+    await deepStack(page);
+    expect(
+      await page.locator('ion-nav#main-nav').evaluate((nav: HTMLIonNavElement) => nav.swipeGesture),
+    ).toBe(false);
+    await page.mouse.move(2, 320);
+    await page.mouse.down();
+    await page.mouse.move(120, 320, { steps: 8 });
+    await page.mouse.move(300, 320, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+    expect(await stack(page)).toEqual(['page-main', 'page-technic', 'page-technic-details']);
+  });
+});

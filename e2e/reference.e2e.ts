@@ -1,0 +1,320 @@
+import type { Page } from '@playwright/test';
+import { expect, seedStore, stack, test } from './fixtures';
+import { PAGES, referenceStore, TECHNICS } from './fixtures/reference';
+
+type Shown = HTMLElement & { params?: unknown; item?: { id: string } };
+
+async function pushScreen(page: Page, tag: string, params?: unknown): Promise<void> {
+  await page.evaluate(
+    ([tag, params]) =>
+      document
+        .querySelector('app-root')!
+        .nav.push(tag as string, params === undefined ? undefined : { params })
+        .then(() => undefined),
+    [tag, params] as const,
+  );
+}
+
+const setLang = (page: Page, lang: string) =>
+  page.evaluate((lang) => document.querySelector('app-root')!.apiService.setLang(lang), lang);
+
+const callRoot = (
+  page: Page,
+  method: 'goAboutTapes' | 'goRestrictions' | 'goAboutUs' | 'goContacts' | 'goTechnic',
+) => page.evaluate((method) => document.querySelector('app-root')![method](), method);
+
+async function menuEntry(page: Page, label: string): Promise<void> {
+  const top = (await stack(page)).at(-1)!;
+  await page.locator(`${top} ion-header ion-menu-button`).first().click();
+  await page.locator('ion-menu ion-item').filter({ hasText: label }).click();
+}
+
+test.describe('information pages', () => {
+  // Screen, how it is opened, and per language: header title and the stored text it shows ('' for none).
+  const CASES = [
+    {
+      tag: 'page-about-tapes',
+      open: 'goAboutTapes',
+      ru: ['О тейпах', 'Тейпы по-русски'],
+      'en-gb': ['Kinesiology taping', 'Tapes in English'],
+    },
+    {
+      tag: 'page-restrictions',
+      open: 'goRestrictions',
+      ru: ['Противопоказания', 'Противопоказания, первая'],
+      'en-gb': ['Contraindications', ''],
+    },
+    {
+      tag: 'page-about-us',
+      open: 'goAboutUs',
+      ru: ['О нас', 'О нас по-русски'],
+      'en-gb': ['About us', 'About us in English'],
+    },
+    {
+      tag: 'page-contacts',
+      open: 'goContacts',
+      ru: ['Контакты', 'Контакты по-русски'],
+      'en-gb': ['Contacts', 'Contacts in English'],
+    },
+  ] as const;
+
+  for (const lang of ['ru', 'en-gb'] as const) {
+    test(`each page shows its own record by uid and language (${lang})`, async ({ page, cms }) => {
+      void cms;
+      await seedStore(page, referenceStore(lang));
+      for (const { tag, open, ...expected } of CASES) {
+        await callRoot(page, open);
+        await expect.poll(() => stack(page)).toEqual(['page-main', tag]);
+        const [title, text] = expected[lang];
+        await expect(page.locator(`${tag} ion-header ion-title`)).toHaveText(title);
+        await expect(page.locator(`${tag} html-block`)).toHaveText(text);
+        await expect(page.locator(`${tag} ion-content`)).not.toContainText('WRONG');
+        await expect(page.locator(tag)).not.toContainText('Stored title');
+      }
+    });
+  }
+
+  test('the menu entries open the tapes and makers pages', async ({ page, cms }) => {
+    void cms;
+    await seedStore(page, referenceStore('ru'));
+    await pushScreen(page, 'page-technic');
+    await menuEntry(page, 'О тейпах');
+    await expect(page.locator('page-about-tapes html-block')).toHaveText('Тейпы по-русски');
+    await menuEntry(page, 'О нас');
+    await expect.poll(() => stack(page)).toEqual(['page-main', 'page-about-us']);
+    await expect(page.locator('page-about-us html-block')).toHaveText('О нас по-русски');
+  });
+
+  test('a language change switches the title and text, and empties a page without a record', async ({
+    page,
+    cms,
+  }) => {
+    void cms;
+    await seedStore(page, referenceStore('ru'));
+    await callRoot(page, 'goAboutTapes');
+    const tapes = page.locator('page-about-tapes');
+    await expect(tapes.locator('html-block')).toHaveText('Тейпы по-русски');
+    await setLang(page, 'en-gb');
+    await expect(tapes.locator('ion-title')).toHaveText('Kinesiology taping');
+    await expect(tapes.locator('html-block')).toHaveText('Tapes in English');
+
+    await setLang(page, 'ru');
+    await callRoot(page, 'goRestrictions');
+    const restrictions = page.locator('page-restrictions');
+    await expect(restrictions.locator('html-block')).toHaveText('Противопоказания, первая');
+    await setLang(page, 'en-gb');
+    await expect(restrictions.locator('ion-title')).toHaveText('Contraindications');
+    await expect(restrictions.locator('html-block')).toHaveText('');
+  });
+
+  test('with no pages stored the title shows over an empty page', async ({ page, cms, consoleLines }) => {
+    void cms;
+    const { pages, ...rest } = referenceStore('ru');
+    void pages;
+    await seedStore(page, rest);
+    await callRoot(page, 'goAboutUs');
+    await expect(page.locator('page-about-us ion-title')).toHaveText('О нас');
+    await expect(page.locator('page-about-us html-block')).toHaveText('');
+    await setLang(page, 'en-gb');
+    await expect(page.locator('page-about-us ion-title')).toHaveText('About us');
+    await expect(page.locator('page-about-us html-block')).toHaveText('');
+    expect(consoleLines.filter((l) => l.startsWith('error'))).toEqual([]);
+  });
+
+  test('page HTML is sanitised', async ({ page, cms }) => {
+    void cms;
+    expect(PAGES.some((p) => p.html?.includes('onerror'))).toBe(true);
+    await seedStore(page, referenceStore('en-gb'));
+    await callRoot(page, 'goAboutTapes');
+    const block = page.locator('page-about-tapes html-block');
+    await expect(block).toHaveText('Tapes in English');
+    expect(await block.innerHTML()).not.toContain('onerror');
+    expect(await page.evaluate(() => (window as unknown as { hacked_?: number }).hacked_)).toBeUndefined();
+  });
+});
+
+test.describe('taping techniques', () => {
+  const cards = (page: Page) => page.locator('page-technic .technic-card');
+
+  for (const [lang, title, more] of [
+    ['ru', 'Техники наложения', 'Смотреть'],
+    ['en-gb', 'Blending techniques', 'More'],
+  ] as const) {
+    test(`the list holds the ${lang} techniques in stored order`, async ({ page, cms }) => {
+      void cms;
+      await seedStore(page, referenceStore(lang));
+      await callRoot(page, 'goTechnic');
+      await expect.poll(() => stack(page)).toEqual(['page-main', 'page-technic']);
+      const own = TECHNICS.filter((t) => t.lang === lang);
+      await expect(page.locator('page-technic ion-header ion-title')).toHaveText(title);
+      await expect(cards(page).locator('.technic-title')).toHaveText(own.map((t) => t.title!));
+      await expect(cards(page).locator('.more-button')).toHaveText(own.map(() => more));
+      expect(
+        await cards(page)
+          .locator('cached-img')
+          .evaluateAll((els) => els.map((el) => (el as HTMLElement & { src: string }).src)),
+      ).toEqual(own.map((t) => t.thumb_img));
+      await expect(page.locator('page-technic .list-area')).not.toHaveClass(/loading/);
+    });
+  }
+
+  test('a card is one row: the picture in the left quarter, 60 to 150 px high', async ({ page, cms }) => {
+    void cms;
+    await seedStore(page, referenceStore('en-gb'));
+    await callRoot(page, 'goTechnic');
+    await expect(cards(page)).toHaveCount(2);
+    for (const card of await cards(page).all()) {
+      const box = await card.evaluate((el) => {
+        const row = el.querySelector('.technic-row')!.getBoundingClientRect();
+        const pic = el.querySelector('cached-img')!.getBoundingClientRect();
+        const more = el.querySelector('.more-button')!.getBoundingClientRect();
+        return {
+          share: pic.width / row.width,
+          height: pic.height,
+          left: pic.left - row.left,
+          moreRight: row.right - more.right,
+          moreBottom: row.bottom - more.bottom,
+        };
+      });
+      expect(box.share).toBeCloseTo(0.25, 2);
+      expect(box.left).toBe(0);
+      expect(box.height).toBeGreaterThanOrEqual(60);
+      expect(box.height).toBeLessThanOrEqual(150);
+      expect(box.moreRight).toBeLessThan(12);
+      expect(box.moreBottom).toBeLessThan(12);
+    }
+  });
+
+  test('a language change refills the list and the new cards fly in', async ({ page, cms }) => {
+    void cms;
+    await seedStore(page, referenceStore('ru'));
+    await callRoot(page, 'goTechnic');
+    await expect(cards(page)).toHaveCount(3);
+    await expect(cards(page).first()).toHaveClass(/fly-in/);
+    await cards(page).evaluateAll((els) => els.forEach((el) => el.setAttribute('data-old', '')));
+    await setLang(page, 'en-gb');
+    await expect(cards(page).locator('.technic-title')).toHaveText(['Y-strip', /^Fascial correction/]);
+    await expect(page.locator('page-technic .technic-card[data-old]')).toHaveCount(0);
+    const animation = await cards(page)
+      .first()
+      .evaluate((el) => {
+        const style = getComputedStyle(el);
+        return [style.animationName, style.animationDuration];
+      });
+    expect(animation).toEqual(['flyIn', '0.5s']);
+    await expect(page.locator('page-technic .list-area')).not.toHaveClass(/loading/);
+  });
+
+  for (const [name, extra] of [
+    ['missing', undefined],
+    ['empty', []],
+  ] as const) {
+    test(`a ${name} collection ends the loading look with no cards`, async ({ page, cms }) => {
+      void cms;
+      const { technics, ...rest } = referenceStore('ru');
+      void technics;
+      await seedStore(page, extra ? { ...rest, technics: JSON.stringify(extra) } : rest);
+      await callRoot(page, 'goTechnic');
+      await expect(page.locator('page-technic .list-area')).toBeAttached();
+      await expect(page.locator('page-technic .list-area')).not.toHaveClass(/loading/);
+      await expect(cards(page)).toHaveCount(0);
+    });
+  }
+
+  test('"Смотреть" and the rest of a card open the same technique', async ({ page, cms }) => {
+    void cms;
+    await seedStore(page, referenceStore('ru'));
+    await callRoot(page, 'goTechnic');
+    const third = cards(page).nth(2);
+    for (const target of [
+      third.locator('.more-button'),
+      third.locator('.technic-title'),
+      third.locator('cached-img'),
+    ]) {
+      await target.click();
+      await expect.poll(() => stack(page)).toEqual(['page-main', 'page-technic', 'page-technic-details']);
+      const details = page.locator('page-technic-details');
+      expect(await details.evaluate((el: Shown) => el.item?.id)).toBe('t3');
+      await expect(details.locator('html-block')).toContainText('Второй техникой');
+      await details.locator('ion-back-button').click();
+      await expect.poll(() => stack(page)).toEqual(['page-main', 'page-technic']);
+    }
+  });
+
+  test('the technique screen shows every field of its record', async ({ page, cms }) => {
+    void cms;
+    await seedStore(page, referenceStore('ru'));
+    await callRoot(page, 'goTechnic');
+    await cards(page).nth(1).click();
+    const details = page.locator('page-technic-details');
+    await expect(details.locator('ion-header ion-title')).toHaveText('Техника наложения');
+    const bar = details.locator('.title-bar-text');
+    await expect(bar).toHaveText('I-образная аппликация');
+    await expect(bar).toHaveCSS('text-transform', 'uppercase');
+    await expect(bar).toHaveCSS('text-align', 'center');
+    expect(
+      await details
+        .locator('cached-img.main-pic')
+        .evaluate((el) => (el as HTMLElement & { src: string }).src),
+    ).toBe(TECHNICS[2].img);
+    await expect(details.locator('html-block li')).toHaveText([
+      'Основание без натяжения.',
+      'Натяжение 15–25 %.',
+    ]);
+    await expect(details.locator('ion-header ion-menu-button')).toBeVisible();
+    await expect(details.locator('ion-header .home-button')).toBeVisible();
+  });
+
+  // Record's language, current language, expected header title.
+  for (const [record, current, title] of [
+    ['en-gb', 'ru', 'Blending technique'],
+    ['ru', 'en-gb', 'Техника наложения'],
+  ] as const) {
+    test(`a ${record} technique is titled "${title}" under ${current}`, async ({ page, cms }) => {
+      void cms;
+      await seedStore(page, referenceStore(current));
+      await pushScreen(
+        page,
+        'page-technic-details',
+        TECHNICS.find((t) => t.lang === record),
+      );
+      const header = page.locator('page-technic-details ion-header ion-title');
+      await expect(header).toHaveText(title);
+      await setLang(page, current === 'ru' ? 'en-gb' : 'ru');
+      await expect(header).toHaveText(title);
+    });
+  }
+
+  test('the picture loses its placeholder once loaded and enlarges on a tap', async ({ page, cms }) => {
+    void cms;
+    await seedStore(page, referenceStore('ru'));
+    await pushScreen(page, 'page-technic-details', TECHNICS[0]);
+    const pic = page.locator('page-technic-details cached-img.main-pic');
+    await expect(pic).not.toHaveClass(/loader/);
+    const height = () => pic.evaluate((el) => el.getBoundingClientRect().height);
+    await expect.poll(height).toBe(220);
+    await pic.click();
+    await expect(pic).toHaveClass(/large/);
+    await expect.poll(height).toBe(375);
+    await pic.click();
+    await expect.poll(height).toBe(220);
+    // Re-rendering for the size must not bring the placeholder back.
+    await expect(pic).not.toHaveClass(/loader/);
+    await expect(pic).toHaveCSS('transition-duration', /0\.4s/);
+  });
+
+  test('the home button leaves only the home tabs on their first tab', async ({ page, cms }) => {
+    void cms;
+    await seedStore(page, referenceStore('ru'));
+    await callRoot(page, 'goTechnic');
+    await cards(page).first().click();
+    await page.locator('page-technic-details ion-header .home-button').click();
+    await expect.poll(() => stack(page)).toEqual(['page-main']);
+    expect(await page.locator('ion-nav#main-nav > page-main').evaluate((el: Shown) => el.params)).toEqual({
+      index: 0,
+    });
+    expect(await page.locator('ion-nav#main-nav').evaluate((nav: HTMLIonNavElement) => nav.canGoBack())).toBe(
+      false,
+    );
+  });
+});

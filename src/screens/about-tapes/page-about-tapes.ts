@@ -1,0 +1,15 @@
+import { InfoPage } from '../info-page/info-page';
+
+export class AboutTapesPage extends InfoPage {
+  constructor() {
+    super('page-about-tapes');
+  }
+}
+
+customElements.define('page-about-tapes', AboutTapesPage);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'page-about-tapes': AboutTapesPage;
+  }
+}

@@ -1,0 +1,15 @@
+import { InfoPage } from '../info-page/info-page';
+
+export class AboutUsPage extends InfoPage {
+  constructor() {
+    super('page-about-us');
+  }
+}
+
+customElements.define('page-about-us', AboutUsPage);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'page-about-us': AboutUsPage;
+  }
+}

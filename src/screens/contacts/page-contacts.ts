@@ -1,0 +1,15 @@
+import { InfoPage } from '../info-page/info-page';
+
+export class ContactsPage extends InfoPage {
+  constructor() {
+    super('page-contacts');
+  }
+}
+
+customElements.define('page-contacts', ContactsPage);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'page-contacts': ContactsPage;
+  }
+}

@@ -1,0 +1,55 @@
+import { html } from 'lit';
+import type { Subscription } from 'rxjs';
+import type { PageRecord } from '../../content/types';
+import { backButton, menuButton, titleText } from '../../shell/frame/header';
+import { LangController } from '../../shell/frame/lang';
+import { AppPage } from '../../shell/frame/page';
+import { title } from '../../shell/frame/texts';
+import { choosePage } from './choose-page';
+import './info-page.css';
+
+/** The four information pages and the number of the stored page each shows. */
+export const INFO_PAGES = {
+  'page-about-tapes': '1',
+  'page-restrictions': '2',
+  'page-about-us': '3',
+  'page-contacts': '4',
+} as const;
+
+export type InfoScreen = keyof typeof INFO_PAGES;
+
+/** One stored page under a fixed title; the members of the family differ only in `screen`. */
+export class InfoPage extends AppPage {
+  static override properties = { inner: { state: true }, lang: { state: true } };
+
+  /** The page shown, or nothing. */
+  declare inner: PageRecord | undefined;
+  declare lang: string;
+  declare langChange: Subscription | undefined;
+
+  constructor(readonly screen: InfoScreen) {
+    super();
+    this.inner = undefined;
+    new LangController(this, undefined, (lang) => void this.loadData(lang));
+  }
+
+  async loadData(lang: string): Promise<void> {
+    const pages = await this.apiService.getStorage('pages').catch(() => null);
+    // Nothing stored yet: keep what is shown.
+    if (pages === null) return;
+    this.inner = choosePage(pages, INFO_PAGES[this.screen], lang);
+  }
+
+  protected override render() {
+    return html`
+      <ion-header>
+        <ion-toolbar
+          >${backButton()}${titleText(title(this.screen, this.lang))}${menuButton('end')}</ion-toolbar
+        >
+      </ion-header>
+      <ion-content class="info-page">
+        <html-block class="body-text" .html=${this.inner?.html}></html-block>
+      </ion-content>
+    `;
+  }
+}

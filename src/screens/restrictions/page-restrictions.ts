@@ -1,0 +1,15 @@
+import { InfoPage } from '../info-page/info-page';
+
+export class RestrictionsPage extends InfoPage {
+  constructor() {
+    super('page-restrictions');
+  }
+}
+
+customElements.define('page-restrictions', RestrictionsPage);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'page-restrictions': RestrictionsPage;
+  }
+}
