@@ -1,10 +1,87 @@
 import { html } from 'lit';
+import type { Subscription } from 'rxjs';
+import { LangController } from '../../shell/frame/lang';
 import { AppPage } from '../../shell/frame/page';
+import { pick, type Texts } from '../../shell/frame/texts';
+import { tabIndexOf, type MainParams } from './tab-index';
+import './page-main.css';
 
-// Stands in for the home tabs until they exist.
-class MainPlaceholder extends AppPage {
+interface Tab {
+  name: string;
+  icon: string;
+  label: Texts;
+}
+
+const TABS: readonly Tab[] = [
+  { name: 'tab1', icon: 'body', label: { ru: 'Вид спереди', 'en-gb': 'Anterior view' } },
+  { name: 'tab2', icon: 'man', label: { ru: 'Вид сзади', 'en-gb': 'Posterior view' } },
+  { name: 'tab3', icon: 'list', label: { ru: 'Категории', 'en-gb': 'Categories' } },
+];
+
+/** The home tabs: front drawing, back drawing and the category list. */
+export class MainPage extends AppPage<MainParams> {
+  static override properties = { lang: { state: true } };
+
+  readonly tab1Root = 'page-home';
+  readonly tab2Root = 'page-back';
+  readonly tab3Root = 'page-categories';
+  private selectedIndex = 0;
+  declare lang: string;
+  langChange?: Subscription;
+  private firstChangeSeen = false;
+
+  constructor() {
+    super();
+    new LangController(this);
+  }
+
+  /** The tab selected when the container is created. Kept apart from the DOM's own tabIndex,
+   * which would write a "tabindex" attribute (not allowed while ion-nav constructs the element). */
+  override get tabIndex(): number {
+    return this.selectedIndex;
+  }
+
+  override set tabIndex(index: number) {
+    this.selectedIndex = index;
+  }
+
+  override connectedCallback(): void {
+    this.tabIndex = tabIndexOf(this.params);
+    super.connectedCallback();
+  }
+
+  // ion-tabs without a router selects its first tab while loading; the wanted one follows.
+  private onTabsDidChange(event: Event): void {
+    if (this.firstChangeSeen || event.target !== event.currentTarget) return;
+    this.firstChangeSeen = true;
+    if (this.tabIndex === 0) return;
+    void (event.currentTarget as HTMLIonTabsElement).select(TABS[this.tabIndex].name);
+  }
+
   protected override render() {
-    return html`<ion-content><p style="padding:16px">…</p></ion-content>`;
+    const roots = [this.tab1Root, this.tab2Root, this.tab3Root];
+    return html`
+      <ion-tabs @ionTabsDidChange=${(event: Event) => this.onTabsDidChange(event)}>
+        ${TABS.map((tab, i) => html`<ion-tab tab=${tab.name} .component=${roots[i]}></ion-tab>`)}
+        <ion-tab-bar slot="bottom">
+          ${TABS.map(
+            (tab) => html`
+              <ion-tab-button tab=${tab.name}>
+                <ion-icon name=${tab.icon}></ion-icon>
+                <ion-label><span>${pick(tab.label, this.lang)}</span></ion-label>
+              </ion-tab-button>
+            `,
+          )}
+        </ion-tab-bar>
+      </ion-tabs>
+    `;
   }
 }
-customElements.define('page-main', MainPlaceholder);
+
+customElements.define('page-main', MainPage);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'page-main': MainPage;
+  }
+}

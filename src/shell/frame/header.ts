@@ -9,11 +9,18 @@ export const menuButton = (slot: 'start' | 'end'): TemplateResult =>
 export const backButton = (): TemplateResult =>
   html`<ion-buttons slot="start"><ion-back-button text="" default-href=""></ion-back-button></ion-buttons>`;
 
+/** Whatever hands a language code on to the content service: the service itself or a screen. */
+export type LangSetter = Pick<ApiService, 'setLang'>;
+
 /** "RU" and "EN": the current language's button highlighted, the other dimmed. */
-export const langButtons = (lang: string, api: ApiService): TemplateResult => html`
+export const langButtons = (lang: string, api: LangSetter): TemplateResult => html`
   <ion-buttons slot="end" class="lang-buttons">
-    <ion-button class=${lang === 'ru' ? 'lang-on' : 'lang-off'} @click=${() => api.setLang('ru')}>RU</ion-button>
-    <ion-button class=${lang === 'en-gb' ? 'lang-on' : 'lang-off'} @click=${() => api.setLang('en-gb')}>EN</ion-button>
+    <ion-button class=${lang === 'ru' ? 'lang-on' : 'lang-off'} @click=${() => api.setLang('ru')}
+      >RU</ion-button
+    >
+    <ion-button class=${lang === 'en-gb' ? 'lang-on' : 'lang-off'} @click=${() => api.setLang('en-gb')}
+      >EN</ion-button
+    >
   </ion-buttons>
 `;
 

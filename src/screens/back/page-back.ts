@@ -1,0 +1,29 @@
+import { BodyMapPage, type BodyView } from '../body-map/body-map-page';
+import { ARROWS, BACK_CATEGORIES, BACK_REGIONS } from '../body-map/regions';
+
+/** The back view of the body, tab 1 of the home tabs. */
+export class BackPage extends BodyMapPage {
+  protected readonly view: BodyView = {
+    screen: 'page-back',
+    arrows: ARROWS.back,
+    drawing: 'assets/img/back.jpg',
+    fit: 'cover',
+    regions: BACK_REGIONS,
+  };
+
+  goBody(): void {
+    this.open(BACK_CATEGORIES.goBody);
+  }
+
+  goLegs(): void {
+    this.open(BACK_CATEGORIES.goLegs);
+  }
+}
+
+customElements.define('page-back', BackPage);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'page-back': BackPage;
+  }
+}

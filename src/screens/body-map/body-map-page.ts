@@ -1,0 +1,146 @@
+import { html } from 'lit';
+import type { Subscription } from 'rxjs';
+import type { Lang } from '../../content/types';
+import { langButtons, menuButton, titleText } from '../../shell/frame/header';
+import { LangController } from '../../shell/frame/lang';
+import { AppPage } from '../../shell/frame/page';
+import { pick, title, type Texts } from '../../shell/frame/texts';
+import { push } from '../../shell/navigation';
+import {
+  categoryParams,
+  loadedHeight,
+  resizedHeight,
+  type RegionBox,
+  type RegionCategory,
+  type RegionMethod,
+} from './regions';
+import './body-map.css';
+
+const HELP_LABEL: Texts = { ru: 'Подсказка', 'en-gb': 'Help' };
+
+/** What the front and back drawings differ in. */
+export interface BodyView {
+  screen: 'page-home' | 'page-back';
+  arrows: Record<Lang, string>;
+  drawing: string;
+  /** The front drawing fits inside the box, the back one covers it. */
+  fit: 'contain' | 'cover';
+  regions: readonly RegionBox[];
+}
+
+/** A drawing of the body with invisible tap regions, the language buttons and the help overlay. */
+export abstract class BodyMapPage extends AppPage {
+  static override properties = {
+    lang: { state: true },
+    dinamicHeight: { state: true },
+    showHelp: { state: true },
+  };
+
+  declare lang: string;
+  /** Height of the drawing box in px; the box is never drawn under 85 % of the viewport. */
+  declare dinamicHeight: number;
+  declare showHelp: boolean;
+  langChange?: Subscription;
+  resizerBlock?: HTMLElement;
+
+  protected abstract readonly view: BodyView;
+  private firstSize?: ResizeObserver;
+
+  constructor() {
+    super();
+    new LangController(this);
+    this.dinamicHeight = 0;
+    this.showHelp = false;
+  }
+
+  readonly onResize = (event: UIEvent): void => {
+    const win = (event.target as Window | null) ?? window;
+    this.dinamicHeight = resizedHeight(win.innerWidth);
+  };
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    window.addEventListener('resize', this.onResize);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    window.removeEventListener('resize', this.onResize);
+    this.firstSize?.disconnect();
+    this.firstSize = undefined;
+  }
+
+  protected override firstUpdated(): void {
+    const box = this.querySelector<HTMLElement>('.drawing-box');
+    if (!box) return;
+    this.resizerBlock = box;
+    if (box.offsetWidth > 0) {
+      this.dinamicHeight = loadedHeight(box.offsetWidth);
+      return;
+    }
+    // Created in a tab that is not shown (yet): measure once it is laid out.
+    this.firstSize = new ResizeObserver(() => {
+      if (box.offsetWidth === 0) return;
+      this.firstSize?.disconnect();
+      this.firstSize = undefined;
+      if (this.dinamicHeight === 0) this.dinamicHeight = loadedHeight(box.offsetWidth);
+    });
+    this.firstSize.observe(box);
+  }
+
+  showHelper(): void {
+    this.showHelp = !this.showHelp;
+  }
+
+  setLang(code: string): void {
+    this.apiService.setLang(code === 'ru' ? 'ru' : 'en-gb');
+  }
+
+  /** Opens the instruction list of a region's category, in the current language. */
+  protected open(category: RegionCategory): void {
+    void push(this.app.nav, 'page-category', categoryParams(category, this.lang));
+  }
+
+  private tap(method: RegionMethod): void {
+    (this as unknown as Record<RegionMethod, () => void>)[method]();
+  }
+
+  protected override render() {
+    const { view, lang } = this;
+    const height = this.dinamicHeight > 0 ? `max(${this.dinamicHeight}px, 85vh)` : '85vh';
+    return html`
+      <ion-header>
+        <ion-toolbar>
+          ${menuButton('start')} ${titleText(title(view.screen, lang))} ${langButtons(lang, this)}
+        </ion-toolbar>
+      </ion-header>
+      <ion-content class="body-map">
+        <div class="drawing-box fade-in" style="height: ${height}">
+          <div
+            class="drawing"
+            style="background-image: url('${view.drawing}'); background-size: ${view.fit}"
+          ></div>
+          <div
+            class="arrows ${this.showHelp ? 'on' : ''}"
+            style=${this.showHelp ? `background-image: url('${pick(view.arrows, lang)}')` : ''}
+          ></div>
+          <div
+            class="help-button"
+            role="button"
+            aria-label=${pick(HELP_LABEL, lang)}
+            @click=${() => this.showHelper()}
+          ></div>
+          ${view.regions.map(
+            (region) =>
+              html`<div
+                id=${region.id}
+                class="region"
+                style="left: ${region.left}%; top: ${region.top}%; width: ${region.width}%; height: ${region.height}%"
+                @click=${() => this.tap(region.method)}
+              ></div>`,
+          )}
+        </div>
+      </ion-content>
+    `;
+  }
+}

@@ -1,0 +1,104 @@
+import type { CategoryParams, Lang } from '../../content/types';
+import { pick, type Texts } from '../../shell/frame/texts';
+
+export type RegionMethod = 'goHead' | 'goHand' | 'goBody' | 'goLegs';
+
+/** A fixed category of a body region, as the category documents of the content carry it. */
+export interface RegionCategory {
+  names: Texts<{ id: string; name: string }>;
+  type: 'Front' | 'Back';
+}
+
+/** A tap target, in percent of the drawing box (left/width of its width, top/height of its height). */
+export interface RegionBox {
+  id: string;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  method: RegionMethod;
+}
+
+export const FRONT_CATEGORIES: Record<RegionMethod, RegionCategory> = {
+  goHead: {
+    names: {
+      ru: { id: 'WWScvCkAAIuOzAIu', name: 'Шея и лицо' },
+      'en-gb': { id: 'WmZCKioAACcAcM-t', name: 'Neck and Face' },
+    },
+    type: 'Front',
+  },
+  goHand: {
+    names: {
+      ru: { id: 'WWSmxikAAGq-zC6I', name: 'Верхние конечности' },
+      'en-gb': { id: 'WmZDUCoAACoAcNS9', name: 'Upper limb' },
+    },
+    type: 'Front',
+  },
+  goBody: {
+    names: {
+      ru: { id: 'WWSm9ikAAMHBzC9e', name: 'Тело' },
+      'en-gb': { id: 'WmZDDCoAACoAcNOP', name: 'Body' },
+    },
+    type: 'Front',
+  },
+  goLegs: {
+    names: {
+      ru: { id: 'WWSnNykAAMHBzDCA', name: 'Нижние конечности' },
+      'en-gb': { id: 'WmZCwCoAACkAcNJH', name: 'Lower limb' },
+    },
+    type: 'Front',
+  },
+};
+
+// The back view has two categories only: head, hands and trunk all open the back trunk.
+export const BACK_CATEGORIES: Record<'goBody' | 'goLegs', RegionCategory> = {
+  goBody: {
+    names: {
+      ru: { id: 'WWSnzykAAMDBzDMn', name: 'Тело' },
+      'en-gb': { id: 'WmZCcyoAACgAcNDx', name: 'Body' },
+    },
+    type: 'Back',
+  },
+  goLegs: {
+    names: {
+      ru: { id: 'WWSn9CkAAGq-zDPT', name: 'Нижние конечности' },
+      'en-gb': { id: 'WmYzYSoAACcAcI6j', name: 'Lower limb' },
+    },
+    type: 'Back',
+  },
+};
+
+export const FRONT_REGIONS: readonly RegionBox[] = [
+  { id: 'front-head', left: 35, top: 7, width: 30, height: 20, method: 'goHead' },
+  { id: 'front-left-hand', left: 10, top: 26, width: 25, height: 27, method: 'goHand' },
+  { id: 'front-right-hand', left: 65, top: 9, width: 25, height: 27, method: 'goHand' },
+  { id: 'front-body', left: 35, top: 27, width: 30, height: 31, method: 'goBody' },
+  { id: 'front-legs', left: 16, top: 58, width: 48, height: 35, method: 'goLegs' },
+];
+
+export const BACK_REGIONS: readonly RegionBox[] = [
+  { id: 'back-head', left: 36, top: 6, width: 26, height: 19, method: 'goBody' },
+  { id: 'back-left-hand', left: 12, top: 2, width: 25, height: 29, method: 'goBody' },
+  { id: 'back-right-hand', left: 59, top: 23, width: 31, height: 37, method: 'goBody' },
+  { id: 'back-body', left: 37, top: 25, width: 24, height: 34, method: 'goBody' },
+  { id: 'back-legs', left: 31, top: 60, width: 42, height: 40, method: 'goLegs' },
+];
+
+/** The instruction list's parameters for a region: Russian names for "ru", English otherwise. */
+export function categoryParams(category: RegionCategory, lang: string): CategoryParams {
+  const { id, name } = pick(category.names, lang);
+  return { id, name, type: category.type, lang };
+}
+
+export const ARROWS: Record<'front' | 'back', Record<Lang, string>> = {
+  front: { ru: 'assets/img/front-arr.png', 'en-gb': 'assets/img/front-arr-en.png' },
+  back: { ru: 'assets/img/back-arr.png', 'en-gb': 'assets/img/back-arr-en.png' },
+};
+
+/** The drawing box's height after a window resize to `innerWidth`. */
+export function resizedHeight(innerWidth: number): number {
+  return innerWidth < 1024 ? 1.35 * innerWidth : 1536;
+}
+
+/** The drawing box's first height, from its laid-out width (at most 1024). */
+export const loadedHeight = (boxWidth: number): number => 1.35 * boxWidth;

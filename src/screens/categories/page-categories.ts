@@ -1,0 +1,118 @@
+import { html } from 'lit';
+import { repeat } from 'lit/directives/repeat.js';
+import type { Subscription } from 'rxjs';
+import type { CategoryRecord } from '../../content/types';
+import { langButtons, menuButton } from '../../shell/frame/header';
+import { LangController } from '../../shell/frame/lang';
+import { AppPage } from '../../shell/frame/page';
+import { pick, type Texts } from '../../shell/frame/texts';
+import { push } from '../../shell/navigation';
+import { memoTypeFilter } from './type-filter';
+import './page-categories.css';
+
+export type Half = 'Front' | 'Back';
+
+export const SEGMENTS: readonly { value: Half; label: Texts }[] = [
+  { value: 'Front', label: { ru: 'Вид спереди', 'en-gb': 'Anterior view' } },
+  { value: 'Back', label: { ru: 'Вид сзади', 'en-gb': 'Posterior view' } },
+];
+
+/** The body-region categories of the current language, split into the front and the back half. */
+export class CategoriesPage extends AppPage {
+  static override properties = {
+    categories: { state: true },
+    view: { state: true },
+    lang: { state: true },
+    loading: { state: true },
+    anim: { state: true },
+  };
+
+  declare categories: CategoryRecord[];
+  declare view: Half;
+  declare lang: string;
+  declare loading: boolean;
+  declare anim: string;
+  langChange?: Subscription;
+  private readonly filter = memoTypeFilter<CategoryRecord>();
+  private readonly reads: LangController<'categories'>;
+
+  constructor() {
+    super();
+    this.categories = [];
+    this.view = 'Front';
+    this.reads = new LangController(this, {
+      key: 'categories',
+      listLook: true,
+      show: (records, lang) => {
+        // Nothing stored: keep what is shown.
+        if (Array.isArray(records)) this.categories = records.filter((record) => record.lang === lang);
+      },
+    });
+  }
+
+  itemTapped(_event: Event, id: string, name: string, type: string, lang: string): void {
+    void push(this.app.nav, 'page-category', { id, name, type, lang });
+  }
+
+  setLang(code: string): void {
+    this.apiService.setLang(code === 'ru' ? 'ru' : 'en-gb');
+  }
+
+  private onSegment(event: CustomEvent<{ value?: unknown }>): void {
+    const value = event.detail.value;
+    if (value === 'Front' || value === 'Back') this.view = value;
+  }
+
+  protected override render() {
+    const shown = this.filter(this.categories, this.view);
+    const generation = this.reads.generation;
+    return html`
+      <ion-header>
+        <ion-toolbar>
+          ${menuButton('start')}
+          <ion-segment
+            class="half-switch"
+            .value=${this.view}
+            @ionChange=${(event: CustomEvent<{ value?: unknown }>) => this.onSegment(event)}
+          >
+            ${SEGMENTS.map(
+              (segment) => html`
+                <ion-segment-button value=${segment.value}>
+                  <ion-label><span>${pick(segment.label, this.lang)}</span></ion-label>
+                </ion-segment-button>
+              `,
+            )}
+          </ion-segment>
+          ${langButtons(this.lang, this)}
+        </ion-toolbar>
+      </ion-header>
+      <ion-content>
+        <div class="list-area ${this.loading ? 'loading' : ''}">
+          ${repeat(
+            shown,
+            (record) => `${generation}:${this.view}:${record.id}`,
+            (record) => html`
+              <div
+                class="category-card ${this.anim === 'in' ? 'fly-in' : ''}"
+                data-id=${record.id}
+                @click=${(event: Event) =>
+                  this.itemTapped(event, record.id, record.name ?? '', record.type ?? '', record.lang)}
+              >
+                <cached-img class="category-pic" .src=${record.img}></cached-img>
+                <div class="category-name">${record.name}</div>
+              </div>
+            `,
+          )}
+        </div>
+      </ion-content>
+    `;
+  }
+}
+
+customElements.define('page-categories', CategoriesPage);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'page-categories': CategoriesPage;
+  }
+}

@@ -1,0 +1,37 @@
+import { BodyMapPage, type BodyView } from '../body-map/body-map-page';
+import { ARROWS, FRONT_CATEGORIES, FRONT_REGIONS } from '../body-map/regions';
+
+/** The front view of the body, tab 0 of the home tabs. */
+export class HomePage extends BodyMapPage {
+  protected readonly view: BodyView = {
+    screen: 'page-home',
+    arrows: ARROWS.front,
+    drawing: 'assets/img/front.jpg',
+    fit: 'contain',
+    regions: FRONT_REGIONS,
+  };
+
+  goHead(): void {
+    this.open(FRONT_CATEGORIES.goHead);
+  }
+
+  goHand(): void {
+    this.open(FRONT_CATEGORIES.goHand);
+  }
+
+  goBody(): void {
+    this.open(FRONT_CATEGORIES.goBody);
+  }
+
+  goLegs(): void {
+    this.open(FRONT_CATEGORIES.goLegs);
+  }
+}
+
+customElements.define('page-home', HomePage);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'page-home': HomePage;
+  }
+}
