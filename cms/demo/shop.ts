@@ -137,7 +137,9 @@ export function shopDocuments(): CmsDocument[] {
       if (item.oldPrice) data.old_price = rich(p(item.oldPrice));
       if (entry.pictures) {
         data.images = group(
-          entry.pictures.map((n) => (n ? { slide: image(OWN.shop(n), { alt: item.title }) } : {})),
+          entry.pictures.map((n) =>
+            n ? { slide: image(OWN.shop(n), { alt: item.title, size: { width: 800, height: 800 } }) } : {},
+          ),
         );
       }
       return doc({ key: entry.key, type: 'shop', lang, title: item.title, data });

@@ -304,7 +304,10 @@ export function workshopDocuments(): CmsDocument[] {
       const other = lang === 'ru' ? 'en' : 'ru';
       const data: CmsFields = {
         title_of_course: text(course.title),
-        intro_image: image(OWN.course(entry.picture), { alt: course.title }),
+        intro_image: image(OWN.course(entry.picture), {
+          alt: course.title,
+          size: { width: 900, height: 500 },
+        }),
         date_of_course: entry.start,
         end_date_of_course: entry.end,
         short_description: text(course.short),
