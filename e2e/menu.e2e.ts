@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import defaults from '../public/assets/data.json' with { type: 'json' };
 import { settings } from '../src/settings.ts';
 import { expect, seedStore, stack, test } from './fixtures';
 import { referenceStore, TECHNICS } from './fixtures/reference';
@@ -273,4 +274,50 @@ test.describe('menu entries from a deep screen', () => {
     await page.waitForTimeout(600);
     expect(await stack(page)).toEqual(['page-main', 'page-technic', 'page-technic-details']);
   });
+});
+
+test.describe('menu over the home tabs and the instruction road', () => {
+  const store = (lang = 'ru') =>
+    referenceStore(lang, { categories: defaults.categories, instructions: defaults.instructions });
+  const tabSelected = (page: Page, tab: string) =>
+    expect(page.locator(`ion-tab-button[tab="${tab}"]`)).toHaveClass(/tab-selected/);
+
+  /** Front drawing, head region, first instruction. */
+  async function toInstruction(page: Page): Promise<void> {
+    await page.locator('page-home #front-head').click();
+    await page.locator('page-category .instruction-card').first().click();
+    await expect.poll(() => stack(page)).toEqual(['page-main', 'page-category', 'page-details']);
+  }
+
+  test('opens from the front drawing and follows its language buttons', async ({ page, cms }) => {
+    void cms;
+    await seedStore(page, store('ru'));
+    await page.locator('page-home .lang-buttons ion-button', { hasText: 'EN' }).click();
+    await page.locator('page-home ion-header ion-menu-button').click();
+    await expect.poll(() => isOpen(page)).toBe(true);
+    await expect(menu(page).locator('ion-title')).toHaveText('Navigation');
+    await expect(entries(page).locator('ion-label')).toHaveText(EN);
+  });
+
+  // Label, the stack it leaves, and the tab then selected (none: a screen above the tabs).
+  for (const [label, expected, tab] of [
+    ['О тейпах', ['page-main', 'page-about-tapes'], null],
+    ['Категории', ['page-main'], 'tab3'],
+    ['На главную', ['page-main'], 'tab1'],
+  ] as const) {
+    test(`"${label}" from the instruction screen over its list`, async ({ page, cms }) => {
+      void cms;
+      await seedStore(page, store());
+      await toInstruction(page);
+      await openMenu(page);
+      await tapEntry(page, label);
+      await expect.poll(() => stack(page)).toEqual(expected);
+      if (tab) {
+        await tabSelected(page, tab);
+        await expect(page.locator(tab === 'tab3' ? 'page-categories' : 'page-home')).toBeVisible();
+      } else {
+        await expect(page.locator('page-about-tapes html-block')).toHaveText('Тейпы по-русски');
+      }
+    });
+  }
 });
