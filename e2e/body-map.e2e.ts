@@ -1,0 +1,219 @@
+import type { Page } from '@playwright/test';
+import { expect, stack, test } from './fixtures';
+import { FIXTURE_VERSION, seedMainRoad } from './fixtures/main-road.ts';
+import { backToTabs, newTabs, openedCategory, selectTab, tapLang } from './fixtures/main-road-steps.ts';
+
+test.use({ cmsOptions: { version: FIXTURE_VERSION } });
+
+const FRONT_RU = {
+  head: { id: 'WWScvCkAAIuOzAIu', name: 'Шея и лицо' },
+  hand: { id: 'WWSmxikAAGq-zC6I', name: 'Верхние конечности' },
+  body: { id: 'WWSm9ikAAMHBzC9e', name: 'Тело' },
+  legs: { id: 'WWSnNykAAMHBzDCA', name: 'Нижние конечности' },
+};
+const FRONT_EN = {
+  head: { id: 'WmZCKioAACcAcM-t', name: 'Neck and Face' },
+  hand: { id: 'WmZDUCoAACoAcNS9', name: 'Upper limb' },
+  body: { id: 'WmZDDCoAACoAcNOP', name: 'Body' },
+  legs: { id: 'WmZCwCoAACkAcNJH', name: 'Lower limb' },
+};
+const BACK_RU = {
+  body: { id: 'WWSnzykAAMDBzDMn', name: 'Тело' },
+  legs: { id: 'WWSn9CkAAGq-zDPT', name: 'Нижние конечности' },
+};
+const BACK_EN = {
+  body: { id: 'WmZCcyoAACgAcNDx', name: 'Body' },
+  legs: { id: 'WmYzYSoAACcAcI6j', name: 'Lower limb' },
+};
+
+const REGIONS = [
+  {
+    lang: 'ru',
+    button: 'RU',
+    tab: 1,
+    screen: 'page-home',
+    type: 'Front',
+    view: 'вид спереди',
+    table: FRONT_RU,
+  },
+  {
+    lang: 'en-gb',
+    button: 'EN',
+    tab: 1,
+    screen: 'page-home',
+    type: 'Front',
+    view: 'anterior view',
+    table: FRONT_EN,
+  },
+  { lang: 'ru', button: 'RU', tab: 2, screen: 'page-back', type: 'Back', view: 'вид сзади', table: BACK_RU },
+  {
+    lang: 'en-gb',
+    button: 'EN',
+    tab: 2,
+    screen: 'page-back',
+    type: 'Back',
+    view: 'posterior view',
+    table: BACK_EN,
+  },
+] as const;
+
+const BOXES = {
+  'page-home': [
+    ['front-head', 'head'],
+    ['front-left-hand', 'hand'],
+    ['front-right-hand', 'hand'],
+    ['front-body', 'body'],
+    ['front-legs', 'legs'],
+  ],
+  'page-back': [
+    ['back-head', 'body'],
+    ['back-left-hand', 'body'],
+    ['back-right-hand', 'body'],
+    ['back-body', 'body'],
+    ['back-legs', 'legs'],
+  ],
+} as const;
+
+test.describe('each region opens its category', () => {
+  for (const row of REGIONS) {
+    test(`${row.screen} in ${row.lang}`, async ({ page, cms }) => {
+      void cms;
+      await seedMainRoad(page);
+      await selectTab(page, row.tab);
+      await tapLang(page, row.screen, row.button);
+      for (const [box, part] of BOXES[row.screen]) {
+        const expected = (row.table as Record<string, { id: string; name: string }>)[part];
+        await page.locator(`${row.screen} #${box}`).click();
+        expect(await openedCategory(page), box).toEqual({ ...expected, type: row.type, lang: row.lang });
+        // The table's name shows, whatever the stored category is called.
+        await expect(page.locator('page-category ion-title')).toHaveText(`${expected.name} ${row.view}`);
+        await backToTabs(page);
+      }
+    });
+  }
+
+  test('with an empty store a region still opens a list with its header and no cards', async ({
+    page,
+    cms,
+  }) => {
+    void cms;
+    await seedMainRoad(page, { categories: null, instructions: null });
+    await page.locator('page-home #front-head').click();
+    await expect(page.locator('page-category ion-title')).toHaveText('Шея и лицо вид спереди');
+    await expect(page.locator('page-category .list-area')).not.toHaveClass(/loading/);
+    await expect(page.locator('page-category .instruction-card')).toHaveCount(0);
+  });
+});
+
+const boxHeight = (page: Page, screen: string) =>
+  page.locator(`${screen} .drawing-box`).evaluate((el) => el.getBoundingClientRect().height);
+const dinamicHeight = (page: Page, screen: string) =>
+  page.locator(screen).evaluate((el) => (el as unknown as { dinamicHeight: number }).dinamicHeight);
+
+test.describe('the drawing box height', () => {
+  test('on a 360 x 640 phone the formula gives 486 and the box is raised to 85 % of 640', async ({
+    page,
+    cms,
+  }) => {
+    void cms;
+    await seedMainRoad(page);
+    await expect.poll(() => dinamicHeight(page, 'page-home')).toBeCloseTo(486, 6);
+    expect(await boxHeight(page, 'page-home')).toBeCloseTo(544, 1);
+    await selectTab(page, 2);
+    await expect.poll(() => dinamicHeight(page, 'page-back')).toBeCloseTo(486, 6);
+    expect(await boxHeight(page, 'page-back')).toBeCloseTo(544, 1);
+  });
+
+  test('after window resizes, on both drawings', async ({ page, cms }) => {
+    void cms;
+    await seedMainRoad(page);
+    await selectTab(page, 2);
+    await selectTab(page, 1);
+    for (const { width, formula, box } of [
+      { width: 800, formula: 1080, box: 1080 },
+      { width: 1023, formula: 1381.05, box: 1381.05 },
+      { width: 1024, formula: 1536, box: 1536 },
+      { width: 1280, formula: 1536, box: 1536 },
+      { width: 360, formula: 486, box: 544 },
+    ]) {
+      await page.setViewportSize({ width, height: 640 });
+      for (const screen of ['page-home', 'page-back']) {
+        await expect
+          .poll(() => dinamicHeight(page, screen), { message: `${screen} at ${width}` })
+          .toBeCloseTo(formula, 6);
+      }
+      await expect.poll(() => boxHeight(page, 'page-home')).toBeCloseTo(box, 1);
+    }
+    expect(
+      await page.locator('page-home .drawing-box').evaluate((el) => el.getBoundingClientRect().width),
+    ).toBe(360);
+  });
+
+  test('a screen that has left stops following resizes', async ({ page, cms }) => {
+    void cms;
+    await seedMainRoad(page);
+    await page.evaluate(() => {
+      (window as unknown as { oldHome: Element }).oldHome = document.querySelector('page-home')!;
+    });
+    await newTabs(page);
+    await page.setViewportSize({ width: 800, height: 640 });
+    await expect.poll(() => dinamicHeight(page, 'page-home')).toBeCloseTo(1080, 6);
+    const old = await page.evaluate(() => {
+      const el = (window as unknown as { oldHome: Element & { dinamicHeight: number } }).oldHome;
+      return { connected: el.isConnected, height: el.dinamicHeight };
+    });
+    expect(old.connected).toBe(false);
+    expect(old.height).toBeCloseTo(486, 6);
+  });
+});
+
+const arrows = (page: Page, screen: string) =>
+  page.locator(`${screen} .arrows`).evaluate((el) => getComputedStyle(el).backgroundImage);
+
+test('the help overlay: per screen, swapped with the language, taps pass through', async ({ page, cms }) => {
+  void cms;
+  await seedMainRoad(page);
+  const help = (screen: string) => page.locator(`${screen} .help-button`);
+  const box = await help('page-home').boundingBox();
+  expect(box && { width: box.width, height: box.height }).toEqual({ width: 30, height: 59 });
+  expect(await help('page-home').evaluate((el) => getComputedStyle(el).opacity)).toBe('0.5');
+
+  expect(await arrows(page, 'page-home')).toBe('none');
+  await help('page-home').click();
+  expect(await arrows(page, 'page-home')).toMatch(/assets\/img\/front-arr\.png/);
+  await tapLang(page, 'page-home', 'EN');
+  expect(await arrows(page, 'page-home')).toMatch(/assets\/img\/front-arr-en\.png/);
+
+  await selectTab(page, 2);
+  expect(await arrows(page, 'page-back')).toBe('none');
+  await help('page-back').click();
+  expect(await arrows(page, 'page-back')).toMatch(/assets\/img\/back-arr-en\.png/);
+  await tapLang(page, 'page-back', 'RU');
+  expect(await arrows(page, 'page-back')).toMatch(/assets\/img\/back-arr\.png/);
+
+  // The overlay is on while a region is tapped, and is still on after the list was closed.
+  await page.locator('page-back #back-legs').click();
+  expect((await openedCategory(page)).id).toBe('WWSn9CkAAGq-zDPT');
+  await backToTabs(page);
+  expect(await arrows(page, 'page-back')).toMatch(/back-arr\.png/);
+
+  await selectTab(page, 1);
+  expect(await arrows(page, 'page-home')).toMatch(/assets\/img\/front-arr\.png/);
+  await help('page-home').click();
+  expect(await arrows(page, 'page-home')).toBe('none');
+  await selectTab(page, 2);
+  expect(await arrows(page, 'page-back')).toMatch(/back-arr\.png/);
+  expect(await stack(page)).toEqual(['page-main']);
+});
+
+test('the drawing fades in over two seconds', async ({ page, cms }) => {
+  void cms;
+  await seedMainRoad(page);
+  const animation = await page
+    .locator('page-home .drawing-box')
+    .evaluate((el) => ({
+      name: getComputedStyle(el).animationName,
+      duration: getComputedStyle(el).animationDuration,
+    }));
+  expect(animation).toEqual({ name: 'fade', duration: '2s' });
+});

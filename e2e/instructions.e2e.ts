@@ -1,0 +1,201 @@
+import type { Page } from '@playwright/test';
+import { expect, stack, test } from './fixtures';
+import { FIXTURE_VERSION, REMOTE_PIC, seedMainRoad } from './fixtures/main-road.ts';
+import { backToTabs, selectTab, tapLang } from './fixtures/main-road-steps.ts';
+
+test.use({ cmsOptions: { version: FIXTURE_VERSION } });
+
+const listTitles = (page: Page) => page.locator('page-category .instruction-title').allInnerTexts();
+const details = (page: Page) => page.locator('page-details');
+const openedItemId = (page: Page) =>
+  details(page).evaluate((el) => (el as unknown as { item: { id: string } }).item.id);
+
+async function openHeadList(page: Page) {
+  await page.locator('page-home #front-head').click();
+  await expect(page.locator('page-category .instruction-card').first()).toBeVisible();
+}
+
+async function openInstruction(page: Page, title: string) {
+  await page.locator('page-category .instruction-card', { hasText: title }).click();
+  await expect(details(page).locator('.title-bar-text')).toHaveText(title);
+}
+
+test.describe('instruction list', () => {
+  test("the category's instructions in its language, in stored order", async ({ page, cms }) => {
+    void cms;
+    await seedMainRoad(page);
+    await openHeadList(page);
+    await expect(page.locator('page-category ion-title')).toHaveText('Шея и лицо вид спереди');
+    expect(await listTitles(page)).toEqual([
+      'Третья по алфавиту, первая в хранилище',
+      'Одна индикация',
+      'Без индикаций',
+      'Пустой список',
+    ]);
+    await expect(page.locator('page-category .more-button').first()).toHaveText('Смотреть');
+    const animation = await page
+      .locator('page-category .instruction-card')
+      .first()
+      .evaluate((el) => ({
+        name: getComputedStyle(el).animationName,
+        duration: getComputedStyle(el).animationDuration,
+      }));
+    expect(animation).toEqual({ name: 'flyIn', duration: '0.5s' });
+
+    // The current language relabels; the records stay those of the category's language.
+    await backToTabs(page);
+    await tapLang(page, 'page-home', 'EN');
+    await page.evaluate(async () => {
+      const nav = document.querySelector('ion-nav#main-nav') as HTMLIonNavElement;
+      await nav.push('page-category', {
+        params: { id: 'WWScvCkAAIuOzAIu', name: 'Шея и лицо', type: 'Front', lang: 'ru' },
+      });
+    });
+    await expect(page.locator('page-category ion-title')).toHaveText('Шея и лицо anterior view');
+    await expect.poll(() => listTitles(page)).toHaveLength(4);
+    await expect(page.locator('page-category .more-button').first()).toHaveText('More');
+  });
+
+  test('the More button, the picture and the title of a card open the same instruction', async ({
+    page,
+    cms,
+  }) => {
+    void cms;
+    await seedMainRoad(page);
+    await openHeadList(page);
+    for (const target of ['.more-button', 'cached-img.thumb', '.instruction-title']) {
+      await page.locator(`page-category .instruction-card >> nth=1`).locator(target).click();
+      await expect.poll(() => stack(page)).toEqual(['page-main', 'page-category', 'page-details']);
+      expect(await openedItemId(page), target).toBe('i-1');
+      await page.locator('page-details ion-back-button').click();
+      await expect.poll(() => stack(page)).toEqual(['page-main', 'page-category']);
+      expect(await listTitles(page)).toHaveLength(4);
+    }
+  });
+});
+
+test.describe('instruction screen', () => {
+  test('the indications block and its line breaks', async ({ page, cms }) => {
+    void cms;
+    await seedMainRoad(page);
+    await openHeadList(page);
+    for (const { title, nodes } of [
+      {
+        title: 'Третья по алфавиту, первая в хранилище',
+        nodes: ['B:Индикации:', 'BR', 'B:Боль', 'BR', 'B:Отёк', 'BR', 'B:Усталость'],
+      },
+      { title: 'Одна индикация', nodes: ['B:Индикации:', 'BR', 'B:Мигрень'] },
+      { title: 'Без индикаций', nodes: ['B:Индикации:', 'BR'] },
+      { title: 'Пустой список', nodes: ['B:Индикации:', 'BR'] },
+    ]) {
+      await openInstruction(page, title);
+      const shown = await details(page)
+        .locator('.indications')
+        .evaluate((el) =>
+          Array.from(el.children).map((child) =>
+            child.tagName === 'BR' ? 'BR' : `${child.tagName}:${child.querySelector('i')?.textContent}`,
+          ),
+        );
+      expect(shown, title).toEqual(nodes);
+      await expect(details(page).locator('ion-header ion-title')).toHaveText('Инструкция');
+      await page.locator('page-details ion-back-button').click();
+      await expect.poll(() => stack(page)).toEqual(['page-main', 'page-category']);
+    }
+  });
+
+  test('the picture: placeholder until loaded, enlarged to 375 px and back to 220 px', async ({
+    page,
+    cms,
+  }) => {
+    void cms;
+    await seedMainRoad(page);
+    await openHeadList(page);
+    await openInstruction(page, 'Одна индикация');
+    const pic = details(page).locator('cached-img.main-pic');
+    await expect(pic).not.toHaveClass(/loader/);
+    const height = () => pic.evaluate((el) => el.getBoundingClientRect().height);
+    expect(await height()).toBe(220);
+    expect(await pic.evaluate((el) => getComputedStyle(el).transition)).toMatch(/0\.4s ease-in-out/);
+    for (const expected of [375, 220, 375]) {
+      await pic.click();
+      await expect.poll(height).toBe(expected);
+      // The placeholder does not come back with a new size.
+      await expect(pic).not.toHaveClass(/loader/);
+    }
+  });
+
+  test('a remote picture shown a second time comes from the cache, with the network off', async ({
+    page,
+    cms,
+    context,
+  }) => {
+    await seedMainRoad(page);
+    const imagePath = new URL(REMOTE_PIC).pathname;
+    const pictureRequests = () => cms.requests.filter((r) => r.path.startsWith(imagePath)).length;
+    const openRemote = async () => {
+      await selectTab(page, 2);
+      await page.locator('page-back #back-legs').click();
+      await openInstruction(page, 'Удалённая картинка');
+      const pic = details(page).locator('cached-img.main-pic');
+      await expect(pic).not.toHaveClass(/loader/);
+      await expect(pic).not.toHaveAttribute('failed');
+    };
+    await openRemote();
+    expect(pictureRequests()).toBe(1);
+
+    await page.reload();
+    await expect(page.locator('page-home')).toBeVisible();
+    await context.setOffline(true);
+    await openRemote();
+    expect(pictureRequests()).toBe(1);
+    await context.setOffline(false);
+  });
+
+  test('a picture that cannot be fetched leaves the box empty and the screen usable', async ({
+    page,
+    cms,
+  }) => {
+    cms.setFaults({ imagesDown: 'drop' });
+    await seedMainRoad(page);
+    await selectTab(page, 2);
+    await page.locator('page-back #back-legs').click();
+    await openInstruction(page, 'Удалённая картинка');
+    const pic = details(page).locator('cached-img.main-pic');
+    await expect(pic).toHaveAttribute('failed');
+    expect(await pic.evaluate((el) => getComputedStyle(el).backgroundImage)).toBe('none');
+    await expect(details(page).locator('html-block')).toContainText('Удалённая картинка: текст.');
+    await pic.click();
+    await expect.poll(() => pic.evaluate((el) => el.getBoundingClientRect().height)).toBe(375);
+    await details(page).locator('.home-button').click();
+    await expect.poll(() => stack(page)).toEqual(['page-main']);
+  });
+
+  test('a script or javascript: link in the text never runs; a web link opens a new window', async ({
+    page,
+    cms,
+    context,
+  }) => {
+    void cms;
+    await seedMainRoad(page);
+    await selectTab(page, 2);
+    await page.locator('page-back #back-body').click();
+    await openInstruction(page, 'Враждебный текст');
+    const block = details(page).locator('html-block');
+    await expect(block).toContainText('Текст');
+    await expect(block.locator('script')).toHaveCount(0);
+    expect(await block.locator('img').evaluate((el) => el.getAttributeNames())).not.toContain('onerror');
+    const appUrl = page.url();
+
+    await block.locator('#js-link').click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
+    expect(page.url()).toBe(appUrl);
+
+    const popup = context.waitForEvent('page');
+    await block.locator('#web-link').click();
+    expect((await popup).url()).toMatch(/\/online-school$/);
+    expect(page.url()).toBe(appUrl);
+    expect(await stack(page)).toEqual(['page-main', 'page-category', 'page-details']);
+    expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
+  });
+});
