@@ -34,18 +34,37 @@ function floor(fig: Figure): string {
   return `<ellipse cx="${f(fig.cx)}" cy="${f(y - 4)}" rx="${f(1.1 * fig.u)}" ry="${f(0.12 * fig.u)}" fill="url(#glow)" opacity="0.9"/>`;
 }
 
-function boxes(view: 'front' | 'back'): string {
+/**
+ * The tap boxes as they fall on the picture in a box of the given height/width ratio: the front
+ * drawing is fitted inside its box, the back one covers it, so a tall phone shifts them.
+ */
+function boxes(view: 'front' | 'back', ratio: number, colour: string, dash = ''): string {
+  const bw = 1;
+  const bh = ratio;
+  const s = view === 'front' ? Math.min(bw / W, bh / H) : Math.max(bw / W, bh / H);
+  const ox = (bw - W * s) / 2;
+  const oy = (bh - H * s) / 2;
   return Object.entries(BOXES[view])
-    .map(
-      ([name, [l, t, w, h]]) =>
-        `<rect x="${(l * W) / 100}" y="${(t * H) / 100}" width="${(w * W) / 100}" height="${(h * H) / 100}" fill="none" stroke="#f33" stroke-width="3"/><text x="${(l * W) / 100 + 6}" y="${(t * H) / 100 + 24}" fill="#f33" font-size="22" font-family="DejaVu Sans">${name}</text>`,
-    )
+    .map(([name, [l, t, w, h]]) => {
+      const x = ((l / 100) * bw - ox) / s;
+      const y = ((t / 100) * bh - oy) / s;
+      const rw = ((w / 100) * bw) / s;
+      const rh = ((h / 100) * bh) / s;
+      return `<rect x="${f(x)}" y="${f(y)}" width="${f(rw)}" height="${f(rh)}" fill="none" stroke="${colour}" stroke-width="3" stroke-dasharray="${dash}"/><text x="${f(x + 6)}" y="${f(y + 24)}" fill="${colour}" font-size="22" font-family="DejaVu Sans">${name}</text>`;
+    })
     .join('');
 }
 
 export function drawingSvg(view: 'front' | 'back', debug = false): string {
   const fig = view === 'front' ? frontFigure() : backFigure();
-  return svgDoc(W, H, backdrop() + floor(fig) + figureSvg(fig, DRAWING_STYLE) + (debug ? boxes(view) : ''));
+  return svgDoc(
+    W,
+    H,
+    backdrop() +
+      floor(fig) +
+      figureSvg(fig, DRAWING_STYLE) +
+      (debug ? boxes(view, 1.35, '#f33') + boxes(view, (896 * 0.85) / 414, '#3cf', '12 8') : ''),
+  );
 }
 
 export async function makeDrawings(debug: boolean): Promise<string[]> {

@@ -52,6 +52,8 @@ export interface FigureStyle {
   relief: number;
   /** colour of the soft shade at the edges */
   shade: string;
+  /** hair colour; none for the plain figure of the body map */
+  hair?: string;
 }
 
 export const DRAWING_STYLE: FigureStyle = {
@@ -664,7 +666,104 @@ export function figureSvg(fig: Figure, style: FigureStyle): string {
   const lines = contours(fig)
     .map((c) => `<path d="${c.d}"${c.o ? ` opacity="${c.o}"` : ''}/>`)
     .join('');
-  return `<defs>${filter}</defs><g filter="url(#${id})" fill="${style.fill}">${parts}</g><g fill="none" stroke="${style.line}" stroke-opacity="${style.lineOpacity}" stroke-width="${f(style.lineWidth * u)}" stroke-linecap="round" stroke-linejoin="round">${lines}</g>`;
+  return `<defs>${filter}</defs><g filter="url(#${id})" fill="${style.fill}">${parts}</g>${style.hair ? person(fig, style, style.hair) : ''}<g fill="none" stroke="${style.line}" stroke-opacity="${style.lineOpacity}" stroke-width="${f(style.lineWidth * u)}" stroke-linecap="round" stroke-linejoin="round">${lines}</g>`;
+}
+
+/** Hair and a calm face with closed eyes, for the skin-toned pictures. */
+function person(fig: Figure, style: FigureStyle, hair: string): string {
+  const { cx, top, u } = fig;
+  const T = (x: number, y: number): P => [cx + x * u, top + y * u];
+  const pts = (list: [number, number][]) => list.map(([x, y]) => T(x, y));
+  const front = fig.view === 'front';
+  const cap = front
+    ? pts([
+        [-0.36, 0.42],
+        [-0.39, 0.24],
+        [-0.3, 0.05],
+        [0, -0.025],
+        [0.3, 0.05],
+        [0.39, 0.24],
+        [0.36, 0.42],
+        [0.31, 0.27],
+        [0.16, 0.17],
+        [0, 0.15],
+        [-0.16, 0.17],
+        [-0.31, 0.27],
+      ])
+    : pts([
+        [-0.37, 0.56],
+        [-0.39, 0.25],
+        [-0.3, 0.05],
+        [0, -0.025],
+        [0.3, 0.05],
+        [0.39, 0.25],
+        [0.37, 0.56],
+        [0.3, 0.76],
+        [0.15, 0.84],
+        [0, 0.86],
+        [-0.15, 0.84],
+        [-0.3, 0.76],
+      ]);
+  let out = `<path d="${smoothClosed(cap)}" fill="${hair}"/><path d="${smoothClosed(cap)}" fill="url(#hairShine)" opacity="0.5"/>`;
+  out = `<defs><linearGradient id="hairShine" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#fff" stop-opacity="0.35"/><stop offset="0.5" stop-color="#fff" stop-opacity="0"/></linearGradient></defs>${out}`;
+  if (!front) return out;
+  const line = (list: [number, number][], colour: string, w: number, o = 1) =>
+    `<path d="${smoothOpen(pts(list))}" fill="none" stroke="${colour}" stroke-opacity="${o}" stroke-width="${f(w * u)}" stroke-linecap="round"/>`;
+  for (const k of [1, -1]) {
+    out += line(
+      [
+        [0.07 * k, 0.41],
+        [0.16 * k, 0.375],
+        [0.25 * k, 0.395],
+      ],
+      hair,
+      0.026,
+      0.9,
+    );
+    out += line(
+      [
+        [0.09 * k, 0.5],
+        [0.16 * k, 0.53],
+        [0.23 * k, 0.5],
+      ],
+      style.line,
+      0.014,
+      0.85,
+    );
+  }
+  out += line(
+    [
+      [0.025, 0.5],
+      [0.04, 0.6],
+      [0.03, 0.66],
+    ],
+    style.shade,
+    0.012,
+    0.5,
+  );
+  out += line(
+    [
+      [-0.045, 0.665],
+      [0, 0.68],
+      [0.045, 0.665],
+    ],
+    style.line,
+    0.012,
+    0.55,
+  );
+  const [mx, my] = T(0, 0.8);
+  out += `<ellipse cx="${f(mx)}" cy="${f(my + 0.012 * u)}" rx="${f(0.085 * u)}" ry="${f(0.03 * u)}" fill="#c46a5e" opacity="0.45"/>`;
+  out += line(
+    [
+      [-0.085, 0.795],
+      [0, 0.808],
+      [0.085, 0.795],
+    ],
+    style.line,
+    0.012,
+    0.7,
+  );
+  return out;
 }
 
 /** The front pose of the body map: the drawing's right arm raised, the left one hanging outward. */
@@ -685,7 +784,11 @@ export function frontFigure(): Figure {
   };
 }
 
-/** The back pose: the same person seen from behind, so the raised arm is on the drawing's left. */
+/**
+ * The back pose: the same person seen from behind, so the raised arm is on the drawing's left.
+ * The back drawing is scaled to cover its box, which crops its sides on tall phones: the arms stay
+ * close enough to the middle to remain inside their tap boxes there too.
+ */
 export function backFigure(): Figure {
   const cx = 492;
   const top = 96;
@@ -696,8 +799,8 @@ export function backFigure(): Figure {
     top,
     u,
     crotch: 800,
-    armL: { sh: [344, 418], el: [192, 330], wr: [168, 185], tip: [160, 100], raised: true },
-    armR: { sh: [640, 418], el: [735, 575], wr: [802, 705], tip: [840, 782], raised: false },
+    armL: { sh: [346, 418], el: [262, 272], wr: [276, 128], tip: [287, 42], raised: true },
+    armR: { sh: [638, 418], el: [705, 585], wr: [742, 716], tip: [758, 800], raised: false },
     legL: { hip: [431, 760], knee: [425, 1070], ank: [420, 1282], toe: [415, 1320] },
     legR: { hip: [553, 760], knee: [559, 1070], ank: [566, 1282], toe: [571, 1320] },
   };

@@ -4,6 +4,7 @@ import { makeCms } from './cms.ts';
 import { makeDefaults } from './defaults.ts';
 import { makeDrawings } from './drawings.ts';
 import { makeUi } from './ui.ts';
+import { verify } from './verify.ts';
 
 const args = process.argv.slice(2);
 const debug = args.includes('--debug');
@@ -27,3 +28,7 @@ for (const [name, job] of jobs) {
   console.log(`${name}: ${files.length} files in ${Date.now() - started} ms`);
   if (debug) for (const line of files) console.log('  ' + line);
 }
+
+const problems = await verify();
+for (const p of problems) console.error('art check: ' + p);
+if (problems.length) process.exitCode = 1;

@@ -4,12 +4,20 @@ import { FIGURES, type Scene } from './scenes.ts';
 import { tapesSvg, type TapeColour } from './tape.ts';
 
 export const SKINS: FigureStyle[] = [
-  ['#f1cdb1', '#9c6a55', '#7c4f3e'],
-  ['#e8bb98', '#94603f', '#77482f'],
-  ['#dba883', '#85553b', '#6a402b'],
-  ['#f6dcc8', '#b08069', '#8f604c'],
-  ['#c48f6a', '#6c4230', '#573222'],
-].map(([fill, shade, line]) => ({ fill, shade, line, lineOpacity: 0.32, lineWidth: 0.012, relief: 0.75 }));
+  ['#f1cdb1', '#9c6a55', '#7c4f3e', '#4a3426'],
+  ['#e8bb98', '#94603f', '#77482f', '#2a201a'],
+  ['#dba883', '#85553b', '#6a402b', '#1e1814'],
+  ['#f6dcc8', '#b08069', '#8f604c', '#b58a55'],
+  ['#c48f6a', '#6c4230', '#573222', '#17120f'],
+].map(([fill, shade, line, hair]) => ({
+  fill,
+  shade,
+  line,
+  hair,
+  lineOpacity: 0.32,
+  lineWidth: 0.012,
+  relief: 0.75,
+}));
 
 const BACKGROUNDS: [number, number][] = [
   [205, 35],

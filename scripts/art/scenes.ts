@@ -394,7 +394,7 @@ function headScenes(): Scene[] {
       view: v,
       centre: face,
       width: 1.8,
-      tapes: (fig) => [strip([T(fig)(-0.24, 0.27), T(fig)(0, 0.23), T(fig)(0.24, 0.27)], W(fig, 0.65))],
+      tapes: (fig) => [strip([T(fig)(-0.23, 0.3), T(fig)(0, 0.265), T(fig)(0.23, 0.3)], W(fig, 0.65))],
     },
     {
       view: v,

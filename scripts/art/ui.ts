@@ -150,9 +150,9 @@ function backLabels(lang: Lang): Label[] {
         ],
         [
           [760, 115],
-          [620, 40],
-          [330, 45],
-          [armL.tip[0] + 30, armL.tip[1] - 5],
+          [640, 45],
+          [420, 30],
+          [armL.tip[0] + 38, armL.tip[1] + 10],
         ],
       ],
     },
