@@ -1,0 +1,2 @@
+/** The forms and the relay request, fetched the first time a screen needs them. */
+export const loadForms = () => import('./forms');

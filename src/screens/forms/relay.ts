@@ -1,0 +1,82 @@
+// The one request both forms send: POST of a JSON body to the e-mail relay.
+import type { CourseRecord, ShopItemRecord } from '../../content/types';
+import type { Settings } from '../../settings';
+import type { FormValues } from './checks';
+
+export const RELAY_PATH = '/api/v1.0/email/send';
+
+export type RelaySettings = Pick<
+  Settings,
+  'relayAddress' | 'relayServiceId' | 'signUpTemplateId' | 'orderTemplateId' | 'relayUserKey'
+>;
+
+export type TemplateParams = Record<string, string>;
+
+export interface RelayBody {
+  service_id: string;
+  template_id: string;
+  user_id: string;
+  template_params: TemplateParams;
+}
+
+/** Members in the relay's order; a parameter whose source is absent is left out. */
+function params(entries: [string, string | undefined][]): TemplateParams {
+  const out: TemplateParams = {};
+  for (const [key, value] of entries) if (value !== undefined) out[key] = value;
+  return out;
+}
+
+export function signUpParams(values: FormValues, course: Partial<CourseRecord> | undefined): TemplateParams {
+  return params([
+    ['name', values.name],
+    ['phone', values.phone],
+    ['course', course?.title],
+    ['dates', course?.date],
+    ['email', values.email],
+  ]);
+}
+
+export function orderParams(values: FormValues, item: Partial<ShopItemRecord> | undefined): TemplateParams {
+  return params([
+    ['name', values.name],
+    ['phone', values.phone],
+    ['item', item?.title],
+  ]);
+}
+
+export function relayBody(
+  templateId: string,
+  templateParams: TemplateParams,
+  relay: RelaySettings,
+): RelayBody {
+  return {
+    service_id: relay.relayServiceId,
+    template_id: templateId,
+    user_id: relay.relayUserKey,
+    template_params: templateParams,
+  };
+}
+
+export type Log = (...parts: unknown[]) => void;
+
+/**
+ * Sends once and never repeats. The answer is not read beyond logging it; a failure reaches
+ * the debug log only, and the returned promise never rejects.
+ */
+export async function postRelay(
+  body: RelayBody,
+  relay: Pick<RelaySettings, 'relayAddress'>,
+  fetchImpl: typeof fetch = fetch,
+  log: Log = (...parts) => console.debug(...parts),
+): Promise<void> {
+  try {
+    const answer = await fetchImpl(relay.relayAddress + RELAY_PATH, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    log('relay answer', answer.status, await answer.text());
+  } catch (error) {
+    log('relay request failed', error);
+  }
+}

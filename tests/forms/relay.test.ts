@@ -1,0 +1,89 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { CourseRecord, ShopItemRecord } from '../../src/content/types';
+import { orderParams, postRelay, relayBody, signUpParams } from '../../src/screens/forms/relay';
+
+const RELAY = {
+  relayAddress: 'https://relay.test',
+  relayServiceId: 'service_x',
+  signUpTemplateId: 'template_su',
+  orderTemplateId: 'template_or',
+  relayUserKey: 'user_ABCDEFGHIJKLMNOPQRSTU',
+};
+
+const COURSE: CourseRecord = {
+  id: 'c1',
+  lang: 'ru',
+  title: 'Базовый курс',
+  date: '2030-03-01T07:00:00.000Z',
+  teachers: [],
+};
+const ITEM: ShopItemRecord = {
+  id: 's1',
+  lang: 'en-gb',
+  title: 'Tape',
+  price: '€12',
+  old_price: '€15',
+  images: [],
+};
+const SIGN_UP = { name: ' Анна ', phone: '9161234567', email: 'a@bc.de' };
+const ORDER = { name: 'Пётр', phone: '+79161234567' };
+
+describe('relay body', () => {
+  it.each([
+    [
+      'sign-up with a date',
+      relayBody(RELAY.signUpTemplateId, signUpParams(SIGN_UP, COURSE), RELAY),
+      '{"service_id":"service_x","template_id":"template_su","user_id":"user_ABCDEFGHIJKLMNOPQRSTU",' +
+        '"template_params":{"name":" Анна ","phone":"9161234567","course":"Базовый курс",' +
+        '"dates":"2030-03-01T07:00:00.000Z","email":"a@bc.de"}}',
+    ],
+    [
+      'sign-up without a date',
+      relayBody(RELAY.signUpTemplateId, signUpParams(SIGN_UP, { ...COURSE, date: undefined }), RELAY),
+      '{"service_id":"service_x","template_id":"template_su","user_id":"user_ABCDEFGHIJKLMNOPQRSTU",' +
+        '"template_params":{"name":" Анна ","phone":"9161234567","course":"Базовый курс","email":"a@bc.de"}}',
+    ],
+    [
+      'order with an old price (not sent)',
+      relayBody(RELAY.orderTemplateId, orderParams(ORDER, ITEM), RELAY),
+      '{"service_id":"service_x","template_id":"template_or","user_id":"user_ABCDEFGHIJKLMNOPQRSTU",' +
+        '"template_params":{"name":"Пётр","phone":"+79161234567","item":"Tape"}}',
+    ],
+    [
+      'order without an old price or a title',
+      relayBody(RELAY.orderTemplateId, orderParams(ORDER, { id: 's2', lang: 'ru', images: [] }), RELAY),
+      '{"service_id":"service_x","template_id":"template_or","user_id":"user_ABCDEFGHIJKLMNOPQRSTU",' +
+        '"template_params":{"name":"Пётр","phone":"+79161234567"}}',
+    ],
+  ])('%s', (_case, body, expected) => {
+    expect(JSON.stringify(body)).toBe(expected);
+  });
+});
+
+describe('relay request', () => {
+  const BODY = relayBody(RELAY.orderTemplateId, orderParams(ORDER, ITEM), RELAY);
+
+  it('posts the JSON body once with its content type, and logs the answer', async () => {
+    const fetchImpl = vi.fn(async () => new Response('OK', { status: 200 }));
+    const log = vi.fn();
+    await postRelay(BODY, RELAY, fetchImpl as unknown as typeof fetch, log);
+    expect(fetchImpl).toHaveBeenCalledTimes(1);
+    expect(fetchImpl).toHaveBeenCalledWith('https://relay.test/api/v1.0/email/send', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(BODY),
+    });
+    expect(log).toHaveBeenCalledWith('relay answer', 200, 'OK');
+  });
+
+  it.each([
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['an error answer', async () => new Response('Internal Server Error', { status: 500 })],
+  ])('%s: resolves, is not repeated, reaches the log only', async (_case, answer) => {
+    const fetchImpl = vi.fn(answer);
+    const log = vi.fn();
+    await expect(postRelay(BODY, RELAY, fetchImpl as unknown as typeof fetch, log)).resolves.toBeUndefined();
+    expect(fetchImpl).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledTimes(1);
+  });
+});
