@@ -107,8 +107,8 @@ function torso(fig: Figure): string {
     [0.63, 3.3],
     [0.73, 3.6],
     [0.78, 3.88],
-    [0.77, 4.1],
-    [0.5, 4.3],
+    [0.75, 4.12],
+    [0.6, 4.3],
   ];
   const back: P[] = [
     [0.2, 0.72],
@@ -125,8 +125,8 @@ function torso(fig: Figure): string {
     [0.65, 3.36],
     [0.75, 3.66],
     [0.8, 3.96],
-    [0.79, 4.2],
-    [0.55, 4.42],
+    [0.77, 4.2],
+    [0.6, 4.42],
   ];
   const half = fig.view === 'front' ? front : back;
   const crotch: P = [0, (fig.crotch - top) / u];
@@ -217,11 +217,20 @@ function hand(fig: Figure, a: Arm, wr: P, tip: P): string[] {
   return [palm, ...fingers, thumb];
 }
 
+/** Foot coordinates in head units: x toward the outer side, y from the ankle toward the toes. */
+function footFrame(fig: Figure, l: Leg): (x: number, y: number) => P {
+  const d = norm(sub(l.toe, l.ank));
+  const n = perp(d);
+  const s = side(fig, l.ank) * (n[0] >= 0 ? 1 : -1);
+  const k = 1.1 * fig.u;
+  return (x, y) => add(l.ank, add(scale(d, y * k), scale(n, x * k * s)));
+}
+
 function leg(fig: Figure, l: Leg): string[] {
-  const { hip, knee, ank, toe } = l;
+  const { hip, knee, ank } = l;
   const back = fig.view === 'back';
   const thigh = along(fig, hip, knee, [
-    [0, 0.36, 0.3],
+    [0, 0.4, 0.3],
     [0.18, 0.4, 0.36],
     [0.46, 0.36, back ? 0.33 : 0.33],
     [0.74, 0.28, 0.3],
@@ -235,11 +244,7 @@ function leg(fig: Figure, l: Leg): string[] {
     [0.86, 0.125, 0.13],
     [1, 0.12, 0.13],
   ]);
-  const u = fig.u;
-  const d = norm(sub(toe, ank));
-  const n = perp(d);
-  const s = side(fig, ank) * (n[0] >= 0 ? 1 : -1);
-  const w = (x: number, y: number): P => add(ank, add(scale(d, y * u), scale(n, x * u * s)));
+  const w = footFrame(fig, l);
   const foot = back
     ? smoothClosed([
         w(-0.1, 0),
@@ -251,17 +256,22 @@ function leg(fig: Figure, l: Leg): string[] {
         w(-0.11, 0.25),
         w(-0.12, 0.14),
       ])
-    : smoothClosed([
-        w(-0.12, -0.02),
-        w(0.12, -0.02),
-        w(0.17, 0.12),
-        w(0.2, 0.23),
-        w(0.18, 0.31),
-        w(0.09, 0.35),
-        w(-0.03, 0.37),
-        w(-0.13, 0.35),
-        w(-0.17, 0.27),
-        w(-0.15, 0.12),
+    : // seen from the front: ankle bones, then the toes in a row, the big one inside
+      smoothClosed([
+        w(-0.11, -0.03),
+        w(-0.135, 0.07),
+        w(-0.14, 0.17),
+        w(-0.15, 0.26),
+        w(-0.125, 0.325),
+        w(-0.06, 0.335),
+        w(-0.02, 0.322),
+        w(0.03, 0.315),
+        w(0.08, 0.3),
+        w(0.125, 0.285),
+        w(0.16, 0.245),
+        w(0.155, 0.15),
+        w(0.13, 0.065),
+        w(0.11, -0.03),
       ]);
   return [tubePath([...thigh, ...shin]), foot];
 }
@@ -569,6 +579,9 @@ export function contours(fig: Figure): { d: string; o?: number }[] {
         ],
         0.4,
       );
+      const w = footFrame(fig, l);
+      for (const x of [-0.04, 0.008, 0.056, 0.103])
+        out.push({ d: smoothOpen([w(x, 0.285), w(x, 0.315)]), o: 0.6 });
     } else {
       limb(
         l.hip,
@@ -779,8 +792,8 @@ export function frontFigure(): Figure {
     crotch: 778,
     armL: { sh: [362, 398], el: [268, 538], wr: [178, 622], tip: [116, 703], raised: false },
     armR: { sh: [638, 398], el: [795, 325], wr: [822, 215], tip: [842, 128], raised: true },
-    legL: { hip: [446, 748], knee: [438, 1010], ank: [433, 1196], toe: [412, 1250] },
-    legR: { hip: [554, 748], knee: [562, 1010], ank: [567, 1196], toe: [588, 1250] },
+    legL: { hip: [446, 748], knee: [438, 1010], ank: [433, 1196], toe: [420, 1250] },
+    legR: { hip: [554, 748], knee: [562, 1010], ank: [567, 1196], toe: [580, 1250] },
   };
 }
 
