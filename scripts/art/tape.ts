@@ -54,7 +54,7 @@ export function tailed(a: P, split: P, ends: P[], width: number, bend = 0.08): s
   return out;
 }
 
-export interface TapeSpec {
+export interface TapeShape {
   colour: TapeColour;
   /** SVG path data of every piece of this tape */
   pieces: string | string[];
@@ -63,7 +63,7 @@ export interface TapeSpec {
 let seq = 0;
 
 /** Tapes as SVG, with a soft shadow, a cut edge and the weave of the fabric. */
-export function tapesSvg(tapes: TapeSpec[], unit: number): string {
+export function tapesSvg(tapes: TapeShape[], unit: number): string {
   const id = `t${seq++}`;
   const defs = `<defs>
 <filter id="${id}s" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur in="SourceAlpha" stdDeviation="${f(unit * 0.018)}"/><feOffset dx="${f(unit * 0.012)}" dy="${f(unit * 0.018)}"/><feComponentTransfer><feFuncA type="linear" slope="0.45"/></feComponentTransfer><feMerge><feMergeNode/><feMergeNode in="SourceGraphic"/></feMerge></filter>
