@@ -122,6 +122,10 @@ test.describe('the drawing box height', () => {
     await selectTab(page, 2);
     await expect.poll(() => dinamicHeight(page, 'page-back')).toBeCloseTo(486, 6);
     expect(await boxHeight(page, 'page-back')).toBeCloseTo(544, 1);
+    // Home tabs opened on the category tab build the front drawing while it is hidden.
+    await newTabs(page, { index: 2 });
+    await selectTab(page, 1);
+    await expect.poll(() => dinamicHeight(page, 'page-home')).toBeCloseTo(486, 6);
   });
 
   test('after window resizes, on both drawings', async ({ page, cms }) => {
@@ -209,11 +213,9 @@ test('the help overlay: per screen, swapped with the language, taps pass through
 test('the drawing fades in over two seconds', async ({ page, cms }) => {
   void cms;
   await seedMainRoad(page);
-  const animation = await page
-    .locator('page-home .drawing-box')
-    .evaluate((el) => ({
-      name: getComputedStyle(el).animationName,
-      duration: getComputedStyle(el).animationDuration,
-    }));
+  const animation = await page.locator('page-home .drawing-box').evaluate((el) => ({
+    name: getComputedStyle(el).animationName,
+    duration: getComputedStyle(el).animationDuration,
+  }));
   expect(animation).toEqual({ name: 'fade', duration: '2s' });
 });

@@ -79,19 +79,13 @@ export class CategoryPage extends AppPage<CategoryParams> {
                 data-id=${item.id}
                 @click=${(event: Event) => this.itemTapped(event, item)}
               >
-                <ion-grid class="ion-no-padding">
-                  <ion-row>
-                    <ion-col size="5" class="pic-frame">
-                      <cached-img class="thumb" .src=${item.thumb_img}></cached-img>
-                    </ion-col>
-                    <ion-col size="7" class="instruction-text">
-                      <div class="instruction-title">${item.title}</div>
-                      <ion-button fill="clear" size="small" class="more-button"
-                        ><span>${pick(MORE, this.lang)}</span></ion-button
-                      >
-                    </ion-col>
-                  </ion-row>
-                </ion-grid>
+                <div class="pic-frame">
+                  <cached-img class="thumb" .src=${item.thumb_img}></cached-img>
+                </div>
+                <div class="instruction-text">
+                  <div class="instruction-title">${item.title}</div>
+                  <span class="more-button" role="button">${pick(MORE, this.lang)}</span>
+                </div>
               </div>
             `,
           )}

@@ -1,0 +1,156 @@
+// Times the instruction list of one category over 5,000 stored instructions in headless Chromium:
+// its first open after a start, and a repeated open, each against a JSON.parse of the stored
+// collection text in the same page. Run after `vite build` (npm run bench:lists).
+import { chromium } from '@playwright/test';
+import { preview } from 'vite';
+import type { CategoryParams, InstructionRecord } from '../src/content/types.ts';
+import { findChromium } from './ensure-chromium.mjs';
+
+const TOTAL = 5_000;
+const IN_CATEGORY = 40;
+const RUNS = 5;
+const VERSION = 'BenchLists0001';
+const CATEGORY: CategoryParams = { id: 'WWScvCkAAIuOzAIu', name: 'Шея и лицо', type: 'Front', lang: 'ru' };
+const OTHER_CATEGORIES = ['WWSmxikAAGq-zC6I', 'WWSm9ikAAMHBzC9e', 'WWSnNykAAMHBzDCA', 'WWSnzykAAMDBzDMn'];
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+const PARAGRAPH =
+  'Полоса накладывается от точки прикрепления к брюшку мышцы с натяжением 15–25 %, ' +
+  'последние два сантиметра без натяжения; тейп растирают ладонью, чтобы клей схватился.';
+
+/** Instructions shaped like converted CMS documents, the category's share spread through the list. */
+function instructions(): InstructionRecord[] {
+  const every = Math.floor(TOTAL / IN_CATEGORY);
+  return Array.from({ length: TOTAL }, (_, i) => {
+    const mine = i % every === 0 && i / every < IN_CATEGORY;
+    const lang = i % 2 === 0 || mine ? 'ru' : 'en-gb';
+    return {
+      id: `bench${String(i).padStart(11, '0')}`,
+      lang,
+      title: `Инструкция ${i}: боль и напряжение`,
+      indications: ['Боль', 'Отёк', `Перегрузка ${i}`],
+      img: 'assets/img-defaults/ae3e89eb0b7169fb8ad295a5a8529d4dfcd929a0_i-02b-10.jpg',
+      thumb_img: 'assets/img-defaults/46b39f28bb7e2c665c5bb097851ea7a25d851957_i-02b-10.jpg',
+      html:
+        `<h2>Цель аппликации ${i}</h2>` +
+        Array.from({ length: 6 }, (_, p) => `<p>${PARAGRAPH} <strong>Шаг ${p + 1}.</strong></p>`).join('') +
+        '<ol><li>Отрежьте полосу.</li><li>Скруглите углы.</li><li>Наклейте основание.</li></ol>',
+      cat_id: mine ? CATEGORY.id : OTHER_CATEGORIES[i % OTHER_CATEGORIES.length],
+    };
+  });
+}
+
+const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'silent' });
+const appUrl = server.resolvedUrls?.local[0];
+if (!appUrl) throw new Error('vite preview gave no address');
+const appOrigin = new URL(appUrl).origin;
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+
+try {
+  const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+  // Only the app itself: no content service answers, so the stored content stays as seeded.
+  await page.route('**/*', (route) =>
+    new URL(route.request().url()).origin === appOrigin ? route.continue() : route.abort(),
+  );
+  // tsx keeps function names with a helper that the page does not have.
+  await page.addInitScript('globalThis.__name = (fn) => fn;');
+  const text = JSON.stringify(instructions());
+  await page.goto(new URL('assets/images.json', appUrl).href);
+  await page.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('keyval-store');
+        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('keyval', 'readwrite');
+          for (const [key, value] of entries) tx.objectStore('keyval').put(value, key);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [
+      ['version', VERSION],
+      ['lang', '"ru"'],
+      ['instructions', text],
+    ] as [string, string][],
+  );
+  console.log(`stored ${TOTAL} instructions, ${(text.length / 1e6).toFixed(1)} M characters`);
+
+  const first: number[] = [];
+  const repeat: number[] = [];
+  const parse: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    // A fresh start each run: nothing of the collection is held in memory yet.
+    await page.goto(appUrl);
+    await page.locator('page-home').waitFor();
+    const times = await page.evaluate(
+      async ({ cat, count }) => {
+        const nav = document.querySelector('ion-nav#main-nav') as HTMLIonNavElement;
+        /** Pushes the list and resolves when all its cards are in the document. */
+        const open = () =>
+          new Promise<number>((resolve, reject) => {
+            const start = performance.now();
+            const done = () => {
+              const list = nav.querySelector('page-category');
+              if (list && list.querySelectorAll('.instruction-card').length === count) {
+                observer.disconnect();
+                resolve(performance.now() - start);
+                return true;
+              }
+              return false;
+            };
+            const observer = new MutationObserver(done);
+            observer.observe(nav, { childList: true, subtree: true });
+            setTimeout(() => reject(new Error('the cards did not show')), 20_000);
+            void nav.push('page-category', { params: cat });
+          });
+        const close = async () => {
+          await new Promise((r) => setTimeout(r, 400));
+          await nav.pop({ animated: false });
+        };
+        const first = await open();
+        await close();
+        const repeat = await open();
+        await close();
+        const raw = await new Promise<string>((resolve, reject) => {
+          const req = indexedDB.open('keyval-store');
+          req.onsuccess = () => {
+            const get = req.result.transaction('keyval').objectStore('keyval').get('instructions');
+            get.onsuccess = () => {
+              req.result.close();
+              resolve(get.result as string);
+            };
+            get.onerror = () => reject(get.error);
+          };
+          req.onerror = () => reject(req.error);
+        });
+        const start = performance.now();
+        const parsed = JSON.parse(raw) as unknown[];
+        const parse = performance.now() - start;
+        if (parsed.length === 0) throw new Error('nothing stored');
+        return { first, repeat, parse };
+      },
+      { cat: CATEGORY, count: IN_CATEGORY },
+    );
+    first.push(times.first);
+    repeat.push(times.repeat);
+    parse.push(times.parse);
+    console.log(
+      `run ${run + 1}: first ${times.first.toFixed(1)} ms, repeat ${times.repeat.toFixed(1)} ms, ` +
+        `parse ${times.parse.toFixed(1)} ms`,
+    );
+  }
+  const f = median(first);
+  const r = median(repeat);
+  const p = median(parse);
+  console.log(`median first ${f.toFixed(1)} ms, repeat ${r.toFixed(1)} ms, parse ${p.toFixed(1)} ms`);
+  console.log(`first/parse: ${(f / p).toFixed(2)} repeat/parse: ${(r / p).toFixed(3)}`);
+} finally {
+  await browser.close();
+  await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+}
