@@ -1,0 +1,145 @@
+import { html, nothing } from 'lit';
+import type { Subscription } from 'rxjs';
+import type { CourseRecord, TeacherRecord } from '../../content/types';
+import { onImageLoad } from '../../shell/frame/cached-img';
+import { backButton, detailEndButtons, titleBar, titleText } from '../../shell/frame/header';
+import { LangController } from '../../shell/frame/lang';
+import { AppPage } from '../../shell/frame/page';
+import { title } from '../../shell/frame/texts';
+import { replace } from '../../shell/navigation';
+import type { FormValues } from '../forms/checks';
+import { loadForms } from '../forms/load';
+import { teachersOf } from './teachers-of';
+import './page-course-details.css';
+
+// Russian whatever the language: only the header title follows the record.
+const HEADINGS = {
+  toWhom: 'ДЛЯ КОГО ЭТОТ КУРС:',
+  description: 'ОПИСАНИЕ КУРСА: ',
+  teachers: 'ТРЕНЕРЫ КУРСА:',
+  location: 'МЕСТО ПРОВЕДЕНИЯ: ',
+  signUp: 'Я пойду',
+};
+
+export class CourseDetailsPage extends AppPage<CourseRecord> {
+  static override properties = { item: { state: true }, teacherList: { state: true }, lang: { state: true } };
+
+  /** The record this screen was opened with; only its teachers are read from the store. */
+  declare item: CourseRecord | undefined;
+  declare teacherList: TeacherRecord[];
+  declare lang: string;
+  declare langChange: Subscription | undefined;
+
+  constructor() {
+    super();
+    this.teacherList = [];
+    new LangController(this, undefined, () => this.lookUpTeachers());
+  }
+
+  override connectedCallback(): void {
+    this.item ??= this.params;
+    super.connectedCallback();
+  }
+
+  private lookUpTeachers(): void {
+    const ids = this.item?.teachers ?? [];
+    if (ids.length === 0) return;
+    this.apiService
+      .getStorage('teachers')
+      .catch(() => null)
+      .then((records) => {
+        const found = teachersOf(records, ids);
+        if (found) this.teacherList = found;
+      });
+  }
+
+  goHome(): void {
+    void replace(this.app.nav, 'page-main', { index: 0 });
+  }
+
+  onImageLoad(event: Event): void {
+    onImageLoad(event);
+  }
+
+  async singUp(): Promise<void> {
+    (await loadForms()).openSignUp(this);
+  }
+
+  async sendMail(values: FormValues): Promise<void> {
+    await (await loadForms()).sendSignUp(values, this.item);
+  }
+
+  async signUpSuccess(): Promise<void> {
+    await (await loadForms()).presentThanks('signUp');
+  }
+
+  async showErrorToast(message: string): Promise<void> {
+    await (await loadForms()).presentErrorToast(message);
+  }
+
+  private teacher(teacher: TeacherRecord) {
+    return html`
+      <div class="teacher">
+        <div class="teacher-name">${teacher.title ?? ''}</div>
+        ${
+          teacher.img
+            ? html`<div class="teacher-photo pic-frame"><cached-img .src=${teacher.img}></cached-img></div>`
+            : nothing
+        }
+        <html-block class="teacher-desc" .html=${teacher.teacher_desc}></html-block>
+      </div>
+    `;
+  }
+
+  protected override render() {
+    const item = this.item;
+    return html`
+      <ion-header>
+        <ion-toolbar>
+          ${backButton()}${titleText(title('page-course-details', item?.lang))}${detailEndButtons(() =>
+            this.goHome(),
+          )}
+        </ion-toolbar>
+        ${titleBar(item?.title, true)}
+      </ion-header>
+      <ion-content class="course-details">
+        ${
+          item?.img
+            ? html`<cached-img
+                class="main-pic loader"
+                .src=${item.img}
+                @load=${(event: Event) => this.onImageLoad(event)}
+              ></cached-img>`
+            : nothing
+        }
+        <div class="course-text">
+          <h3 class="heading">${HEADINGS.toWhom}</h3>
+          <html-block class="to-whom" .html=${item?.to_whom_it}></html-block>
+          <h3 class="heading">${HEADINGS.description}</h3>
+          <html-block class="body-text" .html=${item?.full_description}></html-block>
+          ${
+            this.teacherList.length > 0
+              ? html`<section class="teachers">
+                  <h3 class="heading">${HEADINGS.teachers}</h3>
+                  ${this.teacherList.map((teacher) => this.teacher(teacher))}
+                </section>`
+              : nothing
+          }
+          <h3 class="heading">${HEADINGS.location}</h3>
+          <p class="location">${item?.location_description ?? ''}</p>
+        </div>
+        <ion-button class="sign-up-button" fill="outline" @click=${() => void this.singUp()}
+          ><span>${HEADINGS.signUp}</span></ion-button
+        >
+      </ion-content>
+    `;
+  }
+}
+
+customElements.define('page-course-details', CourseDetailsPage);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'page-course-details': CourseDetailsPage;
+  }
+}
