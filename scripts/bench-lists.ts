@@ -117,6 +117,7 @@ try {
         await close();
         const repeat = await open();
         await close();
+        const readStart = performance.now();
         const raw = await new Promise<string>((resolve, reject) => {
           const req = indexedDB.open('keyval-store');
           req.onsuccess = () => {
@@ -129,11 +130,12 @@ try {
           };
           req.onerror = () => reject(req.error);
         });
+        const read = performance.now() - readStart;
         const start = performance.now();
         const parsed = JSON.parse(raw) as unknown[];
         const parse = performance.now() - start;
         if (parsed.length === 0) throw new Error('nothing stored');
-        return { first, repeat, parse };
+        return { first, repeat, parse, read };
       },
       { cat: CATEGORY, count: IN_CATEGORY },
     );
@@ -142,7 +144,7 @@ try {
     parse.push(times.parse);
     console.log(
       `run ${run + 1}: first ${times.first.toFixed(1)} ms, repeat ${times.repeat.toFixed(1)} ms, ` +
-        `parse ${times.parse.toFixed(1)} ms`,
+        `parse ${times.parse.toFixed(1)} ms (store read alone ${times.read.toFixed(1)} ms)`,
     );
   }
   const f = median(first);
