@@ -7,6 +7,7 @@ import {
   countReads,
   pushScreen,
   setLang,
+  settled,
   shopCoursesStore,
   storeReads,
 } from './fixtures/shop-courses';
@@ -43,6 +44,7 @@ test.describe('workshop list', () => {
     const summary = cards(page).nth(1).locator('.course-summary');
     await expect(summary).toHaveText('Два дня теории и практики для начинающих.');
     await expect(summary).toHaveCSS('margin-bottom', '35px');
+    await settled(page, 'page-courses .course-card');
     const pic = cards(page).nth(1).locator('.course-pic');
     const box = (await pic.boundingBox())!;
     expect(box.height).toBeGreaterThanOrEqual(120);
