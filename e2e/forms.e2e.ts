@@ -1,0 +1,295 @@
+import type { Page } from '@playwright/test';
+import { expect, seedStore, stack, test } from './fixtures';
+import {
+  byId,
+  callRoot,
+  COURSES,
+  pushScreen,
+  setLang,
+  SHOP,
+  shopCoursesStore,
+} from './fixtures/shop-courses';
+
+const form = (page: Page) => page.locator('ion-alert.request-form');
+const input = (page: Page, placeholder: string) => form(page).locator(`input[placeholder="${placeholder}"]`);
+const formButton = (page: Page, text: string) => form(page).locator('button.alert-button', { hasText: text });
+const thanks = (page: Page) => page.locator('ion-alert.form-thanks');
+
+const SIGN_UP_THANKS = [
+  'С радостью ждем Вас!',
+  'Мы проинформируем Вас при поступлении дополнительной информации о семинаре или изменениях.',
+];
+const ORDER_THANKS = ['Спасибо за заказ!', 'Наш менеджер свяжеться с Вами для уточнения деталей'];
+
+interface Entries {
+  name?: string;
+  phone?: string;
+  email?: string;
+}
+
+async function fill(page: Page, entries: Entries): Promise<void> {
+  if (entries.name !== undefined) await input(page, 'Имя').fill(entries.name);
+  if (entries.phone !== undefined) await input(page, 'Контактный телефон').fill(entries.phone);
+  if (entries.email !== undefined) await input(page, 'E-mail').fill(entries.email);
+}
+
+/**
+ * Taps the form's submit button inside the page and notes when the thank-you alert with
+ * `header` is created, so that the delay is measured without the test runner's latency.
+ */
+async function submitTimed(page: Page, label: string, header: string, then?: 'pop'): Promise<void> {
+  await page.evaluate(
+    ([label, header, then]) => {
+      const times: Record<string, number> = {};
+      (window as unknown as { formTimes: Record<string, number> }).formTimes = times;
+      const seen = () =>
+        Array.from(document.querySelectorAll('ion-alert')).some(
+          (el) => (el as HTMLIonAlertElement).header === header,
+        );
+      new MutationObserver((_records, observer) => {
+        if (!seen()) return;
+        times.thanks = performance.now();
+        observer.disconnect();
+      }).observe(document.body, { childList: true, subtree: true });
+      const button = Array.from(document.querySelectorAll('ion-alert.request-form button.alert-button')).find(
+        (el) => el.textContent?.trim() === label,
+      ) as HTMLButtonElement;
+      times.tap = performance.now();
+      button.click();
+      if (then === 'pop') void document.querySelector('app-root')!.nav.pop();
+    },
+    [label, header, then] as const,
+  );
+}
+
+async function thanksDelay(page: Page): Promise<number> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { formTimes: Record<string, number> }).formTimes.thanks),
+    )
+    .toBeGreaterThan(0);
+  return page.evaluate(() => {
+    const times = (window as unknown as { formTimes: Record<string, number> }).formTimes;
+    return times.thanks - times.tap;
+  });
+}
+
+async function expectThanks(page: Page, [header, subHeader]: string[]): Promise<void> {
+  await expect(thanks(page).locator('.alert-title')).toHaveText(header);
+  await expect(thanks(page).locator('.alert-sub-title')).toHaveText(subHeader);
+  await expect(thanks(page).locator('button.alert-button')).toHaveText(['OK']);
+  await thanks(page).locator('button.alert-button').click();
+  await expect(thanks(page)).toHaveCount(0);
+}
+
+/** Counts the app's calls of fetch to the relay from now on. */
+async function countRelayCalls(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { relayCalls: number };
+    w.relayCalls = 0;
+    const original = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      if (String(input instanceof Request ? input.url : input).includes('/api/v1.0/email/send'))
+        w.relayCalls++;
+      return original(input, init);
+    };
+  });
+}
+
+async function openSignUp(page: Page, courseId: string): Promise<void> {
+  await pushScreen(page, 'page-course-details', byId(COURSES, courseId));
+  await page.locator('page-course-details .sign-up-button').click();
+  await expect(form(page)).toBeVisible();
+}
+
+async function openOrder(page: Page, itemId: string): Promise<void> {
+  await pushScreen(page, 'page-shop-details', byId(SHOP, itemId));
+  await page.locator('page-shop-details .buy-button').click();
+  await expect(form(page)).toBeVisible();
+}
+
+const VALID = { name: ' Анна ', phone: '+79161234567', email: 'anna@mail.ru' };
+
+test.describe('sign-up form', () => {
+  test('checks run e-mail first, then name, then phone; a refusal keeps the form and its entries', async ({
+    page,
+    cms,
+  }) => {
+    await seedStore(page, shopCoursesStore('ru'));
+    await openSignUp(page, 'c-found');
+    await expect(form(page).locator('.alert-title')).toHaveCount(0);
+    await expect(form(page).locator('input')).toHaveCount(3);
+    expect(
+      await form(page)
+        .locator('input')
+        .evaluateAll((list) => list.map((el) => (el as HTMLInputElement).type)),
+    ).toEqual(['text', 'tel', 'email']);
+    await expect(form(page).locator('button.alert-button')).toHaveText(['Закрыть', 'Записаться']);
+
+    const steps: [Entries, string][] = [
+      [{}, 'Пожалуйста укажите правильный Email.'],
+      [{ email: 'a@bc.de' }, 'Пожалуйста введите имя.'],
+      [{ name: '   ', phone: '8 916 123 4567' }, 'Пожалуйста укажите корректный номер телефона.'],
+    ];
+    for (const [entries, message] of steps) {
+      await fill(page, entries);
+      await formButton(page, 'Записаться').click();
+      const toast = page.locator('ion-toast.form-check-toast').last();
+      await expect(toast.locator('.toast-message')).toHaveText(message);
+      expect(await toast.evaluate((el: HTMLIonToastElement) => [el.duration, el.position])).toEqual([
+        3000,
+        'top',
+      ]);
+      await expect(form(page)).toBeVisible();
+    }
+    await expect(input(page, 'Имя')).toHaveValue('   ');
+    await expect(input(page, 'E-mail')).toHaveValue('a@bc.de');
+    expect(cms.outbox()).toEqual([]);
+  });
+
+  test('"Закрыть" sends nothing, and the next form starts empty', async ({ page, cms }) => {
+    await seedStore(page, shopCoursesStore('ru'));
+    await openSignUp(page, 'c-found');
+    await fill(page, VALID);
+    await formButton(page, 'Закрыть').click();
+    await expect(form(page)).toHaveCount(0);
+    await page.locator('page-course-details .sign-up-button').click();
+    await expect(input(page, 'Имя')).toHaveValue('');
+    await expect(input(page, 'E-mail')).toHaveValue('');
+    await page.waitForTimeout(600);
+    await expect(thanks(page)).toHaveCount(0);
+    expect(cms.outbox()).toEqual([]);
+    expect(await stack(page)).toEqual(['page-main', 'page-course-details']);
+  });
+
+  // With a date, and without one: then `dates` is left out altogether.
+  const BODIES = [
+    {
+      course: 'c-found',
+      raw:
+        '{"service_id":"service_demo","template_id":"template_signup","user_id":"user_DemoRelayKey000000001",' +
+        '"template_params":{"name":" Анна ","phone":"+79161234567","course":"Базовый курс кинезиотейпирования",' +
+        '"dates":"2030-03-01T07:00:00.000Z","email":"anna@mail.ru"}}',
+    },
+    {
+      course: 'c-nodate',
+      raw:
+        '{"service_id":"service_demo","template_id":"template_signup","user_id":"user_DemoRelayKey000000001",' +
+        '"template_params":{"name":" Анна ","phone":"+79161234567","course":"Семинар без даты","email":"anna@mail.ru"}}',
+    },
+  ];
+  for (const { course, raw } of BODIES) {
+    test(`a valid sign-up sends one request with the exact body and thanks 500 ms later (${course})`, async ({
+      page,
+      cms,
+    }) => {
+      await seedStore(page, shopCoursesStore('ru'));
+      await openSignUp(page, course);
+      await fill(page, VALID);
+      await submitTimed(page, 'Записаться', SIGN_UP_THANKS[0]);
+      await expect(form(page)).toHaveCount(0);
+      await expect.poll(() => cms.outbox().length).toBe(1);
+      const [sent] = cms.outbox();
+      expect(sent.raw).toBe(raw);
+      expect(sent.contentType).toBe('application/json');
+      const delay = await thanksDelay(page);
+      expect(delay).toBeGreaterThanOrEqual(495);
+      expect(delay).toBeLessThan(1000);
+      await expectThanks(page, SIGN_UP_THANKS);
+      expect(await stack(page)).toEqual(['page-main', 'page-course-details']);
+      await page.waitForTimeout(300);
+      expect(cms.outbox()).toHaveLength(1);
+    });
+  }
+});
+
+test.describe('order form', () => {
+  test('in Russian in the English app, with "Купить " and the English title; one exact request', async ({
+    page,
+    cms,
+  }) => {
+    await seedStore(page, shopCoursesStore('en-gb'));
+    await openOrder(page, 's-tape-en');
+    await expect(form(page).locator('.alert-title')).toHaveCount(0);
+    await expect(form(page).locator('.alert-sub-title')).toHaveText('Купить Kinesiology tape, beige');
+    await expect(form(page).locator('.alert-message')).toHaveText(
+      'Venoria обязуется не распространять Вашу личную информацию третьим лицам. И дополнительный текст что с вами свяжуться и тд',
+    );
+    expect(
+      await form(page)
+        .locator('input')
+        .evaluateAll((list) => list.map((el) => (el as HTMLInputElement).placeholder)),
+    ).toEqual(['Имя', 'Контактный телефон']);
+    await expect(form(page).locator('button.alert-button')).toHaveText(['Закрыть', 'Заказать']);
+
+    await formButton(page, 'Заказать').click();
+    await expect(page.locator('ion-toast.form-check-toast .toast-message')).toHaveText(
+      'Пожалуйста введите имя.',
+    );
+    await fill(page, { name: 'Peter', phone: '(916) 123-4567' });
+    await submitTimed(page, 'Заказать', ORDER_THANKS[0]);
+    await expect.poll(() => cms.outbox().length).toBe(1);
+    expect(cms.outbox()[0].raw).toBe(
+      '{"service_id":"service_demo","template_id":"template_order","user_id":"user_DemoRelayKey000000001",' +
+        '"template_params":{"name":"Peter","phone":"(916) 123-4567","item":"Kinesiology tape, beige"}}',
+    );
+    expect(cms.outbox()[0].contentType).toBe('application/json');
+    expect(await thanksDelay(page)).toBeGreaterThanOrEqual(495);
+    await expectThanks(page, ORDER_THANKS);
+  });
+});
+
+test.describe('thank-you alert whatever becomes of the request', () => {
+  for (const relayDown of [true, 'drop'] as const) {
+    test(`relay down (${relayDown === true ? 'error answer' : 'no connection'}): thanks all the same, failure in the debug log only`, async ({
+      page,
+      cms,
+      consoleLines,
+    }) => {
+      await seedStore(page, shopCoursesStore('ru'));
+      cms.setFaults({ relayDown });
+      await countRelayCalls(page);
+      await openOrder(page, 's-scissors');
+      await fill(page, { name: 'Пётр', phone: '9161234567' });
+      await submitTimed(page, 'Заказать', ORDER_THANKS[0]);
+      await expect(form(page)).toHaveCount(0);
+      const delay = await thanksDelay(page);
+      expect(delay).toBeGreaterThanOrEqual(495);
+      expect(delay).toBeLessThan(1000);
+      await expectThanks(page, ORDER_THANKS);
+      await expect.poll(() => consoleLines.filter((line) => line.startsWith('debug: relay')).length).toBe(1);
+      expect(consoleLines.filter((line) => /^(error|warning): .*relay/.test(line))).toEqual([]);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      expect(cms.outbox()).toEqual([]);
+      // Not repeated by the app (the browser itself may retry a dropped connection once).
+      await page.waitForTimeout(300);
+      expect(await page.evaluate(() => (window as unknown as { relayCalls: number }).relayCalls)).toBe(1);
+    });
+  }
+
+  test('leaving the screen right after a valid sign-up still thanks, over the screen shown', async ({
+    page,
+    cms,
+  }) => {
+    await seedStore(page, shopCoursesStore('ru'));
+    await callRoot(page, 'goCourses');
+    await page.locator('page-courses .course-card').nth(1).click();
+    await expect.poll(() => stack(page)).toEqual(['page-main', 'page-courses', 'page-course-details']);
+    await page.locator('page-course-details .sign-up-button').click();
+    await fill(page, VALID);
+    await submitTimed(page, 'Записаться', SIGN_UP_THANKS[0], 'pop');
+    await expect.poll(() => stack(page)).toEqual(['page-main', 'page-courses']);
+    expect(await thanksDelay(page)).toBeGreaterThanOrEqual(495);
+    await expectThanks(page, SIGN_UP_THANKS);
+    await expect.poll(() => cms.outbox().length).toBe(1);
+  });
+
+  test('a language change leaves the open order form in Russian', async ({ page, cms }) => {
+    void cms;
+    await seedStore(page, shopCoursesStore('ru'));
+    await openOrder(page, 's-tape');
+    await setLang(page, 'en-gb');
+    await expect(form(page).locator('.alert-sub-title')).toHaveText('Купить Кинезиотейп 5 см × 5 м, бежевый');
+    await expect(page.locator('page-shop-details .buy-button')).toHaveText('Купить');
+  });
+});
