@@ -14,6 +14,7 @@ import {
   type FormKind,
 } from './form-logic';
 import { orderParams, postRelay, relayBody, signUpParams } from './relay';
+import './forms.css';
 
 export type { FormValues };
 

@@ -62,8 +62,8 @@ export class ShopPage extends AppPage {
               >
                 <ion-grid class="ion-no-padding">
                   <ion-row>
-                    <ion-col size="6" class="pic-frame shop-pic">
-                      <cached-img .src=${item.images?.[0]}></cached-img>
+                    <ion-col size="6" class="pic-frame shop-pic ${item.images?.[0] ? '' : 'no-pic'}">
+                      ${item.images?.[0] ? html`<cached-img .src=${item.images[0]}></cached-img>` : nothing}
                     </ion-col>
                     <ion-col size="6" class="shop-text">
                       <div class="shop-title">${item.title ?? ''}</div>

@@ -1,0 +1,117 @@
+import type { Page } from '@playwright/test';
+import { DEMO_VERSION } from '../../cms/demo/index.ts';
+import { expect, seedStore, stack, test, waitForVersion } from '../fixtures';
+
+const SIZES = [
+  { width: 360, height: 640 },
+  { width: 414, height: 896 },
+];
+const LANGS = ['ru', 'en-gb'];
+
+// Lets entry animations and placeholders finish before a picture is taken.
+const settle = (page: Page, ms = 700) => page.waitForTimeout(ms);
+
+const root = (page: Page, method: 'goCourses' | 'goShop') =>
+  page.evaluate((method) => document.querySelector('app-root')![method](), method);
+
+async function scrollDown(page: Page, tag: string, selector: string): Promise<void> {
+  await page.evaluate(
+    async ([tag, selector]) => {
+      const content = document.querySelector(`${tag} ion-content`) as HTMLIonContentElement;
+      const target = document.querySelector(`${tag} ${selector}`) as HTMLElement;
+      await content.scrollToPoint(0, target.offsetTop - 8, 0);
+    },
+    [tag, selector],
+  );
+}
+
+for (const size of SIZES) {
+  for (const lang of LANGS) {
+    test(`workshops and shop ${size.width}x${size.height} ${lang}`, async ({ page, cms }) => {
+      void cms;
+      test.setTimeout(60_000);
+      await page.setViewportSize(size);
+      await seedStore(page, { version: 'old', lang: JSON.stringify(lang) });
+      await waitForVersion(page, DEMO_VERSION);
+      const shot = (name: string) =>
+        page.screenshot({
+          path: `screenshots/shop-courses-${name}-${lang}-${size.width}x${size.height}.png`,
+        });
+
+      await root(page, 'goCourses');
+      await expect(page.locator('page-courses .course-card').first()).toBeVisible();
+      await settle(page);
+      await shot('courses');
+
+      // The foundation course has teachers.
+      await page.locator('page-courses .course-card', { hasText: /базовый курс|foundation course/i }).click();
+      await expect.poll(() => stack(page)).toEqual(['page-main', 'page-courses', 'page-course-details']);
+      await expect(page.locator('page-course-details cached-img.main-pic')).not.toHaveClass(/loader/);
+      await settle(page);
+      await shot('course-details');
+      await scrollDown(page, 'page-course-details', '.teachers');
+      await settle(page, 300);
+      await shot('course-teachers');
+      await scrollDown(page, 'page-course-details', '.sign-up-button');
+      await settle(page, 300);
+      await shot('course-end');
+
+      await page.locator('page-course-details .sign-up-button').click();
+      await expect(page.locator('ion-alert.request-form')).toBeVisible();
+      await settle(page, 400);
+      await shot('sign-up-form');
+      await page.locator('ion-alert.request-form button', { hasText: 'Записаться' }).click();
+      await expect(page.locator('ion-toast.form-check-toast')).toBeVisible();
+      await settle(page, 400);
+      await shot('sign-up-refused');
+      await page.locator('ion-alert.request-form input[placeholder="Имя"]').fill('Анна');
+      await page
+        .locator('ion-alert.request-form input[placeholder="Контактный телефон"]')
+        .fill('+79161234567');
+      await page.locator('ion-alert.request-form input[placeholder="E-mail"]').fill('anna@mail.ru');
+      await page.locator('ion-alert.request-form button', { hasText: 'Записаться' }).click();
+      await expect(page.locator('ion-alert.form-thanks')).toBeVisible();
+      await settle(page, 400);
+      await shot('sign-up-thanks');
+      await page.locator('ion-alert.form-thanks button').click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+
+      await root(page, 'goShop');
+      await expect(page.locator('page-shop .shop-card').first()).toBeVisible();
+      await settle(page, 1200);
+      await shot('shop');
+
+      // The first item has several pictures, the second one.
+      await page.locator('page-shop .shop-card').first().click();
+      await expect(page.locator('page-shop-details swiper-slide cached-img').first()).not.toHaveClass(
+        /loader/,
+      );
+      await settle(page);
+      await shot('shop-slider');
+      await page.locator('page-shop-details ion-back-button').click();
+      await expect.poll(() => stack(page)).toEqual(['page-main', 'page-shop']);
+
+      const single = page.locator('page-shop .shop-card').nth(1);
+      await single.click();
+      await expect(page.locator('page-shop-details .picture-area cached-img')).not.toHaveClass(/loader/);
+      await settle(page);
+      await shot('shop-item');
+      await page.locator('page-shop-details .picture-area').click();
+      await settle(page, 600);
+      await shot('shop-item-large');
+
+      await page.locator('page-shop-details .buy-button').click();
+      await expect(page.locator('ion-alert.request-form')).toBeVisible();
+      await settle(page, 400);
+      await shot('order-form');
+      await page.locator('ion-alert.request-form input[placeholder="Имя"]').fill('Пётр');
+      await page
+        .locator('ion-alert.request-form input[placeholder="Контактный телефон"]')
+        .fill('916 123 4567');
+      await page.locator('ion-alert.request-form button', { hasText: 'Заказать' }).click();
+      await expect(page.locator('ion-alert.form-thanks')).toBeVisible();
+      await settle(page, 400);
+      await shot('order-thanks');
+    });
+  }
+}
