@@ -164,6 +164,8 @@ test.describe('taping techniques', () => {
     await callRoot(page, 'goTechnic');
     await expect(cards(page)).toHaveCount(2);
     for (const card of await cards(page).all()) {
+      // Measured once the card has flown in: the animation limits its height meanwhile.
+      await card.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
       const box = await card.evaluate((el) => {
         const row = el.querySelector('.technic-row')!.getBoundingClientRect();
         const pic = el.querySelector('cached-img')!.getBoundingClientRect();

@@ -51,6 +51,10 @@ export class ApiService {
   // opened again does not re-read and re-parse a large collection.
   private readonly memory = new Map<StoreKey, unknown>();
   private readonly writes = new Map<StoreKey, number>();
+  private readonly pendingReads = new Map<
+    StoreKey,
+    { generation: number; text: Promise<string | undefined> }
+  >();
 
   constructor(deps: ApiServiceDeps) {
     this.settings = deps.settings;
@@ -67,19 +71,52 @@ export class ApiService {
   async getStorage<K extends StoreKey>(key: K): Promise<StoredValue<K> | null> {
     if (this.memory.has(key)) return this.memory.get(key) as StoredValue<K> | null;
     const generation = this.writes.get(key) ?? 0;
-    const raw = await this.store.read(key);
-    let value: unknown = null;
-    if (raw !== undefined) {
-      try {
-        value = JSON.parse(raw);
-      } catch {
-        // A damaged value must not leave a screen waiting: it reads as absent.
-        this.log('unreadable stored value', key);
-      }
+    let pending = this.pendingReads.get(key);
+    if (!pending || pending.generation !== generation) {
+      // Readers that ask at the same time share one read.
+      pending = { generation, text: this.store.read(key) };
+      this.pendingReads.set(key, pending);
     }
+    const mine = pending;
+    const raw = await mine.text.finally(() => {
+      if (this.pendingReads.get(key) === mine) this.pendingReads.delete(key);
+    });
     // A write that happened meanwhile already holds the newer value.
-    if ((this.writes.get(key) ?? 0) === generation && !this.memory.has(key)) this.memory.set(key, value);
-    return (this.memory.get(key) ?? value) as StoredValue<K> | null;
+    if (this.memory.has(key)) return this.memory.get(key) as StoredValue<K> | null;
+    const value = this.decode(key, raw);
+    if ((this.writes.get(key) ?? 0) === generation) this.memory.set(key, value);
+    return value as StoredValue<K> | null;
+  }
+
+  /** The value under `key` when it is already held in memory, without waiting; else undefined. */
+  peekStorage<K extends StoreKey>(key: K): { value: StoredValue<K> | null } | undefined {
+    return this.memory.has(key) ? { value: this.memory.get(key) as StoredValue<K> | null } : undefined;
+  }
+
+  /**
+   * Starts reading the collections' texts in the background, so that the first screen to
+   * open one only parses it. The texts are decoded when first asked for.
+   */
+  prefetch(keys: readonly StoreKey[] = COLLECTION_KEYS): void {
+    const wanted = keys.filter((key) => !this.memory.has(key) && !this.pendingReads.has(key));
+    if (wanted.length === 0) return;
+    const texts = this.store.readAll(wanted);
+    wanted.forEach((key, i) => {
+      const text = texts.then((values) => values[i]);
+      text.catch(() => this.pendingReads.delete(key));
+      this.pendingReads.set(key, { generation: this.writes.get(key) ?? 0, text });
+    });
+  }
+
+  private decode(key: StoreKey, raw: string | undefined): unknown {
+    if (raw === undefined) return null;
+    try {
+      return JSON.parse(raw);
+    } catch {
+      // A damaged value must not leave a screen waiting: it reads as absent.
+      this.log('unreadable stored value', key);
+      return null;
+    }
   }
 
   async getStorageVersion(): Promise<string | null> {
@@ -107,6 +144,7 @@ export class ApiService {
 
   async clearStorage(): Promise<void> {
     this.memory.clear();
+    this.pendingReads.clear();
     for (const key of this.writes.keys()) this.bump(key);
     await this.store.clear();
   }

@@ -7,6 +7,7 @@ export function memoryStore(): KeyValueStore & { values: Map<StoreKey, string | 
   return {
     values,
     read: async (key) => values.get(key),
+    readAll: async (keys) => keys.map((key) => values.get(key)),
     write: async (key, value) => void values.set(key, value),
     writeAll: async (entries) => entries.forEach(([key, value]) => values.set(key, value)),
     clear: async () => values.clear(),

@@ -1,9 +1,11 @@
-import { createStore, clear, get, set, setMany, type UseStore } from 'idb-keyval';
+import { createStore, clear, get, getMany, set, setMany, type UseStore } from 'idb-keyval';
 import type { StoreKey } from './types';
 
 /** Raw text values under the app's keys. `undefined` stands for "written without a value". */
 export interface KeyValueStore {
   read(key: StoreKey): Promise<string | undefined>;
+  /** Reads several keys in one transaction. */
+  readAll(keys: readonly StoreKey[]): Promise<(string | undefined)[]>;
   write(key: StoreKey, value: string | undefined): Promise<void>;
   /** Writes all entries in one transaction: either all land or none. */
   writeAll(entries: [StoreKey, string | undefined][]): Promise<void>;
@@ -18,6 +20,10 @@ export function indexedDbStore(dbName = 'keyval-store', storeName = 'keyval'): K
     read: async (key) => {
       const value: unknown = await get(key, use());
       return typeof value === 'string' ? value : undefined;
+    },
+    readAll: async (keys) => {
+      const values: unknown[] = await getMany([...keys], use());
+      return values.map((value) => (typeof value === 'string' ? value : undefined));
     },
     write: (key, value) => set(key, value, use()),
     writeAll: (entries) => setMany(entries, use()),

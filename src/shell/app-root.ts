@@ -91,6 +91,8 @@ export class AppRoot extends LitElement implements AppShell {
       });
 
     const version = await api.getStorageVersion().catch(() => null);
+    // The first list a user opens then only parses its collection.
+    api.prefetch();
     if (version) {
       log('storage is full');
       const check = api.checkServerVersion();

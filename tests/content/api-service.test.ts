@@ -269,4 +269,30 @@ describe('in-memory copies', () => {
     expect((await api.getStorage('categories'))?.map((c) => c.id)).toEqual(['cat1', 'cat2', 'cat3']);
     expect(reads).toBe(1);
   });
+
+  it('prefetch reads the texts once; a write made meanwhile wins over what was read', async () => {
+    await store.writeAll([
+      ['categories', '[{"id":"stored","lang":"ru"}]'],
+      ['teachers', '[{"id":"t","lang":"ru"}]'],
+    ]);
+    let reads = 0;
+    const counting: KeyValueStore = {
+      ...store,
+      read: (key) => (reads++, store.read(key)),
+      readAll: (keys) => ((reads += keys.length), store.readAll(keys)),
+    };
+    const api = new ApiService({
+      settings: { url: cms.apiUrl, token: settings.token, imageBaseAddress: '' },
+      store: counting,
+      log: () => {},
+    });
+    api.prefetch();
+    void api.toStorageDefault({ version: 'SHIPPED-00000001', categories: [{ id: 'shipped', lang: 'ru' }] });
+    expect((await api.getStorage('categories'))?.map((c) => c.id)).toEqual(['shipped']);
+    // The defaults hold no pages: written as no value, over what was read.
+    expect(await api.getStorage('pages')).toBeNull();
+    expect((await api.getStorage('teachers'))?.map((c) => c.id)).toEqual(['t']);
+    expect(await api.getStorage('courses')).toBeNull();
+    expect(reads).toBe(7);
+  });
 });

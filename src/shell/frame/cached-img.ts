@@ -1,74 +1,69 @@
-import { LitElement, css } from 'lit';
 import { cachedImage } from '../../platform/image-cache';
 
 /**
  * Draws a picture as the background of its box. Shipped paths are shown directly; remote
  * pictures come from the device cache after their first download. Fires `load` once the
- * picture is in place; a picture that cannot be had leaves the box empty.
+ * picture is in place; a picture that cannot be had leaves the box empty (`failed`).
+ * A plain element without a shadow root: lists create dozens of these at once.
  */
-export class CachedImg extends LitElement {
-  static override properties = {
-    src: { type: String },
-    size: { type: String },
-  };
+export class CachedImg extends HTMLElement {
+  static observedAttributes = ['src'];
 
-  declare src: string | undefined;
-  /** "cover" unless the screen asks for "contain". */
-  declare size: string | undefined;
-
-  private shownSrc: string | undefined;
+  private current: string | undefined;
+  private shown: string | null = null;
   private attempt = 0;
-
-  static override styles = css`
-    :host {
-      display: block;
-      position: relative;
-      background-position: center;
-      background-repeat: no-repeat;
-    }
-    .pic {
-      position: absolute;
-      inset: 0;
-      background-position: center;
-      background-repeat: no-repeat;
-    }
-  `;
-
   private readonly pic = document.createElement('div');
 
-  constructor() {
-    super();
-    this.pic.className = 'pic';
-    this.pic.setAttribute('part', 'pic');
+  get src(): string | undefined {
+    return this.current;
   }
 
-  protected override firstUpdated(): void {
-    this.renderRoot.appendChild(this.pic);
+  set src(value: string | undefined | null) {
+    this.current = value ?? undefined;
+    if (this.isConnected) this.show();
   }
 
-  protected override updated(): void {
-    this.pic.style.backgroundSize = this.size === 'contain' ? 'contain' : 'cover';
-    if (this.src !== this.shownSrc) void this.show(this.src);
+  /** "cover" unless the screen asks for "contain". */
+  get size(): string {
+    return this.getAttribute('size') ?? 'cover';
   }
 
-  private async show(src: string | undefined): Promise<void> {
-    this.shownSrc = src;
+  set size(value: string) {
+    this.setAttribute('size', value);
+  }
+
+  connectedCallback(): void {
+    if (this.pic.parentNode !== this) {
+      this.pic.className = 'pic';
+      this.appendChild(this.pic);
+    }
+    this.show();
+  }
+
+  attributeChangedCallback(_name: string, _old: string | null, value: string | null): void {
+    this.src = value;
+  }
+
+  private show(): void {
+    const src = this.current ?? '';
+    if (src === this.shown) return;
+    this.shown = src;
     const attempt = ++this.attempt;
     this.pic.style.backgroundImage = '';
-    this.removeAttribute('failed');
-    if (!src) {
-      this.setAttribute('failed', '');
-      return;
-    }
-    try {
-      const url = await cachedImage(src);
-      await decode(url);
-      if (attempt !== this.attempt) return;
-      this.pic.style.backgroundImage = `url("${url.replace(/["\\]/g, '\\$&')}")`;
-      this.dispatchEvent(new Event('load'));
-    } catch {
-      if (attempt === this.attempt) this.setAttribute('failed', '');
-    }
+    this.toggleAttribute('failed', !src);
+    if (!src) return;
+    cachedImage(src)
+      .then((url) => decode(url).then(() => url))
+      .then(
+        (url) => {
+          if (attempt !== this.attempt) return;
+          this.pic.style.backgroundImage = `url("${url.replace(/["\\]/g, '\\$&')}")`;
+          this.dispatchEvent(new Event('load'));
+        },
+        () => {
+          if (attempt === this.attempt) this.setAttribute('failed', '');
+        },
+      );
   }
 }
 

@@ -57,17 +57,25 @@ export class LangController<K extends StoreKey = StoreKey> implements ReactiveCo
     this.host.requestUpdate();
     const read = this.read;
     if (!read) return;
+    // A collection already in memory is shown at once, in the screen's first render.
+    const held = this.host.apiService.peekStorage(read.key);
+    if (held) {
+      this.apply(read, held.value, lang);
+      return;
+    }
     this.host.apiService
       .getStorage(read.key)
       .catch(() => null)
-      .then((records) => {
-        if (read.listLook) {
-          this.host.loading = false;
-          this.host.anim = 'in';
-        }
-        this.generation++;
-        read.show(records, lang);
-        this.host.requestUpdate();
-      });
+      .then((records) => this.apply(read, records, lang));
+  }
+
+  private apply(read: CollectionRead<K>, records: StoredValue<K> | null, lang: string): void {
+    if (read.listLook) {
+      this.host.loading = false;
+      this.host.anim = 'in';
+    }
+    this.generation++;
+    read.show(records, lang);
+    this.host.requestUpdate();
   }
 }
