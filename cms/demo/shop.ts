@@ -23,7 +23,7 @@ interface ItemInput {
 const ITEMS: ItemInput[] = [
   {
     key: 'tape-beige',
-    pictures: [1, 2, 3],
+    pictures: [4, 8, 5],
     ru: {
       title: 'Кинезиотейп 5 см × 5 м, бежевый',
       price: '990 ₽',
@@ -51,7 +51,7 @@ const ITEMS: ItemInput[] = [
   },
   {
     key: 'tape-black',
-    pictures: [4, null],
+    pictures: [3, null],
     ru: {
       title: 'Кинезиотейп 5 см × 5 м, чёрный',
       price: '890 ₽',
@@ -71,6 +71,7 @@ const ITEMS: ItemInput[] = [
   },
   {
     key: 'scissors',
+    pictures: [7],
     ru: {
       title: 'Ножницы для тейпа',
       price: '1 450 ₽',
@@ -86,7 +87,7 @@ const ITEMS: ItemInput[] = [
   },
   {
     key: 'precut-y',
-    pictures: [5, 6],
+    pictures: [6, 5],
     ru: {
       title: 'Нарезанные Y-полосы, 20 шт.',
       price: '1 290 ₽',
@@ -108,7 +109,6 @@ const ITEMS: ItemInput[] = [
   },
   {
     key: 'remover',
-    pictures: [7, 8],
     ru: {
       title: 'Спрей для снятия тейпа, 100 мл',
       price: '690 ₽',

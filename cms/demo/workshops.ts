@@ -28,7 +28,7 @@ interface TeacherInput {
 const TEACHERS: TeacherInput[] = [
   {
     key: 'sokolova',
-    photo: 1,
+    photo: 2,
     ru: {
       name: 'Анна Соколова',
       about: [
@@ -52,7 +52,7 @@ const TEACHERS: TeacherInput[] = [
   },
   {
     key: 'volkov',
-    photo: 2,
+    photo: 1,
     ru: {
       name: 'Дмитрий Волков',
       about: [
@@ -72,7 +72,7 @@ const TEACHERS: TeacherInput[] = [
   },
   {
     key: 'mironova',
-    photo: 3,
+    photo: 4,
     ru: {
       name: 'Елена Миронова',
       about: [
@@ -92,7 +92,7 @@ const TEACHERS: TeacherInput[] = [
   },
   {
     key: 'belov',
-    photo: 4,
+    photo: 3,
     ru: {
       name: 'Игорь Белов',
       about: [
