@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { TeacherRecord } from '../../src/content/types';
-import { coursesOf } from '../../src/screens/courses/courses-of';
 import { teachersOf } from '../../src/screens/course-details/teachers-of';
-import { hasOldPrice, shopItemsOf } from '../../src/screens/shop/shop-items-of';
+import { hasOldPrice } from '../../src/screens/shop/shop-items-of';
 
 const teacher = (id: string, lang: string): TeacherRecord => ({ id, lang, title: id });
 const STORED = [teacher('a', 'ru'), teacher('b', 'ru'), teacher('c', 'ru'), teacher('e', 'en-gb')];
@@ -22,20 +21,7 @@ describe('teacher lookup', () => {
   });
 });
 
-describe('list filters', () => {
-  const records = [
-    { id: '1', lang: 'ru', teachers: [], images: [] },
-    { id: '2', lang: 'en-gb', teachers: [], images: [] },
-    { id: '3', lang: 'ru', teachers: [], images: [] },
-  ];
-  it.each([
-    ['courses', coursesOf],
-    ['shop', shopItemsOf],
-  ])('%s: the current language in stored order; nothing stored gives none', (_name, of) => {
-    expect(of(records, 'ru').map((r) => r.id)).toEqual(['1', '3']);
-    expect(of(null, 'ru')).toEqual([]);
-  });
-
+describe('shop prices', () => {
   it.each([
     [{ old_price: '1 190 ₽' }, true],
     [{ old_price: '' }, false],

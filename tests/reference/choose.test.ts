@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PageRecord, TechnicRecord } from '../../src/content/types';
 import { choosePage, pageUid } from '../../src/screens/info-page/choose-page';
-import { technicsOf } from '../../src/screens/technic/technic-list';
+import { recordsOfLang } from '../../src/shell/frame/records';
 import { MENU_ENTRIES, MENU_TITLE } from '../../src/shell/side-menu';
 
 const page = (id: string, uid: string, lang: string): PageRecord => ({ id, lang, uid, html: `<p>${id}</p>` });
@@ -55,12 +55,12 @@ describe('techniques of a language', () => {
 
   it('keeps stored order and records with equal titles', () => {
     const stored = [t('b', 'ru'), t('x', 'en-gb'), t('a', 'ru'), t('c', 'ru', 'Other')];
-    expect(technicsOf(stored, 'ru').map((r) => r.id)).toEqual(['b', 'a', 'c']);
-    expect(technicsOf(stored, 'en-gb').map((r) => r.id)).toEqual(['x']);
+    expect(recordsOfLang<TechnicRecord>(stored, 'ru').map((r) => r.id)).toEqual(['b', 'a', 'c']);
+    expect(recordsOfLang<TechnicRecord>(stored, 'en-gb').map((r) => r.id)).toEqual(['x']);
   });
 
   it.each([[null], [{}], [[]]])('gives an empty list for %j', (value) => {
-    expect(technicsOf(value, 'ru')).toEqual([]);
+    expect(recordsOfLang(value, 'ru')).toEqual([]);
   });
 });
 

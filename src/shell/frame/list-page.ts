@@ -1,0 +1,85 @@
+import { html, type TemplateResult } from 'lit';
+import { repeat } from 'lit/directives/repeat.js';
+import type { Subscription } from 'rxjs';
+import type { Collections } from '../../content/types';
+import { push } from '../navigation';
+import { backButton, menuButton, titleText } from './header';
+import { LangController } from './lang';
+import { AppPage } from './page';
+import { recordsOfLang } from './records';
+import { MORE, pick, title, type TitledScreen } from './texts';
+
+type ListKey = 'technics' | 'courses' | 'shop';
+
+/**
+ * A list screen opened from the menu: the records of the current language as cards, each
+ * opening the record's detail screen. Subclasses give the collection and draw one card.
+ */
+export abstract class ListPage<K extends ListKey> extends AppPage {
+  static override properties = {
+    itemList: { state: true },
+    loading: { state: true },
+    anim: { state: true },
+    lang: { state: true },
+  };
+
+  declare itemList: Collections[K];
+  declare loading: boolean;
+  declare anim: string;
+  declare lang: string;
+  declare langChange: Subscription | undefined;
+
+  protected readonly reader: LangController<K>;
+
+  constructor(
+    key: K,
+    private readonly screen: TitledScreen,
+    private readonly detailScreen: string,
+  ) {
+    super();
+    this.itemList = [] as Collections[K];
+    this.reader = new LangController(this, {
+      key,
+      listLook: true,
+      show: (records, lang) => (this.itemList = recordsOfLang(records, lang) as Collections[K]),
+    });
+  }
+
+  /** The card's class and content; the card itself and its tap are the list's. */
+  protected abstract readonly cardClass: string;
+  protected abstract renderCard(item: Collections[K][number], more: string): TemplateResult;
+
+  itemTapped(_event: Event, item: Collections[K][number]): void {
+    void push(this.app.nav, this.detailScreen, item);
+  }
+
+  protected override render() {
+    const more = pick(MORE, this.lang);
+    const generation = this.reader.generation;
+    const items = this.itemList as Collections[K][number][];
+    return html`
+      <ion-header>
+        <ion-toolbar
+          >${backButton()}${titleText(title(this.screen, this.lang))}${menuButton('end')}</ion-toolbar
+        >
+      </ion-header>
+      <ion-content>
+        <div class="list-area ${this.loading ? 'loading' : ''}">
+          ${repeat(
+            items,
+            // New keys for every completed read, so that replaced cards fly in again.
+            (_item, index) => `${generation}:${index}`,
+            (item) => html`
+              <ion-card
+                class="list-card ${this.cardClass} ${this.anim === 'in' ? 'fly-in' : ''}"
+                @click=${(event: Event) => this.itemTapped(event, item)}
+              >
+                ${this.renderCard(item, more)}
+              </ion-card>
+            `,
+          )}
+        </div>
+      </ion-content>
+    `;
+  }
+}
