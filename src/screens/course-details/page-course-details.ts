@@ -1,12 +1,8 @@
 import { html, nothing } from 'lit';
-import type { Subscription } from 'rxjs';
 import type { CourseRecord, TeacherRecord } from '../../content/types';
-import { onImageLoad } from '../../shell/frame/cached-img';
+import { DetailPage } from '../../shell/frame/detail-page';
 import { backButton, detailEndButtons, titleBar, titleText } from '../../shell/frame/header';
-import { LangController } from '../../shell/frame/lang';
-import { AppPage } from '../../shell/frame/page';
 import { title } from '../../shell/frame/texts';
-import { replace } from '../../shell/navigation';
 import type { FormValues } from '../forms/checks';
 import { loadForms } from '../forms/load';
 import { teachersOf } from './teachers-of';
@@ -21,24 +17,15 @@ const HEADINGS = {
   signUp: 'Я пойду',
 };
 
-export class CourseDetailsPage extends AppPage<CourseRecord> {
-  static override properties = { item: { state: true }, teacherList: { state: true }, lang: { state: true } };
+/** Only the workshop's teachers are read from the store. */
+export class CourseDetailsPage extends DetailPage<CourseRecord> {
+  static override properties = { teacherList: { state: true } };
 
-  /** The record this screen was opened with; only its teachers are read from the store. */
-  declare item: CourseRecord | undefined;
   declare teacherList: TeacherRecord[];
-  declare lang: string;
-  declare langChange: Subscription | undefined;
 
   constructor() {
-    super();
+    super(() => this.lookUpTeachers());
     this.teacherList = [];
-    new LangController(this, undefined, () => this.lookUpTeachers());
-  }
-
-  override connectedCallback(): void {
-    this.item ??= this.params;
-    super.connectedCallback();
   }
 
   private lookUpTeachers(): void {
@@ -51,14 +38,6 @@ export class CourseDetailsPage extends AppPage<CourseRecord> {
         const found = teachersOf(records, ids);
         if (found) this.teacherList = found;
       });
-  }
-
-  goHome(): void {
-    void replace(this.app.nav, 'page-main', { index: 0 });
-  }
-
-  onImageLoad(event: Event): void {
-    onImageLoad(event);
   }
 
   async singUp(): Promise<void> {

@@ -1,52 +1,18 @@
 import { html } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
-import type { Subscription } from 'rxjs';
 import type { InstructionRecord } from '../../content/types';
-import { onImageLoad } from '../../shell/frame/cached-img';
+import { PictureDetailPage } from '../../shell/frame/detail-page';
 import { backButton, detailEndButtons, titleBar, titleText } from '../../shell/frame/header';
-import { LangController } from '../../shell/frame/lang';
-import { AppPage } from '../../shell/frame/page';
 import { pick, title } from '../../shell/frame/texts';
-import { replace } from '../../shell/navigation';
 import { INDICATIONS_HEADING, indicationLines } from './indications';
 import './page-details.css';
 
 const NO_ITEM: InstructionRecord = { id: '', lang: '' };
 
 /** One taping instruction: indications, picture (a tap enlarges it) and text. */
-export class DetailsPage extends AppPage<InstructionRecord> {
-  static override properties = {
-    lang: { state: true },
-    large: { state: true },
-  };
-
-  item: InstructionRecord = NO_ITEM;
-  declare large: boolean;
-  declare lang: string;
-  langChange?: Subscription;
-  readonly onImageLoad = onImageLoad;
-
-  constructor() {
-    super();
-    this.large = false;
-    new LangController(this);
-  }
-
-  override connectedCallback(): void {
-    if (this.item === NO_ITEM && this.params) this.item = this.params;
-    super.connectedCallback();
-  }
-
-  itemTapped(): void {
-    this.large = !this.large;
-  }
-
-  goHome(): void {
-    void replace(this.app.nav, 'page-main', { index: 0 });
-  }
-
+export class DetailsPage extends PictureDetailPage<InstructionRecord> {
   protected override render() {
-    const item = this.item;
+    const item = this.item ?? NO_ITEM;
     return html`
       <ion-header>
         <ion-toolbar>

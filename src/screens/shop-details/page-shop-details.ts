@@ -1,13 +1,9 @@
 import { html, nothing } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
-import type { Subscription } from 'rxjs';
 import type { ShopItemRecord } from '../../content/types';
-import { onImageLoad } from '../../shell/frame/cached-img';
+import { PictureDetailPage } from '../../shell/frame/detail-page';
 import { backButton, detailEndButtons, titleBar, titleText } from '../../shell/frame/header';
-import { LangController } from '../../shell/frame/lang';
-import { AppPage } from '../../shell/frame/page';
 import { pick, title, type Texts } from '../../shell/frame/texts';
-import { replace } from '../../shell/navigation';
 import type { FormValues } from '../forms/checks';
 import { loadForms } from '../forms/load';
 import { hasOldPrice } from '../shop/shop-items-of';
@@ -25,37 +21,10 @@ const loadSlider = (): Promise<void> =>
       console.debug('slider did not load', error);
     }));
 
-export class ShopDetailsPage extends AppPage<ShopItemRecord> {
-  static override properties = { item: { state: true }, large: { state: true }, lang: { state: true } };
-
-  /** The record this screen was opened with; the store is never read. */
-  declare item: ShopItemRecord | undefined;
-  declare large: boolean;
-  declare lang: string;
-  declare langChange: Subscription | undefined;
-
-  constructor() {
-    super();
-    this.large = false;
-    new LangController(this);
-  }
-
+export class ShopDetailsPage extends PictureDetailPage<ShopItemRecord> {
   override connectedCallback(): void {
-    this.item ??= this.params;
-    if ((this.item?.images?.length ?? 0) > 1) void loadSlider();
     super.connectedCallback();
-  }
-
-  itemTapped(): void {
-    this.large = !this.large;
-  }
-
-  goHome(): void {
-    void replace(this.app.nav, 'page-main', { index: 0 });
-  }
-
-  onImageLoad(event: Event): void {
-    onImageLoad(event);
+    if ((this.item?.images?.length ?? 0) > 1) void loadSlider();
   }
 
   async buy(): Promise<void> {

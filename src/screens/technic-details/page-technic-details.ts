@@ -1,47 +1,12 @@
 import { html, nothing } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
-import type { Subscription } from 'rxjs';
 import type { TechnicRecord } from '../../content/types';
-import { onImageLoad } from '../../shell/frame/cached-img';
+import { PictureDetailPage } from '../../shell/frame/detail-page';
 import { backButton, detailEndButtons, titleBar, titleText } from '../../shell/frame/header';
-import { LangController } from '../../shell/frame/lang';
-import { AppPage } from '../../shell/frame/page';
 import { title } from '../../shell/frame/texts';
-import { replace } from '../../shell/navigation';
 import './page-technic-details.css';
 
-export class TechnicDetailsPage extends AppPage<TechnicRecord> {
-  static override properties = { item: { state: true }, large: { state: true }, lang: { state: true } };
-
-  /** The record this screen was opened with; the store is never read. */
-  declare item: TechnicRecord | undefined;
-  declare large: boolean;
-  declare lang: string;
-  declare langChange: Subscription | undefined;
-
-  constructor() {
-    super();
-    this.large = false;
-    new LangController(this);
-  }
-
-  override connectedCallback(): void {
-    this.item ??= this.params;
-    super.connectedCallback();
-  }
-
-  itemTapped(): void {
-    this.large = !this.large;
-  }
-
-  goHome(): void {
-    void replace(this.app.nav, 'page-main', { index: 0 });
-  }
-
-  onImageLoad(event: Event): void {
-    onImageLoad(event);
-  }
-
+export class TechnicDetailsPage extends PictureDetailPage<TechnicRecord> {
   protected override render() {
     const item = this.item;
     return html`
