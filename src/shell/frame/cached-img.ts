@@ -12,7 +12,8 @@ export class CachedImg extends HTMLElement {
   private current: string | undefined;
   private shown: string | null = null;
   private attempt = 0;
-  private readonly pic = document.createElement('div');
+  /** The drawn picture; made when the first one is in place. */
+  private pic: HTMLDivElement | undefined;
 
   get src(): string | undefined {
     return this.current;
@@ -33,10 +34,6 @@ export class CachedImg extends HTMLElement {
   }
 
   connectedCallback(): void {
-    if (this.pic.parentNode !== this) {
-      this.pic.className = 'pic';
-      this.appendChild(this.pic);
-    }
     this.show();
   }
 
@@ -49,14 +46,23 @@ export class CachedImg extends HTMLElement {
     if (src === this.shown) return;
     this.shown = src;
     const attempt = ++this.attempt;
-    this.pic.style.backgroundImage = '';
-    this.toggleAttribute('failed', !src);
-    if (!src) return;
+    // Lists create dozens of these at once: touch the DOM only when something changes.
+    if (this.pic?.style.backgroundImage) this.pic.style.backgroundImage = '';
+    if (!src) {
+      this.setAttribute('failed', '');
+      return;
+    }
+    if (this.hasAttribute('failed')) this.removeAttribute('failed');
     cachedImage(src)
       .then((url) => decode(url).then(() => url))
       .then(
         (url) => {
           if (attempt !== this.attempt) return;
+          if (!this.pic) {
+            this.pic = document.createElement('div');
+            this.pic.className = 'pic';
+            this.appendChild(this.pic);
+          }
           this.pic.style.backgroundImage = `url("${url.replace(/["\\]/g, '\\$&')}")`;
           this.dispatchEvent(new Event('load'));
         },
