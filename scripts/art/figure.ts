@@ -36,6 +36,8 @@ export interface Figure {
   /** head height, the unit of every other measure */
   u: number;
   crotch: number;
+  /** width of the trunk and limbs against the standard build; 1 when left out */
+  slim?: number;
   armL: Arm;
   armR: Arm;
   legL: Leg;
@@ -68,8 +70,10 @@ export const DRAWING_STYLE: FigureStyle = {
 /** Point on segment a→b at fraction t, moved s units of u sideways (positive to the segment's left). */
 export function on(fig: Figure, a: P, b: P, t: number, s = 0): P {
   const d = norm(sub(b, a));
-  return add(mix(a, b, t), scale(perp(d), s * fig.u));
+  return add(mix(a, b, t), scale(perp(d), s * fig.u * slim(fig)));
 }
+
+const slim = (fig: Figure): number => fig.slim ?? 1;
 
 const side = (fig: Figure, p: P): 1 | -1 => (p[0] >= fig.cx ? 1 : -1);
 
@@ -79,7 +83,7 @@ function lr(fig: Figure, a: P, b: P, outer: number, inner: number): [number, num
   const leftPoint = add(a, perp(d));
   // the left side of travel is "outer" when it points away from the body's middle line
   const leftIsOuter = Math.sign(leftPoint[0] - a[0]) === side(fig, a);
-  const u = fig.u;
+  const u = fig.u * slim(fig);
   return leftIsOuter ? [outer * u, inner * u] : [inner * u, outer * u];
 }
 
@@ -130,8 +134,9 @@ function torso(fig: Figure): string {
   ];
   const half = fig.view === 'front' ? front : back;
   const crotch: P = [0, (fig.crotch - top) / u];
-  const right = half.map(([x, y]) => [cx + x * u, top + y * u] as P);
-  const left = [...half].reverse().map(([x, y]) => [cx - x * u, top + y * u] as P);
+  const k = slim(fig);
+  const right = half.map(([x, y]) => [cx + x * u * k, top + y * u] as P);
+  const left = [...half].reverse().map(([x, y]) => [cx - x * u * k, top + y * u] as P);
   return smoothClosed([...right, [cx + crotch[0] * u, top + crotch[1] * u], ...left]);
 }
 
@@ -276,22 +281,33 @@ function leg(fig: Figure, l: Leg): string[] {
   return [tubePath([...thigh, ...shin]), foot];
 }
 
+/** The outline paths of each body part, head with the neck. */
+export function parts(fig: Figure): Record<'head' | 'trunk' | 'armL' | 'armR' | 'legL' | 'legR', string[]> {
+  const k = slim(fig);
+  return {
+    trunk: [torso(fig)],
+    head: [
+      ...head(fig),
+      `M${f(fig.cx - 0.22 * fig.u * k)},${f(fig.top + 0.78 * fig.u)}h${f(0.44 * fig.u * k)}v${f(0.5 * fig.u)}h${f(-0.44 * fig.u * k)}z`,
+    ],
+    armL: arm(fig, fig.armL),
+    armR: arm(fig, fig.armR),
+    legL: leg(fig, fig.legL),
+    legR: leg(fig, fig.legR),
+  };
+}
+
 export function silhouette(fig: Figure): string[] {
-  return [
-    torso(fig),
-    ...head(fig),
-    `M${f(fig.cx - 0.22 * fig.u)},${f(fig.top + 0.78 * fig.u)}h${f(0.44 * fig.u)}v${f(0.5 * fig.u)}h${f(-0.44 * fig.u)}z`,
-    ...arm(fig, fig.armL),
-    ...arm(fig, fig.armR),
-    ...leg(fig, fig.legL),
-    ...leg(fig, fig.legR),
-  ];
+  const p = parts(fig);
+  return [...p.trunk, ...p.head, ...p.armL, ...p.armR, ...p.legL, ...p.legR];
 }
 
 /** Contour lines of the main muscles and bones. */
 export function contours(fig: Figure): { d: string; o?: number }[] {
   const { cx, top, u } = fig;
-  const T = (x: number, y: number): P => [cx + x * u, top + y * u];
+  const k = slim(fig);
+  const uk = u * k;
+  const T = (x: number, y: number): P => [cx + x * u * k, top + y * u];
   const both = (pts: [number, number][], o?: number) => [
     { d: smoothOpen(pts.map(([x, y]) => T(x, y))), o },
     { d: smoothOpen(pts.map(([x, y]) => T(-x, y))), o },
@@ -551,11 +567,11 @@ export function contours(fig: Figure): { d: string; o?: number }[] {
       const pc = on(fig, l.hip, l.knee, 0.99, 0);
       out.push({
         d: smoothOpen([
-          add(pc, [-0.1 * u, -0.06 * u]),
-          add(pc, [-0.08 * u, 0.07 * u]),
+          add(pc, [-0.1 * uk, -0.06 * u]),
+          add(pc, [-0.08 * uk, 0.07 * u]),
           add(pc, [0, 0.12 * u]),
-          add(pc, [0.08 * u, 0.07 * u]),
-          add(pc, [0.1 * u, -0.06 * u]),
+          add(pc, [0.08 * uk, 0.07 * u]),
+          add(pc, [0.1 * uk, -0.06 * u]),
         ]),
         o: 0.45,
       });
@@ -602,9 +618,9 @@ export function contours(fig: Figure): { d: string; o?: number }[] {
         ],
         0.45,
       );
-      const k = l.knee;
+      const kn = l.knee;
       out.push({
-        d: smoothOpen([add(k, [-0.13 * u, 0]), add(k, [0, 0.025 * u]), add(k, [0.13 * u, 0])]),
+        d: smoothOpen([add(kn, [-0.13 * uk, 0]), add(kn, [0, 0.025 * u]), add(kn, [0.13 * uk, 0])]),
         o: 0.8,
       });
       // the two heads of the calf meet above the Achilles tendon
@@ -779,7 +795,7 @@ function person(fig: Figure, style: FigureStyle, hair: string): string {
   return out;
 }
 
-/** The front pose of the body map: the drawing's right arm raised, the left one hanging outward. */
+/** The front pose of the tape pictures: the drawing's right arm raised, the left one hanging outward. */
 export function frontFigure(): Figure {
   const cx = 500;
   const top = 140;
@@ -797,11 +813,7 @@ export function frontFigure(): Figure {
   };
 }
 
-/**
- * The back pose: the same person seen from behind, so the raised arm is on the drawing's left.
- * The back drawing is scaled to cover its box, which crops its sides on tall phones: the arms stay
- * close enough to the middle to remain inside their tap boxes there too.
- */
+/** The back pose: the same person seen from behind, so the raised arm is on the drawing's left. */
 export function backFigure(): Figure {
   const cx = 492;
   const top = 96;
@@ -816,5 +828,40 @@ export function backFigure(): Figure {
     armR: { sh: [638, 418], el: [705, 585], wr: [742, 716], tip: [758, 800], raised: false },
     legL: { hip: [431, 760], knee: [425, 1070], ank: [420, 1282], toe: [415, 1320] },
     legR: { hip: [553, 760], knee: [559, 1070], ank: [566, 1282], toe: [571, 1320] },
+  };
+}
+
+/**
+ * The front figure of the body map. Its tap boxes move with the box shape (letterboxing, cropping),
+ * so the figure is slimmer than the pictures' one and each part keeps inside its box on phones.
+ */
+export function frontMapFigure(): Figure {
+  return {
+    view: 'front',
+    cx: 500,
+    top: 226,
+    u: 172,
+    slim: 0.88,
+    crotch: 958,
+    armL: { sh: [342, 522], el: [238, 668], wr: [172, 772], tip: [132, 862], raised: false },
+    armR: { sh: [658, 522], el: [825, 440], wr: [850, 315], tip: [868, 215], raised: true },
+    legL: { hip: [438, 923], knee: [429, 1224], ank: [423, 1437], toe: [408, 1499] },
+    legR: { hip: [562, 923], knee: [571, 1224], ank: [577, 1437], toe: [592, 1499] },
+  };
+}
+
+/** The back figure of the body map; its drawing covers the box and loses its sides on tall phones. */
+export function backMapFigure(): Figure {
+  return {
+    view: 'back',
+    cx: 491,
+    top: 225,
+    u: 168,
+    slim: 0.88,
+    crotch: 964,
+    armL: { sh: [340, 505], el: [246, 362], wr: [258, 210], tip: [266, 120], raised: true },
+    armR: { sh: [644, 563], el: [708, 738], wr: [747, 876], tip: [764, 964], raised: false },
+    legL: { hip: [427, 922], knee: [421, 1240], ank: [415, 1452], toe: [410, 1492] },
+    legR: { hip: [555, 922], knee: [561, 1240], ank: [569, 1452], toe: [574, 1492] },
   };
 }

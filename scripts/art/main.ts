@@ -1,5 +1,6 @@
 // Regenerates every shipped picture. Usage: npm run art -- [--only=drawings,defaults,ui,cms] [--debug]
-// --debug also writes previews (tap boxes over the drawings, contact sheets) to .cache/art/.
+// --debug also writes previews (tap boxes over the drawings and overlays for three box shapes, contact
+// sheets) to .cache/art/ and prints how much of each body part lies inside its tap box.
 import { makeCms } from './cms.ts';
 import { makeDefaults } from './defaults.ts';
 import { makeDrawings } from './drawings.ts';

@@ -1,4 +1,4 @@
-// Taping scenes: where strips go on each region, in the coordinates of the body-map figures.
+// Taping scenes: where strips go on each region, in the coordinates of the standing figures.
 import { backFigure, frontFigure, on, type Arm, type Figure, type Leg } from './figure.ts';
 import { add, mix, norm, perp, sub, type P } from './lib.ts';
 import { strip, tailed } from './tape.ts';

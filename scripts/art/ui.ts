@@ -2,9 +2,8 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import gifenc from 'gifenc';
 import sharp from 'sharp';
-import { H, W } from './drawings.ts';
-import { backFigure, frontFigure } from './figure.ts';
-import { esc, f, FONT, OUT, rng, smoothOpen, svgDoc, writeJpeg, writePng, type P } from './lib.ts';
+import { BOXES, boxesSvg, FIT, H, mapFigure, RATIOS, W, type View } from './drawings.ts';
+import { esc, f, FONT, mix, OUT, rng, smoothOpen, svgDoc, writeJpeg, writePng, type P } from './lib.ts';
 import { strip, TAPE_COLOURS } from './tape.ts';
 
 // the package is CommonJS; its named exports are not visible to Node's ESM loader
@@ -62,110 +61,94 @@ const TEXT: Record<Lang, Record<'head' | 'arms' | 'body' | 'legs', string[]>> = 
 
 function frontLabels(lang: Lang): Label[] {
   const t = TEXT[lang];
-  const fig = frontFigure();
-  const { armL, armR } = fig;
+  const fig = mapFigure('front');
+  const { armL, armR, legL } = fig;
   return [
     {
       lines: t.head,
-      at: [40, 150],
+      at: [40, 200],
       arrows: [
         [
-          [150, 175],
-          [300, 190],
-          [420, 215],
+          [150, 225],
+          [300, 245],
+          [418, 300],
         ],
       ],
     },
     // both arms are one region; a label beside each keeps the arrows off the body
     {
       lines: t.arms,
-      at: [690, 570],
+      at: [668, 720],
       arrows: [
         [
-          [800, 530],
-          [825, 460],
-          [armR.el[0] - 25, armR.el[1] + 45],
+          [790, 675],
+          [830, 590],
+          [armR.el[0] - 25, armR.el[1] + 50],
         ],
       ],
     },
     {
       lines: t.arms,
-      at: [40, 790],
+      at: [40, 970],
       arrows: [
         [
-          [110, 745],
-          [150, 700],
-          [armL.wr[0] + 5, armL.wr[1] + 25],
+          [235, 925],
+          [252, 850],
+          [mix(armL.el, armL.wr, 0.6)[0] + 38, mix(armL.el, armL.wr, 0.6)[1] + 18],
         ],
       ],
     },
     {
       lines: t.body,
-      at: [760, 790],
+      at: [760, 970],
       arrows: [
         [
-          [800, 750],
-          [700, 690],
-          [565, 630],
+          [800, 930],
+          [710, 860],
+          [608, 800],
         ],
       ],
     },
     {
       lines: t.legs,
-      at: [40, 1010],
+      at: [40, 1250],
       arrows: [
         [
-          [180, 1070],
-          [300, 1075],
-          [fig.legL.knee[0] - 20, fig.legL.knee[1] + 60],
+          [180, 1310],
+          [300, 1318],
+          [legL.knee[0] - 40, legL.knee[1] + 70],
         ],
       ],
     },
   ];
 }
 
+/**
+ * The back drawing covers its box while the overlay fits inside it, so on phones the overlay shows
+ * about a tenth larger than the drawing around the middle: its arrows aim at the figure so enlarged.
+ */
+const BACK_ZOOM = 1.1;
+const onBack = ([x, y]: P): P => [W / 2 + (x - W / 2) * BACK_ZOOM, H / 2 + (y - H / 2) * BACK_ZOOM];
+
 function backLabels(lang: Lang): Label[] {
   const t = TEXT[lang];
-  const fig = backFigure();
-  const { armL, armR } = fig;
+  const fig = mapFigure('back');
+  const { armL, armR, legL } = fig;
   return [
     {
       lines: t.body,
-      at: [700, 170],
+      at: [700, 200],
       arrows: [
-        [
-          [720, 130],
-          [610, 150],
-          [560, 190],
-        ],
-        [
-          [760, 190],
-          [700, 320],
-          [585, 470],
-        ],
-        [
-          [840, 190],
-          [850, 330],
-          [armR.el[0] + 15, armR.el[1] - 60],
-        ],
-        [
-          [760, 115],
-          [640, 45],
-          [420, 30],
-          [armL.tip[0] + 38, armL.tip[1] + 10],
-        ],
+        [[700, 170], [640, 190], onBack([fig.cx + 0.5 * fig.u, fig.top + 0.55 * fig.u])],
+        [[760, 220], [700, 380], onBack([fig.cx + 0.35 * fig.u, fig.top + 2.4 * fig.u])],
+        [[840, 220], [850, 420], onBack([armR.el[0] + 28, armR.el[1] - 50])],
+        [[760, 145], [640, 70], [420, 50], onBack([armL.tip[0] + 40, armL.tip[1] + 25])],
       ],
     },
     {
       lines: t.legs,
-      at: [40, 1000],
-      arrows: [
-        [
-          [180, 1060],
-          [300, 1090],
-          [fig.legL.knee[0] - 30, fig.legL.knee[1] + 60],
-        ],
-      ],
+      at: [40, 1250],
+      arrows: [[[180, 1310], [300, 1330], onBack([legL.knee[0] - 40, legL.knee[1] + 40])]],
     },
   ];
 }
@@ -179,14 +162,7 @@ export async function makeUi(debug: boolean): Promise<string[]> {
       const svg = svgDoc(W, H, labels.map(labelSvg).join(''));
       const name = `${view}-arr${lang === 'en' ? '-en' : ''}.png`;
       await note(name, writePng(join(OUT.img, name), svg));
-      if (debug) {
-        const over = await sharp(join(OUT.img, name)).toBuffer();
-        const both = await sharp(join(OUT.img, `${view}.jpg`))
-          .composite([{ input: over }])
-          .png()
-          .toBuffer();
-        await sharp(both).resize(500).toFile(join(OUT.debug, name));
-      }
+      if (debug) await preview(view, name);
     }
   }
   await note('q-icon.png', writePng(join(OUT.img, 'q-icon.png'), helpIcon()));
@@ -194,6 +170,55 @@ export async function makeUi(debug: boolean): Promise<string[]> {
   await note('powered.png', writePng(join(OUT.img, 'powered.png'), wordmark()));
   await note('loader.gif', loader(join(OUT.img, 'loader.gif')));
   return done;
+}
+
+/**
+ * The overlay as the screens show it: one panel per box ratio with the drawing in its fit, the
+ * overlay fitted over it and the tap boxes; then the overlay alone with the boxes mapped onto it.
+ */
+async function preview(view: View, name: string): Promise<void> {
+  const bw = 400;
+  const panels = await Promise.all(
+    RATIOS.map(async (ratio) => {
+      const bh = Math.round(bw * ratio);
+      const bg = { r: 0, g: 0, b: 0, alpha: 0 };
+      const drawing = await sharp(join(OUT.img, `${view}.jpg`))
+        .resize(bw, bh, { fit: FIT[view], background: '#000' })
+        .toBuffer();
+      const over = await sharp(join(OUT.img, name))
+        .resize(bw, bh, { fit: 'contain', background: bg })
+        .toBuffer();
+      const rects = Object.values(BOXES[view])
+        .map(
+          ([l, t, w, h]) =>
+            `<rect x="${f((l / 100) * bw)}" y="${f((t / 100) * bh)}" width="${f((w / 100) * bw)}" height="${f((h / 100) * bh)}" fill="none" stroke="#3cf" stroke-width="2" stroke-dasharray="6 4"/>`,
+        )
+        .join('');
+      const caption = `<text x="8" y="${bh - 10}" fill="#3cf" font-size="18" font-family="${FONT}">${ratio}</text>`;
+      return sharp(drawing)
+        .composite([{ input: over }, { input: Buffer.from(svgDoc(bw, bh, rects + caption)) }])
+        .png()
+        .toBuffer();
+    }),
+  );
+  const alone = await sharp({ create: { width: W, height: H, channels: 3, background: '#000' } })
+    .composite([
+      { input: join(OUT.img, name) },
+      { input: Buffer.from(svgDoc(W, H, boxesSvg(view, 'contain'))) },
+    ])
+    .png()
+    .toBuffer();
+  const tallest = Math.round(bw * Math.max(...RATIOS));
+  const aloneW = Math.round((W * tallest) / H);
+  await sharp({
+    create: { width: 3 * (bw + 10) + aloneW, height: tallest, channels: 3, background: '#333' },
+  })
+    .composite([
+      ...panels.map((input, i) => ({ input, left: i * (bw + 10), top: 0 })),
+      { input: await sharp(alone).resize(aloneW, tallest).toBuffer(), left: 3 * (bw + 10), top: 0 },
+    ])
+    .png()
+    .toFile(join(OUT.debug, name));
 }
 
 function helpIcon(): string {

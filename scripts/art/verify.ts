@@ -1,6 +1,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
+import { H, W } from './drawings.ts';
 import { OUT, ROOT } from './lib.ts';
 
 type Rule = [file: string, width: number, height: number, maxBytes: number];
@@ -10,13 +11,13 @@ export async function verify(): Promise<string[]> {
   const problems: string[] = [];
   const names: string[] = JSON.parse(readFileSync(join(ROOT, 'public/assets/images.json'), 'utf8'));
   const rules: Rule[] = [
-    [join(OUT.img, 'front.jpg'), 1000, 1350, 200_000],
-    [join(OUT.img, 'back.jpg'), 1000, 1350, 200_000],
+    [join(OUT.img, 'front.jpg'), W, H, 250_000],
+    [join(OUT.img, 'back.jpg'), W, H, 250_000],
     [join(OUT.img, 'q-icon.png'), 30, 59, 10_000],
     ...['front-arr.png', 'front-arr-en.png', 'back-arr.png', 'back-arr-en.png'].map((n): Rule => [
       join(OUT.img, n),
-      1000,
-      1350,
+      W,
+      H,
       200_000,
     ]),
   ];
