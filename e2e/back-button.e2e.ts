@@ -31,7 +31,7 @@ async function watch(page: Page): Promise<void> {
 
 const toasts = (page: Page) => page.evaluate(() => window.toasts_.map((t) => t.message));
 const closed = (page: Page) => page.evaluate(() => window.closed_);
-const pushScreen = (page: Page) =>
+const pushMain = (page: Page) =>
   page.evaluate(() =>
     document
       .querySelector('app-root')!
@@ -80,13 +80,13 @@ test('only a back press that pops a screen resets the counter', async ({ page, c
   await press(page, 1);
   await press(page, 2);
   // Navigating and the header's back arrow leave the count alone.
-  await pushScreen(page);
+  await pushMain(page);
   await page.evaluate(() => document.querySelector('app-root')!.nav.pop());
   await press(page, 3);
   expect((await toasts(page))[2]).toBe(MESSAGES.ru[1]);
 
   // A device back press that pops starts the count again.
-  await pushScreen(page);
+  await pushMain(page);
   expect(await stack(page)).toHaveLength(2);
   await pressBack(page);
   await expect.poll(() => stack(page)).toHaveLength(1);

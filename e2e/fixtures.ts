@@ -148,3 +148,24 @@ export async function backButtonReady(page: Page): Promise<void> {
       }),
   );
 }
+
+/** Pushes a screen onto the root stack as its opener would, with one navigation parameter. */
+export async function pushScreen(page: Page, tag: string, params?: unknown): Promise<void> {
+  await page.evaluate(
+    ([tag, params]) =>
+      document
+        .querySelector('app-root')!
+        .nav.push(tag as string, params === undefined ? undefined : { params })
+        .then(() => undefined),
+    [tag, params] as const,
+  );
+}
+
+export const setLang = (page: Page, lang: string): Promise<void> =>
+  page.evaluate((lang) => document.querySelector('app-root')!.apiService.setLang(lang), lang);
+
+type Target = keyof Omit<import('../src/shell/context.ts').AppShell, 'nav'>;
+
+/** Calls one of the root's navigation methods, as a menu entry or a home button does. */
+export const callRoot = (page: Page, method: Target): Promise<void> =>
+  page.evaluate((method) => document.querySelector('app-root')![method](), method);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import defaults from '../public/assets/data.json' with { type: 'json' };
 import { settings } from '../src/settings.ts';
-import { expect, seedStore, stack, test } from './fixtures';
+import { expect, pushScreen, seedStore, setLang, stack, test } from './fixtures';
 import { referenceStore, TECHNICS } from './fixtures/reference';
 
 const RU = [
@@ -24,18 +24,6 @@ const menu = (page: Page) => page.locator('ion-menu');
 const entries = (page: Page) => menu(page).locator('ion-item');
 const isOpen = (page: Page) => page.evaluate(() => document.querySelector('ion-menu')!.isOpen());
 
-/** Pushes a screen as its opener would, with one navigation parameter. */
-async function pushScreen(page: Page, tag: string, params?: unknown): Promise<void> {
-  await page.evaluate(
-    ([tag, params]) =>
-      document
-        .querySelector('app-root')!
-        .nav.push(tag as string, params === undefined ? undefined : { params })
-        .then(() => undefined),
-    [tag, params] as const,
-  );
-}
-
 /** Opens the menu with the menu button of the screen on top of the stack. */
 async function openMenu(page: Page): Promise<void> {
   const top = (await stack(page)).at(-1)!;
@@ -53,9 +41,6 @@ async function deepStack(page: Page): Promise<void> {
   await page.locator('page-technic .technic-card').first().click();
   await expect.poll(() => stack(page)).toEqual(['page-main', 'page-technic', 'page-technic-details']);
 }
-
-const setLang = (page: Page, lang: string) =>
-  page.evaluate((lang) => document.querySelector('app-root')!.apiService.setLang(lang), lang);
 
 test.describe('side menu', () => {
   for (const [lang, labels, title] of [

@@ -1,27 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, seedStore, stack, test } from './fixtures';
+import { callRoot, expect, pushScreen, seedStore, setLang, stack, test } from './fixtures';
 import { PAGES, referenceStore, TECHNICS } from './fixtures/reference';
 
 type Shown = HTMLElement & { params?: unknown; item?: { id: string } };
-
-async function pushScreen(page: Page, tag: string, params?: unknown): Promise<void> {
-  await page.evaluate(
-    ([tag, params]) =>
-      document
-        .querySelector('app-root')!
-        .nav.push(tag as string, params === undefined ? undefined : { params })
-        .then(() => undefined),
-    [tag, params] as const,
-  );
-}
-
-const setLang = (page: Page, lang: string) =>
-  page.evaluate((lang) => document.querySelector('app-root')!.apiService.setLang(lang), lang);
-
-const callRoot = (
-  page: Page,
-  method: 'goAboutTapes' | 'goRestrictions' | 'goAboutUs' | 'goContacts' | 'goTechnic',
-) => page.evaluate((method) => document.querySelector('app-root')![method](), method);
 
 async function menuEntry(page: Page, label: string): Promise<void> {
   const top = (await stack(page)).at(-1)!;
