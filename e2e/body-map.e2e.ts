@@ -105,6 +105,17 @@ test.describe('each region opens its category', () => {
   });
 });
 
+test('a double tap on a region, then on a card, opens each screen once', async ({ page, cms }) => {
+  void cms;
+  await seedMainRoad(page);
+  await page.locator('page-home #front-head').dblclick();
+  await expect(page.locator('page-category .instruction-card').first()).toBeVisible();
+  expect(await stack(page)).toEqual(['page-main', 'page-category']);
+  await page.locator('page-category .instruction-card').first().dblclick();
+  await expect(page.locator('page-details')).toBeVisible();
+  expect(await stack(page)).toEqual(['page-main', 'page-category', 'page-details']);
+});
+
 const boxHeight = (page: Page, screen: string) =>
   page.locator(`${screen} .drawing-box`).evaluate((el) => el.getBoundingClientRect().height);
 const dinamicHeight = (page: Page, screen: string) =>

@@ -1,9 +1,19 @@
+// Pushes still in progress, per stack: a second tap on a card or region while its screen is
+// coming in must not stack the same screen twice.
+const pushing = new WeakMap<HTMLIonNavElement, Promise<boolean>>();
+
 /**
  * A screen receives its one navigation parameter as the property `params`; ion-nav creates
  * the element from its tag and assigns the component props.
  */
 export function push(nav: HTMLIonNavElement, tag: string, params?: unknown): Promise<boolean> {
-  return nav.push(tag, params === undefined ? undefined : { params });
+  const busy = pushing.get(nav);
+  if (busy) return busy.then(() => false);
+  const pushed = nav.push(tag, params === undefined ? undefined : { params }).finally(() => {
+    if (pushing.get(nav) === pushed) pushing.delete(nav);
+  });
+  pushing.set(nav, pushed);
+  return pushed;
 }
 
 /** Makes `tag` the only screen of the stack (a new instance). */
@@ -14,5 +24,5 @@ export function replace(nav: HTMLIonNavElement, tag: string, params?: unknown): 
 /** Returns to the first screen, then pushes `tag` above it. */
 export async function returnAndPush(nav: HTMLIonNavElement, tag: string, params?: unknown): Promise<boolean> {
   if (await nav.canGoBack()) await nav.popToRoot({ animated: false });
-  return push(nav, tag, params);
+  return nav.push(tag, params === undefined ? undefined : { params });
 }
