@@ -1,12 +1,22 @@
 import type { CategoryParams, InstructionRecord } from '../../content/types';
 import type { Texts } from '../../shell/frame/texts';
 
+// Per stored collection (replaced whole on every write), the lists already worked out, so that
+// opening a category again does not scan thousands of instructions again.
+const picked = new WeakMap<readonly InstructionRecord[], Map<string, InstructionRecord[]>>();
+
 /** The instructions of a category in the category's own language, in stored order. */
 export function instructionsOf(
   records: readonly InstructionRecord[],
   cat: CategoryParams,
 ): InstructionRecord[] {
-  return records.filter((record) => record.cat_id === cat.id && record.lang === cat.lang);
+  let lists = picked.get(records);
+  if (!lists) picked.set(records, (lists = new Map()));
+  const key = JSON.stringify([cat.id, cat.lang]);
+  let list = lists.get(key);
+  if (!list) lists.set(key, (list = records.filter((r) => r.cat_id === cat.id && r.lang === cat.lang)));
+  // A copy: the screen may not change what the next one is handed.
+  return list.slice();
 }
 
 export const VIEW_LABELS: Record<string, Texts> = {

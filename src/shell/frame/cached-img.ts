@@ -53,7 +53,8 @@ export class CachedImg extends HTMLElement {
       return;
     }
     if (this.hasAttribute('failed')) this.removeAttribute('failed');
-    cachedImage(src)
+    afterBuild()
+      .then(() => cachedImage(src))
       .then((url) => decode(url).then(() => url))
       .then(
         (url) => {
@@ -71,6 +72,20 @@ export class CachedImg extends HTMLElement {
         },
       );
   }
+}
+
+// Pictures are asked for after the task that built their views, so that a list of forty
+// cards is on the screen before forty pictures start loading.
+let built: Promise<void> | undefined;
+
+function afterBuild(): Promise<void> {
+  built ??= new Promise((resolve) =>
+    setTimeout(() => {
+      built = undefined;
+      resolve();
+    }),
+  );
+  return built;
 }
 
 function decode(url: string): Promise<void> {
