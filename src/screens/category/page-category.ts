@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit';
-import { repeat } from 'lit/directives/repeat.js';
+import { keyed } from 'lit/directives/keyed.js';
 import type { Subscription } from 'rxjs';
 import type { CategoryParams, InstructionRecord } from '../../content/types';
 import { backButton, menuButton } from '../../shell/frame/header';
@@ -47,6 +47,13 @@ export class CategoryPage extends AppPage<CategoryParams> {
     super.connectedCallback();
   }
 
+  /** One listener for all cards: a long list is built without one per card. */
+  private cardTapped(event: Event): void {
+    const card = (event.target as Element).closest<HTMLElement>('.instruction-card');
+    const item = card && this.items[Number(card.dataset.index)];
+    if (item) this.itemTapped(event, item);
+  }
+
   itemTapped(_event: Event, item: InstructionRecord): void {
     void push(this.app.nav, 'page-details', item);
   }
@@ -54,6 +61,8 @@ export class CategoryPage extends AppPage<CategoryParams> {
   protected override render() {
     const label = VIEW_LABELS[this.cat.type];
     const generation = this.reads.generation;
+    const fly = this.anim === 'in' ? 'fly-in' : '';
+    const more = pick(MORE, this.lang);
     return html`
       <ion-header>
         <ion-toolbar>
@@ -69,25 +78,24 @@ export class CategoryPage extends AppPage<CategoryParams> {
         </ion-toolbar>
       </ion-header>
       <ion-content>
-        <div class="list-area ${this.loading ? 'loading' : ''}">
-          ${repeat(
-            this.items,
-            (item, i) => `${generation}:${i}:${item.id}`,
-            (item) => html`
-              <div
-                class="list-card instruction-card ${this.anim === 'in' ? 'fly-in' : ''}"
-                data-id=${item.id}
-                @click=${(event: Event) => this.itemTapped(event, item)}
-              >
-                <div class="pic-frame">
-                  <cached-img class="thumb" .src=${item.thumb_img}></cached-img>
+        <div
+          class="list-area ${this.loading ? 'loading' : ''}"
+          @click=${(event: Event) => this.cardTapped(event)}
+        >
+          ${keyed(
+            // A new block of cards for every completed read, so that replaced cards fly in again.
+            generation,
+            this.items.map(
+              (item, index) => html`
+                <div class="list-card instruction-card ${fly}" data-index=${index}>
+                  <cached-img class="thumb pic-frame" .src=${item.thumb_img}></cached-img>
+                  <div class="instruction-text">
+                    <div class="instruction-title">${item.title}</div>
+                    <span class="more-button" role="button">${more}</span>
+                  </div>
                 </div>
-                <div class="instruction-text">
-                  <div class="instruction-title">${item.title}</div>
-                  <span class="more-button" role="button">${pick(MORE, this.lang)}</span>
-                </div>
-              </div>
-            `,
+              `,
+            ),
           )}
         </div>
       </ion-content>
