@@ -50,11 +50,7 @@ const MESSAGES = {
 };
 
 for (const [lang, [moreTimes, oneMore]] of Object.entries(MESSAGES)) {
-  test(`back presses on the first screen in "${lang}": two, then one more, then exit`, async ({
-    page,
-    cms,
-  }) => {
-    void cms;
+  test(`back presses on the first screen in "${lang}": two, then one more, then exit`, async ({ page }) => {
     await watch(page);
     await openApp(page);
     await page.evaluate((code) => document.querySelector('app-root')!.apiService.setLang(code), lang);
@@ -72,8 +68,7 @@ for (const [lang, [moreTimes, oneMore]] of Object.entries(MESSAGES)) {
   });
 }
 
-test('only a back press that pops a screen resets the counter', async ({ page, cms }) => {
-  void cms;
+test('only a back press that pops a screen resets the counter', async ({ page }) => {
   await watch(page);
   await openApp(page);
   await backButtonReady(page);

@@ -76,8 +76,7 @@ const BOXES = {
 
 test.describe('each region opens its category', () => {
   for (const row of REGIONS) {
-    test(`${row.screen} in ${row.lang}`, async ({ page, cms }) => {
-      void cms;
+    test(`${row.screen} in ${row.lang}`, async ({ page }) => {
       await seedMainRoad(page);
       await selectTab(page, row.tab);
       await tapLang(page, row.screen, row.button);
@@ -92,11 +91,7 @@ test.describe('each region opens its category', () => {
     });
   }
 
-  test('with an empty store a region still opens a list with its header and no cards', async ({
-    page,
-    cms,
-  }) => {
-    void cms;
+  test('with an empty store a region still opens a list with its header and no cards', async ({ page }) => {
     await seedMainRoad(page, { categories: null, instructions: null });
     await page.locator('page-home #front-head').click();
     await expect(page.locator('page-category ion-title')).toHaveText('Шея и лицо вид спереди');
@@ -105,8 +100,7 @@ test.describe('each region opens its category', () => {
   });
 });
 
-test('a double tap on a region, then on a card, opens each screen once', async ({ page, cms }) => {
-  void cms;
+test('a double tap on a region, then on a card, opens each screen once', async ({ page }) => {
   await seedMainRoad(page);
   await page.locator('page-home #front-head').dblclick();
   await expect(page.locator('page-category .instruction-card').first()).toBeVisible();
@@ -124,9 +118,7 @@ const dinamicHeight = (page: Page, screen: string) =>
 test.describe('the drawing box height', () => {
   test('on a 360 x 640 phone the formula gives 486 and the box is raised to 85 % of 640', async ({
     page,
-    cms,
   }) => {
-    void cms;
     await seedMainRoad(page);
     await expect.poll(() => dinamicHeight(page, 'page-home')).toBeCloseTo(486, 6);
     expect(await boxHeight(page, 'page-home')).toBeCloseTo(544, 1);
@@ -139,8 +131,7 @@ test.describe('the drawing box height', () => {
     await expect.poll(() => dinamicHeight(page, 'page-home')).toBeCloseTo(486, 6);
   });
 
-  test('after window resizes, on both drawings', async ({ page, cms }) => {
-    void cms;
+  test('after window resizes, on both drawings', async ({ page }) => {
     await seedMainRoad(page);
     await selectTab(page, 2);
     await selectTab(page, 1);
@@ -164,8 +155,7 @@ test.describe('the drawing box height', () => {
     ).toBe(360);
   });
 
-  test('a screen that has left stops following resizes', async ({ page, cms }) => {
-    void cms;
+  test('a screen that has left stops following resizes', async ({ page }) => {
     await seedMainRoad(page);
     await page.evaluate(() => {
       (window as unknown as { oldHome: Element }).oldHome = document.querySelector('page-home')!;
@@ -185,8 +175,7 @@ test.describe('the drawing box height', () => {
 const arrows = (page: Page, screen: string) =>
   page.locator(`${screen} .arrows`).evaluate((el) => getComputedStyle(el).backgroundImage);
 
-test('the help overlay: per screen, swapped with the language, taps pass through', async ({ page, cms }) => {
-  void cms;
+test('the help overlay: per screen, swapped with the language, taps pass through', async ({ page }) => {
   await seedMainRoad(page);
   const help = (screen: string) => page.locator(`${screen} .help-button`);
   const box = await help('page-home').boundingBox();
@@ -221,8 +210,7 @@ test('the help overlay: per screen, swapped with the language, taps pass through
   expect(await stack(page)).toEqual(['page-main']);
 });
 
-test('the drawing fades in over two seconds', async ({ page, cms }) => {
-  void cms;
+test('the drawing fades in over two seconds', async ({ page }) => {
   await seedMainRoad(page);
   const animation = await page.locator('page-home .drawing-box').evaluate((el) => ({
     name: getComputedStyle(el).animationName,

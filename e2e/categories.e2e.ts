@@ -10,8 +10,7 @@ const half = (page: Page, value: 'Front' | 'Back') =>
   page.locator(`page-categories ion-segment-button[value="${value}"]`).click();
 const cards = (page: Page) => page.locator('page-categories .category-card');
 
-test('each half in ascending sort; a lower-case type shows in neither', async ({ page, cms }) => {
-  void cms;
+test('each half in ascending sort; a lower-case type shows in neither', async ({ page }) => {
   await seedMainRoad(page);
   await selectTab(page, 3);
   await expect(page.locator('page-categories ion-segment-button.segment-button-checked')).toHaveAttribute(
@@ -37,8 +36,7 @@ test('each half in ascending sort; a lower-case type shows in neither', async ({
   ]);
 });
 
-test('the selected half stays across a language switch and the new cards fly in', async ({ page, cms }) => {
-  void cms;
+test('the selected half stays across a language switch and the new cards fly in', async ({ page }) => {
   await seedMainRoad(page);
   await selectTab(page, 3);
   await half(page, 'Back');
@@ -65,9 +63,7 @@ test('the selected half stays across a language switch and the new cards fly in'
 
 test('a tap passes the record as it is stored; a card without a picture shows its name on black', async ({
   page,
-  cms,
 }) => {
-  void cms;
   await seedMainRoad(page);
   await selectTab(page, 3);
   const arms = cards(page).filter({ hasText: 'Руки' });
@@ -85,11 +81,7 @@ test('a tap passes the record as it is stored; a card without a picture shows it
   await expect(page.locator('ion-tab-bar')).not.toBeInViewport();
 });
 
-test('without a stored collection the backdrop goes and no cards show in either half', async ({
-  page,
-  cms,
-}) => {
-  void cms;
+test('without a stored collection the backdrop goes and no cards show in either half', async ({ page }) => {
   await seedMainRoad(page, { categories: null });
   await selectTab(page, 3);
   await expect(page.locator('page-categories .list-area')).not.toHaveClass(/loading/);

@@ -24,9 +24,7 @@ async function openCourses(page: Page): Promise<void> {
 test.describe('workshop list', () => {
   test('lists the workshops of the current language in stored date order, past ones included', async ({
     page,
-    cms,
   }) => {
-    void cms;
     await seedStore(page, shopCoursesStore('ru'));
     await openCourses(page);
     await expect(page.locator('page-courses ion-header ion-title')).toHaveText('Семинары');
@@ -57,8 +55,7 @@ test.describe('workshop list', () => {
     await expect(cards(page).locator('.more-button')).toHaveText('More');
   });
 
-  test('a missing collection ends the loading look with no cards', async ({ page, cms }) => {
-    void cms;
+  test('a missing collection ends the loading look with no cards', async ({ page }) => {
     const store = shopCoursesStore('ru');
     delete (store as Record<string, string | undefined>).courses;
     await seedStore(page, store);
@@ -66,8 +63,7 @@ test.describe('workshop list', () => {
     await expect(cards(page)).toHaveCount(0);
   });
 
-  test('a tap on "Смотреть" opens the workshop with its record', async ({ page, cms }) => {
-    void cms;
+  test('a tap on "Смотреть" opens the workshop with its record', async ({ page }) => {
     await seedStore(page, shopCoursesStore('ru'));
     await openCourses(page);
     await cards(page).nth(1).locator('.more-button').click();
@@ -79,9 +75,7 @@ test.describe('workshop list', () => {
 test.describe('workshop details', () => {
   test('teachers show in the record order, English ones on a Russian workshop, read once per language', async ({
     page,
-    cms,
   }) => {
-    void cms;
     await seedStore(page, shopCoursesStore('ru'));
     await countReads(page);
     await pushScreen(page, 'page-course-details', byId(COURSES, 'c-found'));
@@ -115,8 +109,7 @@ test.describe('workshop details', () => {
     ]);
   });
 
-  test('an empty teacher list shows no teacher section and reads nothing', async ({ page, cms }) => {
-    void cms;
+  test('an empty teacher list shows no teacher section and reads nothing', async ({ page }) => {
     await seedStore(page, shopCoursesStore('ru'));
     await countReads(page);
     await pushScreen(page, 'page-course-details', byId(COURSES, 'c-past'));
@@ -131,15 +124,13 @@ test.describe('workshop details', () => {
     expect(await storeReads(page)).toEqual({});
   });
 
-  test('a teacher id without a stored teacher leaves out that one only', async ({ page, cms }) => {
-    void cms;
+  test('a teacher id without a stored teacher leaves out that one only', async ({ page }) => {
     await seedStore(page, shopCoursesStore('ru'));
     await pushScreen(page, 'page-course-details', byId(COURSES, 'c-face'));
     await expect(details(page).locator('.teacher-name')).toHaveText(['Елена Миронова']);
   });
 
-  test('an English record: header "Seminar", headings and "Я пойду" stay Russian', async ({ page, cms }) => {
-    void cms;
+  test('an English record: header "Seminar", headings and "Я пойду" stay Russian', async ({ page }) => {
     await seedStore(page, shopCoursesStore('ru'));
     await pushScreen(page, 'page-course-details', byId(COURSES, 'c-found-en'));
     await expect(details(page).locator('ion-header ion-title')).toHaveText('Seminar');
@@ -164,8 +155,7 @@ test.describe('workshop details', () => {
     await expect(pic).not.toHaveClass(/loader/);
   });
 
-  test('the home button leaves the home tabs alone on the stack', async ({ page, cms }) => {
-    void cms;
+  test('the home button leaves the home tabs alone on the stack', async ({ page }) => {
     await seedStore(page, shopCoursesStore('ru'));
     await openCourses(page);
     await cards(page).nth(1).click();

@@ -1,6 +1,9 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startCms, type CmsHandle, type CmsOptions } from '../cms/server.ts';
 import { LOCAL_SERVICE } from '../src/settings.ts';
+import { readStore, writeStore } from './store.ts';
+
+export { readStore };
 
 export { expect };
 
@@ -15,19 +18,23 @@ export interface Fixtures {
 
 export const test = base.extend<Fixtures>({
   cmsOptions: [{}, { option: true }],
-  cms: async ({ cmsOptions, page }, use) => {
-    const cms = await startCms(cmsOptions);
-    // The app is built with the local service's address; each test answers it with its own one.
-    await page.context().route(
-      (url) => url.origin === LOCAL_SERVICE,
-      (route) => {
-        const url = new URL(route.request().url());
-        return route.continue({ url: cms.url + url.pathname + url.search });
-      },
-    );
-    await use(cms);
-    await cms.close();
-  },
+  // Started for every test, so that no test can reach a service it did not set up.
+  cms: [
+    async ({ cmsOptions, page }, use) => {
+      const cms = await startCms(cmsOptions);
+      // The app is built with the local service's address; each test answers it with its own one.
+      await page.context().route(
+        (url) => url.origin === LOCAL_SERVICE,
+        (route) => {
+          const url = new URL(route.request().url());
+          return route.continue({ url: cms.url + url.pathname + url.search });
+        },
+      );
+      await use(cms);
+      await cms.close();
+    },
+    { auto: true },
+  ],
   consoleLines: async ({ page }, use) => {
     const lines: string[] = [];
     page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
@@ -42,35 +49,6 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await expect(page.locator('ion-nav#main-nav > .ion-page').first()).toBeAttached();
 }
 
-/** Raw text values of the app's store (undefined: absent or written without a value). */
-export function readStore(page: Page): Promise<Record<string, string | undefined>> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, string | undefined>>((resolve, reject) => {
-        const open = indexedDB.open('keyval-store');
-        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const out: Record<string, string | undefined> = {};
-          const tx = db.transaction('keyval', 'readonly');
-          const store = tx.objectStore('keyval');
-          const cursor = store.openCursor();
-          cursor.onsuccess = () => {
-            const c = cursor.result;
-            if (!c) return;
-            out[String(c.key)] = c.value as string | undefined;
-            c.continue();
-          };
-          tx.oncomplete = () => {
-            db.close();
-            resolve(out);
-          };
-        };
-      }),
-  );
-}
-
 /**
  * Writes raw text values into the app's store, then opens the app on them.
  * Values are written as given: collections must already be JSON text.
@@ -82,25 +60,7 @@ export async function seedStore(
 ): Promise<void> {
   // A static file of the app's origin: the store is written before any app code runs.
   await page.goto('/assets/images.json');
-  await page.evaluate(
-    (entries) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('keyval-store');
-        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('keyval', 'readwrite');
-          for (const [key, value] of entries) tx.objectStore('keyval').put(value, key);
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    Object.entries(values),
-  );
+  await writeStore(page, values);
   await openApp(page, path);
 }
 

@@ -284,8 +284,7 @@ test.describe('thank-you alert whatever becomes of the request', () => {
     await expect.poll(() => cms.outbox().length).toBe(1);
   });
 
-  test('a language change leaves the open order form in Russian', async ({ page, cms }) => {
-    void cms;
+  test('a language change leaves the open order form in Russian', async ({ page }) => {
     await seedStore(page, shopCoursesStore('ru'));
     await openOrder(page, 's-tape');
     await setLang(page, 'en-gb');

@@ -21,8 +21,7 @@ async function openInstruction(page: Page, title: string) {
 }
 
 test.describe('instruction list', () => {
-  test("the category's instructions in its language, in stored order", async ({ page, cms }) => {
-    void cms;
+  test("the category's instructions in its language, in stored order", async ({ page }) => {
     await seedMainRoad(page);
     await openHeadList(page);
     await expect(page.locator('page-category ion-title')).toHaveText('Шея и лицо вид спереди');
@@ -56,11 +55,7 @@ test.describe('instruction list', () => {
     await expect(page.locator('page-category .more-button').first()).toHaveText('More');
   });
 
-  test('the More button, the picture and the title of a card open the same instruction', async ({
-    page,
-    cms,
-  }) => {
-    void cms;
+  test('the More button, the picture and the title of a card open the same instruction', async ({ page }) => {
     await seedMainRoad(page);
     await openHeadList(page);
     for (const target of ['.more-button', 'cached-img.thumb', '.instruction-title']) {
@@ -75,8 +70,7 @@ test.describe('instruction list', () => {
 });
 
 test.describe('instruction screen', () => {
-  test('the indications block and its line breaks', async ({ page, cms }) => {
-    void cms;
+  test('the indications block and its line breaks', async ({ page }) => {
     await seedMainRoad(page);
     await openHeadList(page);
     for (const { title, nodes } of [
@@ -103,11 +97,7 @@ test.describe('instruction screen', () => {
     }
   });
 
-  test('the picture: placeholder until loaded, enlarged to 375 px and back to 220 px', async ({
-    page,
-    cms,
-  }) => {
-    void cms;
+  test('the picture: placeholder until loaded, enlarged to 375 px and back to 220 px', async ({ page }) => {
     await seedMainRoad(page);
     await openHeadList(page);
     await openInstruction(page, 'Одна индикация');
@@ -172,10 +162,8 @@ test.describe('instruction screen', () => {
 
   test('a script or javascript: link in the text never runs; a web link opens a new window', async ({
     page,
-    cms,
     context,
   }) => {
-    void cms;
     await seedMainRoad(page);
     await selectTab(page, 2);
     await page.locator('page-back #back-body').click();

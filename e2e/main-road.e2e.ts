@@ -62,8 +62,7 @@ test.describe('the main road on the demo content', () => {
 test.describe('home tabs', () => {
   test.use({ cmsOptions: { version: FIXTURE_VERSION } });
 
-  test('the three labels relabel at once from every tab screen', async ({ page, cms }) => {
-    void cms;
+  test('the three labels relabel at once from every tab screen', async ({ page }) => {
     await seedMainRoad(page);
     const ru = ['Вид спереди', 'Вид сзади', 'Категории'];
     const en = ['Anterior view', 'Posterior view', 'Categories'];
@@ -80,8 +79,7 @@ test.describe('home tabs', () => {
     }
   });
 
-  test('the tab selected by index', async ({ page, cms }) => {
-    void cms;
+  test('the tab selected by index', async ({ page }) => {
     await seedMainRoad(page);
     for (const { params, tab, screen } of [
       { params: undefined, tab: 1, screen: 'page-home' },
@@ -96,8 +94,7 @@ test.describe('home tabs', () => {
     }
   });
 
-  test('back from the instruction list keeps the tab', async ({ page, cms }) => {
-    void cms;
+  test('back from the instruction list keeps the tab', async ({ page }) => {
     await seedMainRoad(page);
     for (const { tab, open, back } of [
       { tab: 2, open: 'page-back #back-legs', back: 'arrow' },
@@ -116,9 +113,7 @@ test.describe('home tabs', () => {
 
   test('the home button of an instruction reached from the category tab leaves the front tab alone', async ({
     page,
-    cms,
   }) => {
-    void cms;
     await seedMainRoad(page);
     await selectTab(page, 3);
     await page.locator('page-categories .category-card').first().click();

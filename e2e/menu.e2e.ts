@@ -47,8 +47,7 @@ test.describe('side menu', () => {
     ['ru', RU, 'Навигация'],
     ['en-gb', EN, 'Navigation'],
   ] as const) {
-    test(`lists the ${lang} entries in order under "${title}"`, async ({ page, cms }) => {
-      void cms;
+    test(`lists the ${lang} entries in order under "${title}"`, async ({ page }) => {
       await seedStore(page, referenceStore(lang));
       await deepStack(page);
       await openMenu(page);
@@ -61,8 +60,7 @@ test.describe('side menu', () => {
     });
   }
 
-  test('follows a language change while the app runs', async ({ page, cms }) => {
-    void cms;
+  test('follows a language change while the app runs', async ({ page }) => {
     await seedStore(page, referenceStore('ru'));
     await pushScreen(page, 'page-about-us');
     await setLang(page, 'en-gb');
@@ -74,8 +72,7 @@ test.describe('side menu', () => {
     await expect(entries(page)).toHaveCount(8);
   });
 
-  test('opens from every screen of this area', async ({ page, cms }) => {
-    void cms;
+  test('opens from every screen of this area', async ({ page }) => {
     await seedStore(page, referenceStore());
     for (const tag of [
       'page-about-tapes',
@@ -96,8 +93,7 @@ test.describe('side menu', () => {
     await expect.poll(() => isOpen(page)).toBe(false);
   });
 
-  test('shows neither title nor entries until the stored language is known', async ({ page, cms }) => {
-    void cms;
+  test('shows neither title nor entries until the stored language is known', async ({ page }) => {
     // Hold back the answer to the store read of "lang" until the test lets it go.
     await page.addInitScript(() => {
       const w = window as unknown as { releaseLang_?: () => void };
@@ -131,8 +127,7 @@ test.describe('side menu', () => {
     await expect(entries(page)).toHaveCount(6);
   });
 
-  test('shows the faint logo below the list', async ({ page, cms }) => {
-    void cms;
+  test('shows the faint logo below the list', async ({ page }) => {
     await seedStore(page, referenceStore());
     await pushScreen(page, 'page-technic');
     await openMenu(page);
@@ -175,8 +170,7 @@ test.describe('menu entries from a deep screen', () => {
     ['Магазин', ['page-main', 'page-shop'], undefined],
   ];
   for (const [label, expected, params] of CASES) {
-    test(`"${label}" leaves ${expected.join(' > ')}`, async ({ page, cms }) => {
-      void cms;
+    test(`"${label}" leaves ${expected.join(' > ')}`, async ({ page }) => {
       await seedStore(page, referenceStore());
       await deepStack(page);
       // Mark what is on the stack now: every screen left afterwards must be a new one or the tabs.
@@ -200,8 +194,7 @@ test.describe('menu entries from a deep screen', () => {
     });
   }
 
-  test('"Техники наложения" over an open list gives a fresh list above the tabs', async ({ page, cms }) => {
-    void cms;
+  test('"Техники наложения" over an open list gives a fresh list above the tabs', async ({ page }) => {
     await seedStore(page, referenceStore());
     await pushScreen(page, 'page-technic');
     await page.locator('page-technic').evaluate((el) => el.setAttribute('data-old', ''));
@@ -212,8 +205,7 @@ test.describe('menu entries from a deep screen', () => {
     await expect(page.locator('page-technic .technic-card')).toHaveCount(3);
   });
 
-  test('"Обучение Online" opens the school page and leaves the stack alone', async ({ page, cms }) => {
-    void cms;
+  test('"Обучение Online" opens the school page and leaves the stack alone', async ({ page }) => {
     await seedStore(page, referenceStore());
     await deepStack(page);
     await openMenu(page);
@@ -226,8 +218,7 @@ test.describe('menu entries from a deep screen', () => {
     expect(await stack(page)).toEqual(['page-main', 'page-technic', 'page-technic-details']);
   });
 
-  test('the information pages without a menu entry open by their methods', async ({ page, cms }) => {
-    void cms;
+  test('the information pages without a menu entry open by their methods', async ({ page }) => {
     await seedStore(page, referenceStore());
     await deepStack(page);
     for (const [method, tag, id] of [
@@ -244,8 +235,7 @@ test.describe('menu entries from a deep screen', () => {
     }
   });
 
-  test('a swipe from the edge never pops a screen', async ({ page, cms }) => {
-    void cms;
+  test('a swipe from the edge never pops a screen', async ({ page }) => {
     await seedStore(page, referenceStore());
     await deepStack(page);
     expect(
@@ -274,8 +264,7 @@ test.describe('menu over the home tabs and the instruction road', () => {
     await expect.poll(() => stack(page)).toEqual(['page-main', 'page-category', 'page-details']);
   }
 
-  test('opens from the front drawing and follows its language buttons', async ({ page, cms }) => {
-    void cms;
+  test('opens from the front drawing and follows its language buttons', async ({ page }) => {
     await seedStore(page, store('ru'));
     await page.locator('page-home .lang-buttons ion-button', { hasText: 'EN' }).click();
     await page.locator('page-home ion-header ion-menu-button').click();
@@ -290,8 +279,7 @@ test.describe('menu over the home tabs and the instruction road', () => {
     ['Категории', ['page-main'], 'tab3'],
     ['На главную', ['page-main'], 'tab1'],
   ] as const) {
-    test(`"${label}" from the instruction screen over its list`, async ({ page, cms }) => {
-      void cms;
+    test(`"${label}" from the instruction screen over its list`, async ({ page }) => {
       await seedStore(page, store());
       await toInstruction(page);
       await openMenu(page);

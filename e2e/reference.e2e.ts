@@ -40,8 +40,7 @@ test.describe('information pages', () => {
   ] as const;
 
   for (const lang of ['ru', 'en-gb'] as const) {
-    test(`each page shows its own record by uid and language (${lang})`, async ({ page, cms }) => {
-      void cms;
+    test(`each page shows its own record by uid and language (${lang})`, async ({ page }) => {
       await seedStore(page, referenceStore(lang));
       for (const { tag, open, ...expected } of CASES) {
         await callRoot(page, open);
@@ -55,8 +54,7 @@ test.describe('information pages', () => {
     });
   }
 
-  test('the menu entries open the tapes and makers pages', async ({ page, cms }) => {
-    void cms;
+  test('the menu entries open the tapes and makers pages', async ({ page }) => {
     await seedStore(page, referenceStore('ru'));
     await pushScreen(page, 'page-technic');
     await menuEntry(page, 'О тейпах');
@@ -68,9 +66,7 @@ test.describe('information pages', () => {
 
   test('a language change switches the title and text, and empties a page without a record', async ({
     page,
-    cms,
   }) => {
-    void cms;
     await seedStore(page, referenceStore('ru'));
     await callRoot(page, 'goAboutTapes');
     const tapes = page.locator('page-about-tapes');
@@ -88,8 +84,7 @@ test.describe('information pages', () => {
     await expect(restrictions.locator('html-block')).toHaveText('');
   });
 
-  test('with no pages stored the title shows over an empty page', async ({ page, cms, consoleLines }) => {
-    void cms;
+  test('with no pages stored the title shows over an empty page', async ({ page, consoleLines }) => {
     const { pages, ...rest } = referenceStore('ru');
     void pages;
     await seedStore(page, rest);
@@ -102,8 +97,7 @@ test.describe('information pages', () => {
     expect(consoleLines.filter((l) => l.startsWith('error'))).toEqual([]);
   });
 
-  test('page HTML is sanitised', async ({ page, cms }) => {
-    void cms;
+  test('page HTML is sanitised', async ({ page }) => {
     expect(PAGES.some((p) => p.html?.includes('onerror'))).toBe(true);
     await seedStore(page, referenceStore('en-gb'));
     await callRoot(page, 'goAboutTapes');
@@ -121,8 +115,7 @@ test.describe('taping techniques', () => {
     ['ru', 'Техники наложения', 'Смотреть'],
     ['en-gb', 'Blending techniques', 'More'],
   ] as const) {
-    test(`the list holds the ${lang} techniques in stored order`, async ({ page, cms }) => {
-      void cms;
+    test(`the list holds the ${lang} techniques in stored order`, async ({ page }) => {
       await seedStore(page, referenceStore(lang));
       await callRoot(page, 'goTechnic');
       await expect.poll(() => stack(page)).toEqual(['page-main', 'page-technic']);
@@ -139,8 +132,7 @@ test.describe('taping techniques', () => {
     });
   }
 
-  test('a card is one row: the picture in the left quarter, 60 to 150 px high', async ({ page, cms }) => {
-    void cms;
+  test('a card is one row: the picture in the left quarter, 60 to 150 px high', async ({ page }) => {
     await seedStore(page, referenceStore('en-gb'));
     await callRoot(page, 'goTechnic');
     await expect(cards(page)).toHaveCount(2);
@@ -168,8 +160,7 @@ test.describe('taping techniques', () => {
     }
   });
 
-  test('a language change refills the list and the new cards fly in', async ({ page, cms }) => {
-    void cms;
+  test('a language change refills the list and the new cards fly in', async ({ page }) => {
     await seedStore(page, referenceStore('ru'));
     await callRoot(page, 'goTechnic');
     await expect(cards(page)).toHaveCount(3);
@@ -192,8 +183,7 @@ test.describe('taping techniques', () => {
     ['missing', undefined],
     ['empty', []],
   ] as const) {
-    test(`a ${name} collection ends the loading look with no cards`, async ({ page, cms }) => {
-      void cms;
+    test(`a ${name} collection ends the loading look with no cards`, async ({ page }) => {
       const { technics, ...rest } = referenceStore('ru');
       void technics;
       await seedStore(page, extra ? { ...rest, technics: JSON.stringify(extra) } : rest);
@@ -204,8 +194,7 @@ test.describe('taping techniques', () => {
     });
   }
 
-  test('"Смотреть" and the rest of a card open the same technique', async ({ page, cms }) => {
-    void cms;
+  test('"Смотреть" and the rest of a card open the same technique', async ({ page }) => {
     await seedStore(page, referenceStore('ru'));
     await callRoot(page, 'goTechnic');
     const third = cards(page).nth(2);
@@ -224,8 +213,7 @@ test.describe('taping techniques', () => {
     }
   });
 
-  test('the technique screen shows every field of its record', async ({ page, cms }) => {
-    void cms;
+  test('the technique screen shows every field of its record', async ({ page }) => {
     await seedStore(page, referenceStore('ru'));
     await callRoot(page, 'goTechnic');
     await cards(page).nth(1).click();
@@ -253,8 +241,7 @@ test.describe('taping techniques', () => {
     ['en-gb', 'ru', 'Blending technique'],
     ['ru', 'en-gb', 'Техника наложения'],
   ] as const) {
-    test(`a ${record} technique is titled "${title}" under ${current}`, async ({ page, cms }) => {
-      void cms;
+    test(`a ${record} technique is titled "${title}" under ${current}`, async ({ page }) => {
       await seedStore(page, referenceStore(current));
       await pushScreen(
         page,
@@ -268,8 +255,7 @@ test.describe('taping techniques', () => {
     });
   }
 
-  test('the picture loses its placeholder once loaded and enlarges on a tap', async ({ page, cms }) => {
-    void cms;
+  test('the picture loses its placeholder once loaded and enlarges on a tap', async ({ page }) => {
     await seedStore(page, referenceStore('ru'));
     await pushScreen(page, 'page-technic-details', TECHNICS[0]);
     const pic = page.locator('page-technic-details cached-img.main-pic');
@@ -286,8 +272,7 @@ test.describe('taping techniques', () => {
     await expect(pic).toHaveCSS('transition-duration', /0\.4s/);
   });
 
-  test('the home button leaves only the home tabs on their first tab', async ({ page, cms }) => {
-    void cms;
+  test('the home button leaves only the home tabs on their first tab', async ({ page }) => {
     await seedStore(page, referenceStore('ru'));
     await callRoot(page, 'goTechnic');
     await cards(page).first().click();

@@ -24,9 +24,7 @@ const height = async (page: Page, selector: string) => (await page.locator(selec
 test.describe('shop list', () => {
   test('items of the current language with their first picture, old prices struck through when set', async ({
     page,
-    cms,
   }) => {
-    void cms;
     await seedStore(page, shopCoursesStore('ru'));
     await openShop(page);
     await expect(page.locator('page-shop ion-header ion-title')).toHaveText('Магазин');
@@ -63,8 +61,7 @@ test.describe('shop list', () => {
     await expect(cards(page).locator('.more-button')).toHaveText(['More', 'More']);
   });
 
-  test('a tap on "More" opens the same item as the card', async ({ page, cms }) => {
-    void cms;
+  test('a tap on "More" opens the same item as the card', async ({ page }) => {
     await seedStore(page, shopCoursesStore('en-gb'));
     await openShop(page);
     await cards(page).nth(1).locator('.more-button').click();
@@ -76,9 +73,7 @@ test.describe('shop list', () => {
 test.describe('shop item', () => {
   test('one picture: a tap enlarges the area to 375 px and a second returns it to 220 px', async ({
     page,
-    cms,
   }) => {
-    void cms;
     await seedStore(page, shopCoursesStore('ru'));
     await pushScreen(page, 'page-shop-details', byId(SHOP, 's-scissors'));
     const area = 'page-shop-details .picture-area';
@@ -98,9 +93,7 @@ test.describe('shop item', () => {
 
   test('three pictures: a slider of three slides in order, without pager, loop or autoplay', async ({
     page,
-    cms,
   }) => {
-    void cms;
     await seedStore(page, shopCoursesStore('ru'));
     const item = byId(SHOP, 's-tape');
     await pushScreen(page, 'page-shop-details', item);
@@ -126,8 +119,7 @@ test.describe('shop item', () => {
     await expect(details(page).locator('s.old-price')).toHaveText('1 190 ₽');
   });
 
-  test('no pictures: the price row follows the title bar', async ({ page, cms }) => {
-    void cms;
+  test('no pictures: the price row follows the title bar', async ({ page }) => {
     await seedStore(page, shopCoursesStore('ru'));
     await pushScreen(page, 'page-shop-details', byId(SHOP, 's-card'));
     await expect(details(page).locator('.picture-area, swiper-container, cached-img')).toHaveCount(0);
@@ -138,8 +130,7 @@ test.describe('shop item', () => {
     await expect(details(page).locator('.price')).toHaveText('2 000 ₽');
   });
 
-  test('an English item: "Shop" and "Order" whatever the current language', async ({ page, cms }) => {
-    void cms;
+  test('an English item: "Shop" and "Order" whatever the current language', async ({ page }) => {
     await seedStore(page, shopCoursesStore('ru'));
     await pushScreen(page, 'page-shop-details', byId(SHOP, 's-tape-en'));
     await expect(details(page).locator('ion-header ion-title')).toHaveText('Shop');

@@ -84,8 +84,7 @@ test.describe('a slow CMS', () => {
   });
 });
 
-test('the language survives a reload', async ({ page, cms }) => {
-  void cms;
+test('the language survives a reload', async ({ page }) => {
   await openApp(page);
   await page.evaluate(() => document.querySelector('app-root')!.apiService.setLang('en-gb'));
   await page.reload();

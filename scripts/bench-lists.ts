@@ -4,6 +4,7 @@
 import { chromium } from '@playwright/test';
 import { preview } from 'vite';
 import type { CategoryParams, InstructionRecord } from '../src/content/types.ts';
+import { writeStore } from '../e2e/store.ts';
 import { findChromium } from './ensure-chromium.mjs';
 
 const TOTAL = 5_000;
@@ -57,28 +58,7 @@ try {
   await page.addInitScript('globalThis.__name = (fn) => fn;');
   const text = JSON.stringify(instructions());
   await page.goto(new URL('assets/images.json', appUrl).href);
-  await page.evaluate(
-    (entries) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('keyval-store');
-        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('keyval', 'readwrite');
-          for (const [key, value] of entries) tx.objectStore('keyval').put(value, key);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [
-      ['version', VERSION],
-      ['lang', '"ru"'],
-      ['instructions', text],
-    ] as [string, string][],
-  );
+  await writeStore(page, { version: VERSION, lang: '"ru"', instructions: text });
   console.log(`stored ${TOTAL} instructions, ${(text.length / 1e6).toFixed(1)} M characters`);
 
   const first: number[] = [];

@@ -16,8 +16,7 @@ const settle = (page: Page, ms = 700) => page.waitForTimeout(ms);
 
 for (const size of SIZES) {
   for (const { lang, button } of LANGS) {
-    test(`main road screens ${size.width}x${size.height} ${lang}`, async ({ page, cms }) => {
-      void cms;
+    test(`main road screens ${size.width}x${size.height} ${lang}`, async ({ page }) => {
       test.setTimeout(60_000);
       await page.setViewportSize(size);
       await seedStore(page, { version: 'old' });

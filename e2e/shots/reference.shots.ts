@@ -20,8 +20,7 @@ const call = (page: Page, method: (typeof INFO)[number][0] | 'goTechnic') =>
 
 for (const size of SIZES) {
   for (const lang of ['ru', 'en-gb']) {
-    test(`reference screens ${size.width}x${size.height} ${lang}`, async ({ page, cms }) => {
-      void cms;
+    test(`reference screens ${size.width}x${size.height} ${lang}`, async ({ page }) => {
       test.setTimeout(60_000);
       await page.setViewportSize(size);
       await seedStore(page, {

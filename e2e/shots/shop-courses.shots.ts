@@ -27,8 +27,7 @@ async function scrollDown(page: Page, tag: string, selector: string): Promise<vo
 
 for (const size of SIZES) {
   for (const lang of LANGS) {
-    test(`workshops and shop ${size.width}x${size.height} ${lang}`, async ({ page, cms }) => {
-      void cms;
+    test(`workshops and shop ${size.width}x${size.height} ${lang}`, async ({ page }) => {
       test.setTimeout(60_000);
       await page.setViewportSize(size);
       await seedStore(page, { version: 'old', lang: JSON.stringify(lang) });

@@ -4,7 +4,7 @@ import { startCms, type CmsHandle } from '../../cms/server';
 import { generateDocuments } from '../../cms/generate';
 import { ApiService } from '../../src/content/api-service';
 import { indexedDbStore, type KeyValueStore } from '../../src/content/store';
-import type { CmsDocument, DefaultData } from '../../src/content/types';
+import { STORE_KEYS, type CmsDocument, type DefaultData } from '../../src/content/types';
 import { settings } from '../../src/settings';
 import { num, text, v1 } from '../fixtures/v1';
 
@@ -30,17 +30,7 @@ const categories = (...sorts: number[]): CmsDocument[] =>
 /** Raw values under all nine keys. */
 async function raw(): Promise<Record<string, string | undefined>> {
   const out: Record<string, string | undefined> = {};
-  for (const key of [
-    'lang',
-    'version',
-    'categories',
-    'instructions',
-    'technics',
-    'pages',
-    'courses',
-    'teachers',
-    'shop',
-  ] as const) {
+  for (const key of STORE_KEYS) {
     out[key] = await store.read(key);
   }
   return out;
