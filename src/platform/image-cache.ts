@@ -1,7 +1,7 @@
 const CACHE_NAME = 'remote-images-v1';
 
 /** Addresses inside the app (shipped pictures) are shown as they are. */
-export const isRemote = (src: string): boolean => /^https?:\/\//i.test(src);
+const isRemote = (src: string): boolean => /^https?:\/\//i.test(src);
 
 const shown = new Map<string, Promise<string>>();
 

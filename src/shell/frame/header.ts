@@ -24,7 +24,7 @@ export const langButtons = (lang: string, api: LangSetter): TemplateResult => ht
   </ion-buttons>
 `;
 
-export const homeButton = (goHome: () => void): TemplateResult => html`
+const homeButton = (goHome: () => void): TemplateResult => html`
   <ion-button class="home-button" aria-label="Home" @click=${goHome}>
     <ion-icon slot="icon-only" name="home"></ion-icon>
   </ion-button>
