@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_VERSION } from '../../cms/demo/index.ts';
-import { expect, seedStore, stack, test, waitForVersion } from '../fixtures';
+import { callRoot, expect, seedStore, stack, test, waitForVersion } from '../fixtures';
 
 const SIZES = [
   { width: 360, height: 640 },
@@ -11,8 +11,11 @@ const LANGS = ['ru', 'en-gb'];
 // Lets entry animations and placeholders finish before a picture is taken.
 const settle = (page: Page, ms = 700) => page.waitForTimeout(ms);
 
-const root = (page: Page, method: 'goCourses' | 'goShop') =>
-  page.evaluate((method) => document.querySelector('app-root')![method](), method);
+// The refused check's toast would otherwise still show in the next pictures.
+const dismissToasts = (page: Page) =>
+  page.evaluate(() =>
+    Promise.all([...document.querySelectorAll('ion-toast')].map((toast) => toast.dismiss())),
+  );
 
 async function scrollDown(page: Page, tag: string, selector: string): Promise<void> {
   await page.evaluate(
@@ -37,7 +40,7 @@ for (const size of SIZES) {
           path: `screenshots/shop-courses-${name}-${lang}-${size.width}x${size.height}.png`,
         });
 
-      await root(page, 'goCourses');
+      await callRoot(page, 'goCourses');
       await expect(page.locator('page-courses .course-card').first()).toBeVisible();
       await settle(page);
       await shot('courses');
@@ -63,6 +66,7 @@ for (const size of SIZES) {
       await expect(page.locator('ion-toast.form-check-toast')).toBeVisible();
       await settle(page, 400);
       await shot('sign-up-refused');
+      await dismissToasts(page);
       await page.locator('ion-alert.request-form input[placeholder="Имя"]').fill('Анна');
       await page
         .locator('ion-alert.request-form input[placeholder="Контактный телефон"]')
@@ -75,7 +79,7 @@ for (const size of SIZES) {
       await page.locator('ion-alert.form-thanks button').click();
       await expect(page.locator('ion-alert')).toHaveCount(0);
 
-      await root(page, 'goShop');
+      await callRoot(page, 'goShop');
       await expect(page.locator('page-shop .shop-card').first()).toBeVisible();
       await settle(page, 1200);
       await shot('shop');
