@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, stack, test } from './fixtures';
-import { FIXTURE_VERSION, REMOTE_PIC, seedMainRoad } from './fixtures/main-road.ts';
+import { FIXTURE_VERSION, INSTRUCTIONS, REMOTE_PIC, seedMainRoad } from './fixtures/main-road.ts';
 import { backToTabs, selectTab, tapLang } from './fixtures/main-road-steps.ts';
 
 test.use({ cmsOptions: { version: FIXTURE_VERSION } });
@@ -53,6 +53,37 @@ test.describe('instruction list', () => {
     await expect(page.locator('page-category ion-title')).toHaveText('Шея и лицо anterior view');
     await expect.poll(() => listTitles(page)).toHaveLength(4);
     await expect(page.locator('page-category .more-button').first()).toHaveText('More');
+  });
+
+  test('a list opened again flies in again and opens its cards; the same list twice in the stack shows in both', async ({
+    page,
+  }) => {
+    await seedMainRoad(page);
+    await openHeadList(page);
+    await page.locator('page-category ion-back-button').click();
+    await expect.poll(() => stack(page)).toEqual(['page-main']);
+    await openHeadList(page);
+    const running = await page
+      .locator('page-category .instruction-card')
+      .first()
+      .evaluate((el) => el.getAnimations().map((a) => (a as CSSAnimation).animationName));
+    expect(running).toEqual(['flyIn']);
+    await openInstruction(page, 'Одна индикация');
+    expect(await openedItemId(page)).toBe('i-1');
+
+    await page.evaluate(async () => {
+      const nav = document.querySelector('ion-nav#main-nav') as HTMLIonNavElement;
+      await nav.push('page-category', {
+        params: { id: 'WWScvCkAAIuOzAIu', name: 'Шея и лицо', type: 'Front', lang: 'ru' },
+      });
+    });
+    await expect
+      .poll(() => stack(page))
+      .toEqual(['page-main', 'page-category', 'page-details', 'page-category']);
+    const counts = await page
+      .locator('page-category')
+      .evaluateAll((lists) => lists.map((list) => list.querySelectorAll('.instruction-card').length));
+    expect(counts).toEqual([4, 4]);
   });
 
   test('the More button, the picture and the title of a card open the same instruction', async ({ page }) => {
@@ -158,6 +189,29 @@ test.describe('instruction screen', () => {
     await expect.poll(() => pic.evaluate((el) => el.getBoundingClientRect().height)).toBe(375);
     await details(page).locator('.home-button').click();
     await expect.poll(() => stack(page)).toEqual(['page-main']);
+  });
+
+  test('a list opened again tries its failed pictures once more', async ({ page, cms }) => {
+    cms.setFaults({ imagesDown: 'drop' });
+    const instructions = INSTRUCTIONS.map((item) =>
+      item.id === 'i-remote' ? { ...item, thumb_img: REMOTE_PIC } : item,
+    );
+    await seedMainRoad(page, { instructions });
+    const openLegs = async () => {
+      await selectTab(page, 2);
+      await page.locator('page-back #back-legs').click();
+      await expect(page.locator('page-category .instruction-card')).toHaveCount(1);
+    };
+    const thumb = page.locator('page-category cached-img.thumb');
+    await openLegs();
+    await expect(thumb).toHaveAttribute('failed');
+    await page.locator('page-category ion-back-button').click();
+    await expect.poll(() => stack(page)).toEqual(['page-main']);
+
+    cms.setFaults({});
+    await openLegs();
+    await expect(thumb).not.toHaveAttribute('failed');
+    await expect(thumb.locator('.pic')).toHaveCSS('background-image', /^url\("blob:/);
   });
 
   test('a script or javascript: link in the text never runs; a web link opens a new window', async ({

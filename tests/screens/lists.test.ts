@@ -49,9 +49,10 @@ describe('instructionsOf', () => {
     expect(instructionsOf(stored, { ...cat, lang: 'en-gb' }).map((r) => r.id)).toEqual(['en']);
   });
 
-  it('works a list out again for a new collection, and hands out copies', () => {
+  it('hands every screen the same unchangeable list, worked out again for a new collection', () => {
     const first = instructionsOf(stored, cat);
-    first.pop();
+    expect(instructionsOf(stored, cat)).toBe(first);
+    expect(() => (first as InstructionRecord[]).pop()).toThrow();
     expect(instructionsOf(stored, cat).map((r) => r.id)).toEqual(['3', '1', '2']);
     const rewritten = [rec('9', 'ru', cat.id), ...stored];
     expect(instructionsOf(rewritten, cat).map((r) => r.id)).toEqual(['9', '3', '1', '2']);

@@ -3,20 +3,21 @@ import type { Texts } from '../../shell/frame/texts';
 
 // Per stored collection (replaced whole on every write), the lists already worked out, so that
 // opening a category again does not scan thousands of instructions again.
-const picked = new WeakMap<readonly InstructionRecord[], Map<string, InstructionRecord[]>>();
+const picked = new WeakMap<readonly InstructionRecord[], Map<string, readonly InstructionRecord[]>>();
 
 /** The instructions of a category in the category's own language, in stored order. */
 export function instructionsOf(
   records: readonly InstructionRecord[],
   cat: CategoryParams,
-): InstructionRecord[] {
+): readonly InstructionRecord[] {
   let lists = picked.get(records);
   if (!lists) picked.set(records, (lists = new Map()));
   const key = JSON.stringify([cat.id, cat.lang]);
   let list = lists.get(key);
-  if (!list) lists.set(key, (list = records.filter((r) => r.cat_id === cat.id && r.lang === cat.lang)));
-  // A copy: the screen may not change what the next one is handed.
-  return list.slice();
+  // Frozen: every screen of the category is handed the same list.
+  if (!list)
+    lists.set(key, (list = Object.freeze(records.filter((r) => r.cat_id === cat.id && r.lang === cat.lang))));
+  return list;
 }
 
 export const VIEW_LABELS: Record<string, Texts> = {

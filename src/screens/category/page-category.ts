@@ -7,6 +7,7 @@ import { LangController } from '../../shell/frame/lang';
 import { AppPage } from '../../shell/frame/page';
 import { MORE, pick } from '../../shell/frame/texts';
 import { push } from '../../shell/navigation';
+import { cardBlock } from './card-block';
 import { instructionsOf, VIEW_LABELS } from './instructions-of';
 import './page-category.css';
 
@@ -22,7 +23,7 @@ export class CategoryPage extends AppPage<CategoryParams> {
   };
 
   cat: CategoryParams = NO_CATEGORY;
-  declare items: InstructionRecord[];
+  declare items: readonly InstructionRecord[];
   declare lang: string;
   declare loading: boolean;
   declare anim: string;
@@ -61,7 +62,6 @@ export class CategoryPage extends AppPage<CategoryParams> {
   protected override render() {
     const label = VIEW_LABELS[this.cat.type];
     const generation = this.reads.generation;
-    const fly = this.anim === 'in' ? 'fly-in' : '';
     const more = pick(MORE, this.lang);
     return html`
       <ion-header>
@@ -83,19 +83,9 @@ export class CategoryPage extends AppPage<CategoryParams> {
           @click=${(event: Event) => this.cardTapped(event)}
         >
           ${keyed(
-            // A new block of cards for every completed read, so that replaced cards fly in again.
+            // A new block for every completed read, so that replaced cards fly in again.
             generation,
-            this.items.map(
-              (item, index) => html`
-                <div class="list-card instruction-card ${fly}" data-index=${index}>
-                  <cached-img class="thumb pic-frame" .src=${item.thumb_img}></cached-img>
-                  <div class="instruction-text">
-                    <div class="instruction-title">${item.title}</div>
-                    <span class="more-button" role="button">${more}</span>
-                  </div>
-                </div>
-              `,
-            ),
+            this.items.length ? cardBlock(this.items, more, this.anim === 'in') : nothing,
           )}
         </div>
       </ion-content>

@@ -34,6 +34,8 @@ export class CachedImg extends HTMLElement {
   }
 
   connectedCallback(): void {
+    // A view put back on the page (a list shown again) tries a failed picture once more.
+    if (this.hasAttribute('failed')) this.shown = null;
     this.show();
   }
 
