@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, stack, test } from './fixtures';
+import { expect, pushScreen, stack, test } from './fixtures';
 import { FIXTURE_VERSION, INSTRUCTIONS, REMOTE_PIC, seedMainRoad } from './fixtures/main-road.ts';
 import { backToTabs, selectTab, tapLang } from './fixtures/main-road-steps.ts';
 
 test.use({ cmsOptions: { version: FIXTURE_VERSION } });
+
+const HEAD_CATEGORY = { id: 'WWScvCkAAIuOzAIu', name: 'Шея и лицо', type: 'Front', lang: 'ru' };
 
 const listTitles = (page: Page) => page.locator('page-category .instruction-title').allInnerTexts();
 const details = (page: Page) => page.locator('page-details');
@@ -44,12 +46,7 @@ test.describe('instruction list', () => {
     // The current language relabels; the records stay those of the category's language.
     await backToTabs(page);
     await tapLang(page, 'page-home', 'EN');
-    await page.evaluate(async () => {
-      const nav = document.querySelector('ion-nav#main-nav') as HTMLIonNavElement;
-      await nav.push('page-category', {
-        params: { id: 'WWScvCkAAIuOzAIu', name: 'Шея и лицо', type: 'Front', lang: 'ru' },
-      });
-    });
+    await pushScreen(page, 'page-category', HEAD_CATEGORY);
     await expect(page.locator('page-category ion-title')).toHaveText('Шея и лицо anterior view');
     await expect.poll(() => listTitles(page)).toHaveLength(4);
     await expect(page.locator('page-category .more-button').first()).toHaveText('More');
@@ -71,12 +68,7 @@ test.describe('instruction list', () => {
     await openInstruction(page, 'Одна индикация');
     expect(await openedItemId(page)).toBe('i-1');
 
-    await page.evaluate(async () => {
-      const nav = document.querySelector('ion-nav#main-nav') as HTMLIonNavElement;
-      await nav.push('page-category', {
-        params: { id: 'WWScvCkAAIuOzAIu', name: 'Шея и лицо', type: 'Front', lang: 'ru' },
-      });
-    });
+    await pushScreen(page, 'page-category', HEAD_CATEGORY);
     await expect
       .poll(() => stack(page))
       .toEqual(['page-main', 'page-category', 'page-details', 'page-category']);
