@@ -1,20 +1,21 @@
 import type { Page } from '@playwright/test';
+import { STORE_DB } from '../src/content/store.ts';
 
 // The app's IndexedDB store as idb-keyval lays it out, read and written from the page itself.
 
 /** Raw text values of the app's store (undefined: absent or written without a value). */
 export function readStore(page: Page): Promise<Record<string, string | undefined>> {
   return page.evaluate(
-    () =>
+    (names) =>
       new Promise<Record<string, string | undefined>>((resolve, reject) => {
-        const open = indexedDB.open('keyval-store');
-        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+        const open = indexedDB.open(names.name);
+        open.onupgradeneeded = () => open.result.createObjectStore(names.store);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
           const out: Record<string, string | undefined> = {};
-          const tx = db.transaction('keyval', 'readonly');
-          const store = tx.objectStore('keyval');
+          const tx = db.transaction(names.store, 'readonly');
+          const store = tx.objectStore(names.store);
           const cursor = store.openCursor();
           cursor.onsuccess = () => {
             const c = cursor.result;
@@ -28,21 +29,22 @@ export function readStore(page: Page): Promise<Record<string, string | undefined
           };
         };
       }),
+    STORE_DB,
   );
 }
 
 /** Writes raw text values into the app's store, in one transaction. */
 export async function writeStore(page: Page, values: Record<string, string | undefined>): Promise<void> {
   await page.evaluate(
-    (entries) =>
+    ({ entries, names }) =>
       new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('keyval-store');
-        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+        const open = indexedDB.open(names.name);
+        open.onupgradeneeded = () => open.result.createObjectStore(names.store);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
-          const tx = db.transaction('keyval', 'readwrite');
-          for (const [key, value] of entries) tx.objectStore('keyval').put(value, key);
+          const tx = db.transaction(names.store, 'readwrite');
+          for (const [key, value] of entries) tx.objectStore(names.store).put(value, key);
           tx.oncomplete = () => {
             db.close();
             resolve();
@@ -50,6 +52,6 @@ export async function writeStore(page: Page, values: Record<string, string | und
           tx.onerror = () => reject(tx.error);
         };
       }),
-    Object.entries(values),
+    { entries: Object.entries(values), names: STORE_DB },
   );
 }

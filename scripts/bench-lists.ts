@@ -5,6 +5,7 @@ import { chromium } from '@playwright/test';
 import { preview } from 'vite';
 import type { CategoryParams, InstructionRecord } from '../src/content/types.ts';
 import { writeStore } from '../e2e/store.ts';
+import { STORE_DB } from '../src/content/store.ts';
 import { findChromium } from './ensure-chromium.mjs';
 
 const TOTAL = 5_000;
@@ -69,7 +70,7 @@ try {
     await page.goto(appUrl);
     await page.locator('page-home').waitFor();
     const times = await page.evaluate(
-      async ({ cat, count }) => {
+      async ({ cat, count, names }) => {
         const nav = document.querySelector('ion-nav#main-nav') as HTMLIonNavElement;
         /** Pushes the list and resolves when all its cards are in the document. */
         const open = () =>
@@ -99,9 +100,9 @@ try {
         await close();
         const readStart = performance.now();
         const raw = await new Promise<string>((resolve, reject) => {
-          const req = indexedDB.open('keyval-store');
+          const req = indexedDB.open(names.name);
           req.onsuccess = () => {
-            const get = req.result.transaction('keyval').objectStore('keyval').get('instructions');
+            const get = req.result.transaction(names.store).objectStore(names.store).get('instructions');
             get.onsuccess = () => {
               req.result.close();
               resolve(get.result as string);
@@ -117,7 +118,7 @@ try {
         if (parsed.length === 0) throw new Error('nothing stored');
         return { first, repeat, parse, read };
       },
-      { cat: CATEGORY, count: IN_CATEGORY },
+      { cat: CATEGORY, count: IN_CATEGORY, names: STORE_DB },
     );
     first.push(times.first);
     repeat.push(times.repeat);

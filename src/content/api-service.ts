@@ -2,6 +2,8 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import type { Settings } from '../settings';
 import { Converter } from './convert';
 import { shippedImagePath } from './image-path';
+import { downloadCollections, fetchDocuments, type CmsSource } from './download';
+import { ReadCache } from './read-cache';
 import type { RichText } from './richtext';
 import type { KeyValueStore } from './store';
 import {
@@ -9,7 +11,6 @@ import {
   type CmsDocument,
   type Collections,
   type DefaultData,
-  type SearchResponse,
   type StoreKey,
   type VersionResponse,
   type VersionResult,
@@ -34,8 +35,9 @@ export interface ApiServiceDeps {
 const loadRichText = async (): Promise<RichText> => (await import('./richtext')).richText;
 
 /**
- * The one content service: the local store, the current language, the version check and the
- * download of CMS documents into the store.
+ * The one content service that the root and every screen share: its operations read and write
+ * the store (through the read cache), hold the language, check the CMS version and store
+ * downloads and defaults. The paging and the start-up order live in their own modules.
  */
 export class ApiService {
   readonly activeLang = new BehaviorSubject<string>('ru');
@@ -47,14 +49,7 @@ export class ApiService {
   private readonly defaultsAddress: string;
   private readonly richText: () => Promise<RichText>;
   private readonly log: (...parts: unknown[]) => void;
-  // Decoded copies of what the store holds, kept true by every write, so that a screen
-  // opened again does not re-read and re-parse a large collection.
-  private readonly memory = new Map<StoreKey, unknown>();
-  private readonly writes = new Map<StoreKey, number>();
-  private readonly pendingReads = new Map<
-    StoreKey,
-    { generation: number; text: Promise<string | undefined> }
-  >();
+  private readonly cache: ReadCache;
 
   constructor(deps: ApiServiceDeps) {
     this.settings = deps.settings;
@@ -63,34 +58,19 @@ export class ApiService {
     this.defaultsAddress = deps.defaultsAddress ?? 'assets/data.json';
     this.richText = deps.loadRichText ?? loadRichText;
     this.log = deps.log ?? ((...parts) => console.debug(...parts));
+    this.cache = new ReadCache(this.store, (key, raw) => this.decode(key, raw));
   }
 
   // ---- store and language ----
 
   /** The decoded value under `key`, or null when absent or not readable as JSON. */
   async getStorage<K extends StoreKey>(key: K): Promise<StoredValue<K> | null> {
-    if (this.memory.has(key)) return this.memory.get(key) as StoredValue<K> | null;
-    const generation = this.writes.get(key) ?? 0;
-    let pending = this.pendingReads.get(key);
-    if (!pending || pending.generation !== generation) {
-      // Readers that ask at the same time share one read.
-      pending = { generation, text: this.store.read(key) };
-      this.pendingReads.set(key, pending);
-    }
-    const mine = pending;
-    const raw = await mine.text.finally(() => {
-      if (this.pendingReads.get(key) === mine) this.pendingReads.delete(key);
-    });
-    // A write that happened meanwhile already holds the newer value.
-    if (this.memory.has(key)) return this.memory.get(key) as StoredValue<K> | null;
-    const value = this.decode(key, raw);
-    if ((this.writes.get(key) ?? 0) === generation) this.memory.set(key, value);
-    return value as StoredValue<K> | null;
+    return (await this.cache.get(key)) as StoredValue<K> | null;
   }
 
   /** The value under `key` when it is already held in memory, without waiting; else undefined. */
   peekStorage<K extends StoreKey>(key: K): { value: StoredValue<K> | null } | undefined {
-    return this.memory.has(key) ? { value: this.memory.get(key) as StoredValue<K> | null } : undefined;
+    return this.cache.peek(key) as { value: StoredValue<K> | null } | undefined;
   }
 
   /**
@@ -98,18 +78,17 @@ export class ApiService {
    * open one only parses it. The texts are decoded when first asked for.
    */
   prefetch(keys: readonly StoreKey[] = COLLECTION_KEYS): void {
-    const wanted = keys.filter((key) => !this.memory.has(key) && !this.pendingReads.has(key));
-    if (wanted.length === 0) return;
-    const texts = this.store.readAll(wanted);
-    wanted.forEach((key, i) => {
-      const text = texts.then((values) => values[i]);
-      text.catch(() => this.pendingReads.delete(key));
-      this.pendingReads.set(key, { generation: this.writes.get(key) ?? 0, text });
-    });
+    this.cache.prefetch(keys);
+  }
+
+  /** The stored version: bare text, not JSON. */
+  async getStorageVersion(): Promise<string | null> {
+    return (await this.cache.get('version')) as string | null;
   }
 
   private decode(key: StoreKey, raw: string | undefined): unknown {
     if (raw === undefined) return null;
+    if (key === 'version') return raw;
     try {
       return JSON.parse(raw);
     } catch {
@@ -117,14 +96,6 @@ export class ApiService {
       this.log('unreadable stored value', key);
       return null;
     }
-  }
-
-  async getStorageVersion(): Promise<string | null> {
-    if (this.memory.has('version')) return this.memory.get('version') as string | null;
-    const generation = this.writes.get('version') ?? 0;
-    const raw = (await this.store.read('version')) ?? null;
-    if ((this.writes.get('version') ?? 0) === generation) this.memory.set('version', raw);
-    return this.memory.get('version') as string | null;
   }
 
   setLang(code: string): void {
@@ -143,9 +114,7 @@ export class ApiService {
   }
 
   async clearStorage(): Promise<void> {
-    this.memory.clear();
-    this.pendingReads.clear();
-    for (const key of this.writes.keys()) this.bump(key);
+    this.cache.clear();
     await this.store.clear();
   }
 
@@ -190,22 +159,11 @@ export class ApiService {
    * page is handed over as it arrives while the next one downloads, and the result is empty.
    */
   async getServerData(onPage?: (documents: CmsDocument[]) => void): Promise<CmsDocument[]> {
-    const token = encodeURIComponent(this.settings.token);
     const gathered: CmsDocument[] = [];
-    let next: string | null =
-      `${this.settings.url}/documents/search?ref=${encodeURIComponent(this.currVersion ?? '')}` +
-      `&pageSize=100&lang=*&access_token=${token}`;
-    let pending: Promise<SearchResponse> | null = this.fetchPage(next);
-    while (pending) {
-      const page: SearchResponse = await pending;
-      next = page.next_page ? `${page.next_page}&lang=*&access_token=${token}` : null;
-      pending = next ? this.fetchPage(next) : null;
-      // Seen by the loop's next await; this keeps an early failure from going unhandled.
-      pending?.catch(() => undefined);
-      const results = page.results as CmsDocument[];
-      if (onPage) onPage(results);
-      else for (const doc of results) gathered.push(doc);
-    }
+    await fetchDocuments(this.source(), this.currVersion ?? '', (page) => {
+      if (onPage) onPage(page);
+      else for (const doc of page) gathered.push(doc);
+    });
     return gathered;
   }
 
@@ -219,8 +177,7 @@ export class ApiService {
   /** Downloads `currVersion` and stores it, converting each page while the next downloads. */
   async download(): Promise<void> {
     const converter = await this.converter();
-    await this.getServerData((page) => converter.add(page));
-    await this.writeCollections(converter.finish());
+    await this.writeCollections(await downloadCollections(this.source(), this.currVersion ?? '', converter));
   }
 
   async getDefaultData(): Promise<DefaultData> {
@@ -245,12 +202,8 @@ export class ApiService {
 
   // ---- internals ----
 
-  private async fetchPage(address: string): Promise<SearchResponse> {
-    const response = await this.fetch(address);
-    if (!response.ok) throw new Error(`search page: HTTP ${response.status}`);
-    const page = (await response.json()) as SearchResponse;
-    if (!page || !Array.isArray(page.results)) throw new Error('search page without results');
-    return page;
+  private source(): CmsSource {
+    return { url: this.settings.url, token: this.settings.token, fetch: this.fetch };
   }
 
   private async converter(): Promise<Converter> {
@@ -268,26 +221,15 @@ export class ApiService {
   /** Writes values in one transaction; "version" stays bare text, the rest JSON text. */
   private writeJson(entries: [StoreKey, unknown][]): Promise<void> {
     const raw: [StoreKey, string | undefined][] = entries.map(([key, value]) => {
-      this.bump(key);
-      if (value === undefined) {
-        this.memory.set(key, null);
-        return [key, undefined];
-      }
-      this.memory.set(key, value);
+      this.cache.set(key, value ?? null);
+      if (value === undefined) return [key, undefined];
       return [key, key === 'version' ? String(value) : JSON.stringify(value)];
     });
     const write = raw.length === 1 ? this.store.write(raw[0][0], raw[0][1]) : this.store.writeAll(raw);
     return write.catch((error: unknown) => {
       // The write did not land: forget the copies so reads go back to what the store holds.
-      for (const [key] of raw) {
-        this.bump(key);
-        this.memory.delete(key);
-      }
+      for (const [key] of raw) this.cache.forget(key);
       this.log('store write failed', error instanceof Error ? error.message : String(error));
     });
-  }
-
-  private bump(key: StoreKey): void {
-    this.writes.set(key, (this.writes.get(key) ?? 0) + 1);
   }
 }

@@ -12,7 +12,13 @@ export interface KeyValueStore {
   clear(): Promise<void>;
 }
 
-export function indexedDbStore(dbName = 'keyval-store', storeName = 'keyval'): KeyValueStore {
+/** The app's IndexedDB database and its one object store, as idb-keyval names them. */
+export const STORE_DB = { name: 'keyval-store', store: 'keyval' } as const;
+
+export function indexedDbStore(
+  dbName: string = STORE_DB.name,
+  storeName: string = STORE_DB.store,
+): KeyValueStore {
   let db: UseStore | undefined;
   // Opened on first use, so that merely importing this module touches no database.
   const use = (): UseStore => (db ??= createStore(dbName, storeName));

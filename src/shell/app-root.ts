@@ -3,7 +3,7 @@ import { ContextProvider } from '@lit/context';
 import { toastController } from '@ionic/core/components';
 import type { Subscription } from 'rxjs';
 import type { ApiService } from '../content/api-service';
-import type { VersionResult } from '../content/types';
+import { startContent } from '../content/start-up';
 import {
   exitApp,
   hideSplash,
@@ -79,53 +79,16 @@ export class AppRoot extends LitElement implements AppShell {
   private async startUp(): Promise<void> {
     await platformReady();
     // The image view needs no set-up: it has no spinner and covers unless told otherwise.
-    void setStatusBarOverlay(false).catch(() => undefined);
-    const api = this.apiService;
-
-    void api
-      .getStorage('lang')
-      .catch(() => null)
-      .then((stored) => {
-        api.setLang(typeof stored === 'string' && stored ? stored : 'ru');
-        this.langSub = api.activeLang.subscribe((code) => (this.lang = code));
-      });
-
-    const version = await api.getStorageVersion().catch(() => null);
-    // The first list a user opens then only parses its collection.
-    api.prefetch();
-    if (version) {
-      log('storage is full');
-      const check = api.checkServerVersion();
-      this.running();
-      check.then((result) => this.afterCheck(result)).catch(() => undefined);
-    } else {
-      log('storage is clean');
-      const defaults = api.getDefaultData();
-      this.running();
-      defaults
-        .then((data) => {
-          log('setting default data', data);
-          void api.toStorageDefault(data);
-          return api.checkServerVersion();
-        })
-        .then((result) => this.afterCheck(result))
-        .catch(() => undefined);
-    }
+    void setStatusBarOverlay(false).catch((error: unknown) => log('status bar not set', error));
+    const started = startContent(this.apiService, { running: () => this.running() });
+    void started.lang.then(() => {
+      this.langSub = this.apiService.activeLang.subscribe((code) => (this.lang = code));
+    });
   }
 
   private running(): void {
     void hideSplash();
     this.exitBtn();
-  }
-
-  private afterCheck(result: VersionResult): void {
-    log('version check', result);
-    // "empty" means a CMS version with nothing of it stored: fetch it as for "new".
-    if (result === 'new' || result === 'empty') {
-      this.apiService.download().catch((error: unknown) => {
-        log('download failed', error instanceof Error ? error.message : String(error));
-      });
-    }
   }
 
   exitBtn(): void {

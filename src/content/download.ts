@@ -1,0 +1,51 @@
+import type { Converter } from './convert';
+import type { CmsDocument, Collections, SearchResponse } from './types';
+
+/** Where the documents come from: the document API's address, its token and the HTTP client. */
+export interface CmsSource {
+  url: string;
+  token: string;
+  fetch: typeof fetch;
+}
+
+/**
+ * Fetches every page of documents at `ref`, one after another, handing each page to `onPage`
+ * as it arrives while the next one downloads.
+ */
+export async function fetchDocuments(
+  source: CmsSource,
+  ref: string,
+  onPage: (documents: CmsDocument[]) => void,
+): Promise<void> {
+  const token = encodeURIComponent(source.token);
+  let next: string | null =
+    `${source.url}/documents/search?ref=${encodeURIComponent(ref)}` +
+    `&pageSize=100&lang=*&access_token=${token}`;
+  let pending: Promise<SearchResponse> | null = fetchPage(source, next);
+  while (pending) {
+    const page: SearchResponse = await pending;
+    next = page.next_page ? `${page.next_page}&lang=*&access_token=${token}` : null;
+    pending = next ? fetchPage(source, next) : null;
+    // Seen by the loop's next await; this keeps an early failure from going unhandled.
+    pending?.catch(() => undefined);
+    onPage(page.results as CmsDocument[]);
+  }
+}
+
+/** Downloads `ref` and converts each page while the next one downloads. */
+export async function downloadCollections(
+  source: CmsSource,
+  ref: string,
+  converter: Converter,
+): Promise<Collections> {
+  await fetchDocuments(source, ref, (page) => converter.add(page));
+  return converter.finish();
+}
+
+async function fetchPage(source: CmsSource, address: string): Promise<SearchResponse> {
+  const response = await source.fetch(address);
+  if (!response.ok) throw new Error(`search page: HTTP ${response.status}`);
+  const page = (await response.json()) as SearchResponse;
+  if (!page || !Array.isArray(page.results)) throw new Error('search page without results');
+  return page;
+}

@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { memoryStore } from '../../src/content/memory-store';
+import { ReadCache } from '../../src/content/read-cache';
+import type { KeyValueStore } from '../../src/content/store';
+import type { StoreKey } from '../../src/content/types';
+
+/** A memory store whose reads wait until `release` is called, counting them. */
+function heldStore(initial: Partial<Record<StoreKey, string>>) {
+  const inner = memoryStore();
+  for (const [key, value] of Object.entries(initial)) inner.values.set(key as StoreKey, value);
+  const waiting: (() => void)[] = [];
+  const hold = <T>(value: Promise<T>) => new Promise<T>((resolve) => waiting.push(() => resolve(value)));
+  const counts = { read: 0, readAll: 0 };
+  const store: KeyValueStore = {
+    ...inner,
+    read: (key) => (counts.read++, hold(inner.read(key))),
+    readAll: (keys) => (counts.readAll++, hold(inner.readAll(keys))),
+  };
+  const release = () => waiting.splice(0).forEach((go) => go());
+  return { inner, store, counts, release };
+}
+
+const decodeJson = (_key: StoreKey, raw: string | undefined): unknown =>
+  raw === undefined ? null : JSON.parse(raw);
+
+describe('read cache', () => {
+  it('shares one read between readers asking at once, then answers from memory', async () => {
+    const { store, counts, release } = heldStore({ categories: '[1]' });
+    const cache = new ReadCache(store, decodeJson);
+    const both = Promise.all([cache.get('categories'), cache.get('categories')]);
+    release();
+    const [a, b] = await both;
+    expect(a).toEqual([1]);
+    expect(b).toBe(a);
+    expect(cache.peek('categories')).toEqual({ value: [1] });
+    expect(await cache.get('categories')).toBe(a);
+    expect(counts.read).toBe(1);
+  });
+
+  it('lets a write made during a read win over the text that read brings back', async () => {
+    const { store, release } = heldStore({ categories: '["old"]' });
+    const cache = new ReadCache(store, decodeJson);
+    const reading = cache.get('categories');
+    cache.set('categories', ['new']);
+    release();
+    expect(await reading).toEqual(['new']);
+    expect(await cache.get('categories')).toEqual(['new']);
+  });
+
+  it.each([
+    ['forget', (cache: ReadCache) => cache.forget('categories')],
+    ['clear', (cache: ReadCache) => cache.clear()],
+  ])(
+    'after %s, a read started before it keeps nothing and the next read goes to the store',
+    async (_name, drop) => {
+      const { inner, store, counts, release } = heldStore({ categories: '["old"]' });
+      const cache = new ReadCache(store, decodeJson);
+      const reading = cache.get('categories');
+      drop(cache);
+      inner.values.set('categories', '["stored"]');
+      release();
+      await reading;
+      expect(cache.peek('categories')).toBeUndefined();
+      const next = cache.get('categories');
+      release();
+      expect(await next).toEqual(['stored']);
+      expect(counts.read).toBe(2);
+    },
+  );
+
+  it('prefetch reads all keys in one go and each is decoded when first asked for', async () => {
+    const { store, counts, release } = heldStore({ categories: '["c"]', shop: '["s"]' });
+    const decoded: StoreKey[] = [];
+    const cache = new ReadCache(store, (key, raw) => (decoded.push(key), decodeJson(key, raw)));
+    cache.prefetch(['categories', 'shop', 'pages']);
+    cache.prefetch(['categories']);
+    release();
+    expect(await cache.get('shop')).toEqual(['s']);
+    expect(await cache.get('pages')).toBeNull();
+    expect(decoded).toEqual(['shop', 'pages']);
+    expect(counts).toEqual({ read: 0, readAll: 1 });
+  });
+
+  it('a failed prefetch leaves the key to be read again', async () => {
+    const inner = memoryStore();
+    inner.values.set('shop', '["s"]');
+    const cache = new ReadCache(
+      { ...inner, readAll: () => Promise.reject(new Error('store closed')) },
+      decodeJson,
+    );
+    cache.prefetch(['shop']);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await cache.get('shop')).toEqual(['s']);
+  });
+});
