@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { backButtonReady, expect, openApp, pressBack, stack, test } from './fixtures';
+import { backButtonReady, expect, openApp, pressBack, seedStore, stack, test } from './fixtures';
+import { byId, COURSES, pushScreen, shopCoursesStore } from './fixtures/shop-courses';
 
 declare global {
   interface Window {
@@ -92,4 +93,134 @@ test('only a back press that pops a screen resets the counter', async ({ page })
   expect((await toasts(page)).slice(3)).toEqual([MESSAGES.ru[0], MESSAGES.ru[0], MESSAGES.ru[1]]);
   await pressBack(page);
   await expect.poll(() => closed(page)).toBe(1);
+});
+
+declare global {
+  interface Window {
+    androidBridge?: object;
+    nativeCalls_: string[];
+    pressNativeBack_: () => void;
+  }
+}
+
+/**
+ * Makes the app see an Android device whose App plugin, as its Android source does, both
+ * calls the "backButton" listeners and raises the document's "backbutton" on each press.
+ */
+async function fakeAndroid(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const listeners: ((data: unknown) => void)[] = [];
+    const promise = (methods: string[]) => methods.map((name) => ({ name, rtype: 'promise' }));
+    window.nativeCalls_ = [];
+    window.androidBridge = {};
+    (window as unknown as { Capacitor: object }).Capacitor = {
+      PluginHeaders: [
+        {
+          name: 'App',
+          methods: [{ name: 'addListener', rtype: 'callback' }, ...promise(['removeListener', 'exitApp'])],
+        },
+        { name: 'SplashScreen', methods: promise(['hide']) },
+        { name: 'StatusBar', methods: promise(['setOverlaysWebView', 'setStyle', 'setBackgroundColor']) },
+      ],
+      nativePromise: (plugin: string, method: string) => {
+        window.nativeCalls_.push(`${plugin}.${method}`);
+        return Promise.resolve({});
+      },
+      nativeCallback: (plugin: string, method: string, options: { eventName?: string }, callback: never) => {
+        window.nativeCalls_.push(`${plugin}.${method}${options.eventName ? ` ${options.eventName}` : ''}`);
+        if (plugin === 'App' && options.eventName === 'backButton') listeners.push(callback);
+        return String(window.nativeCalls_.length);
+      },
+    };
+    // Each message from the native side runs as a task of its own in the web view.
+    window.pressNativeBack_ = () => {
+      if (listeners.length === 0) return;
+      setTimeout(() => listeners.forEach((listener) => listener({ canGoBack: false })));
+      setTimeout(() => document.dispatchEvent(new Event('backbutton')), 20);
+    };
+  });
+}
+
+test('on a phone one press of the device button acts once', async ({ page }) => {
+  await fakeAndroid(page);
+  await watch(page);
+  await openApp(page);
+  await expect.poll(() => page.evaluate(() => window.nativeCalls_)).toContain('App.addListener backButton');
+  await backButtonReady(page);
+  await pushMain(page);
+  await pushMain(page);
+  expect(await stack(page)).toHaveLength(3);
+
+  await page.evaluate(() => window.pressNativeBack_());
+  await expect.poll(() => stack(page)).toHaveLength(2);
+  await page.waitForTimeout(300);
+  expect(await stack(page)).toHaveLength(2);
+
+  await page.evaluate(() => window.pressNativeBack_());
+  await expect.poll(() => stack(page)).toHaveLength(1);
+  await page.evaluate(() => window.pressNativeBack_());
+  await expect.poll(() => toasts(page)).toHaveLength(1);
+  await page.waitForTimeout(300);
+  expect(await toasts(page)).toEqual([MESSAGES.ru[0]]);
+  for (const count of [2, 3]) {
+    await page.evaluate(() => window.pressNativeBack_());
+    await expect.poll(() => toasts(page)).toHaveLength(count);
+  }
+  expect(await page.evaluate(() => window.nativeCalls_)).not.toContain('App.exitApp');
+  await page.evaluate(() => window.pressNativeBack_());
+  await expect.poll(() => page.evaluate(() => window.nativeCalls_)).toContain('App.exitApp');
+  expect(await toasts(page)).toHaveLength(3);
+});
+
+test('a press over an open form closes the form only, also while a check message shows', async ({ page }) => {
+  await watch(page);
+  await seedStore(page, shopCoursesStore());
+  await backButtonReady(page);
+  const form = page.locator('ion-alert.request-form');
+  const openForm = async () => {
+    await page.locator('page-course-details:last-child .sign-up-button').click();
+    await expect(form).toBeVisible();
+  };
+  await pushScreen(page, 'page-course-details', byId(COURSES, 'c-found'));
+  await pushScreen(page, 'page-course-details', byId(COURSES, 'c-found'));
+
+  for (const withToast of [false, true]) {
+    await openForm();
+    if (withToast) {
+      await form.locator('button.alert-button', { hasText: 'Записаться' }).click();
+      await expect(page.locator('ion-toast.form-check-toast')).toBeVisible();
+    }
+    await pressBack(page);
+    await expect(form).toHaveCount(0);
+    expect(await stack(page)).toEqual(['page-main', 'page-course-details', 'page-course-details']);
+  }
+  // With only a toast left, a press acts on the screens again.
+  await expect(page.locator('ion-toast.form-check-toast')).toBeVisible();
+  await pressBack(page);
+  await expect.poll(() => stack(page)).toHaveLength(2);
+  expect(await toasts(page)).toEqual(['Пожалуйста укажите правильный Email.']);
+});
+
+test('an open help on a body map closes before presses count towards leaving', async ({ page }) => {
+  await watch(page);
+  await openApp(page);
+  await backButtonReady(page);
+  const arrows = page.locator('page-home .arrows');
+  await page.locator('page-home .help-button').click();
+  await expect(arrows).toHaveClass(/on/);
+  await pressBack(page);
+  await expect(arrows).not.toHaveClass(/on/);
+  await page.waitForTimeout(200);
+  expect(await toasts(page)).toEqual([]);
+
+  // A help left open under a pushed screen or on another tab takes no press.
+  await page.locator('page-home .help-button').click();
+  await pushMain(page);
+  await pressBack(page);
+  await expect.poll(() => stack(page)).toHaveLength(1);
+  await expect(arrows).toHaveClass(/on/);
+  await page.locator('ion-tab-button[tab="tab2"]').click();
+  await expect(page.locator('page-back')).toBeVisible();
+  await press(page, 1);
+  await expect(arrows).toHaveClass(/on/);
 });

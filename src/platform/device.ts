@@ -10,9 +10,11 @@ export async function platformReady(): Promise<void> {
     );
   }
   if (native()) {
-    // Ionic reads the device back button from the document's "backbutton" event.
+    // While the app listens to "backButton", the App plugin itself raises the document's
+    // "backbutton" event, which Ionic reads; raising it here too would act twice per press.
+    // Without a listener the plugin would go back in the web view's history instead.
     const { App } = await import('@capacitor/app');
-    await App.addListener('backButton', () => document.dispatchEvent(new Event('backbutton')));
+    await App.addListener('backButton', () => undefined);
   }
 }
 
@@ -22,9 +24,14 @@ interface BackButtonEvent extends Event {
   detail: { register(priority: number, handler: (next: () => void) => void | Promise<void>): void };
 }
 
-/** Takes over the device back button below open overlays (100) and an open menu (99). */
-export function registerBackButton(handler: BackHandler, priority = 10): () => void {
-  const listener = (event: Event) => (event as BackButtonEvent).detail.register(priority, () => handler());
+/**
+ * Takes over the device back button below open overlays (100) and an open menu (99); with
+ * `when`, only for the presses made while it holds.
+ */
+export function registerBackButton(handler: BackHandler, priority = 10, when?: () => boolean): () => void {
+  const listener = (event: Event) => {
+    if (!when || when()) (event as BackButtonEvent).detail.register(priority, () => handler());
+  };
   document.addEventListener('ionBackButton', listener);
   return () => document.removeEventListener('ionBackButton', listener);
 }
@@ -39,11 +46,15 @@ export async function exitApp(): Promise<void> {
 }
 
 export async function hideSplash(): Promise<void> {
-  if (native()) {
-    const { SplashScreen } = await import('@capacitor/splash-screen');
-    await SplashScreen.hide();
+  try {
+    if (native()) {
+      const { SplashScreen } = await import('@capacitor/splash-screen');
+      await SplashScreen.hide();
+    }
+  } finally {
+    // A plugin that fails must not leave the web splash over the app.
+    document.getElementById('splash')?.remove();
   }
-  document.getElementById('splash')?.remove();
 }
 
 export async function setStatusBarOverlay(overlay: boolean): Promise<void> {

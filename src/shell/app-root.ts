@@ -13,7 +13,7 @@ import {
   setStatusBarOverlay,
 } from '../platform/device';
 import { settings } from '../settings';
-import { backPress } from './back-button';
+import { backPress, openOverlay } from './back-button';
 import { appContext, type AppShell } from './context';
 import { replace, returnAndPush } from './navigation';
 import { sideMenu } from './side-menu';
@@ -97,6 +97,12 @@ export class AppRoot extends LitElement implements AppShell {
   }
 
   private async onBackPress(): Promise<void> {
+    // A press while a form or another overlay is open acts on it alone.
+    const overlay = openOverlay();
+    if (overlay) {
+      void overlay.dismiss(undefined, 'backdrop');
+      return;
+    }
     const nav = this.nav;
     const step = backPress(await nav.canGoBack(), this.countExits, this.lang);
     this.countExits = step.countExits;

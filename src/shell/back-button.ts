@@ -18,3 +18,20 @@ export function backPress(canGoBack: boolean, countExits: number, lang: string):
   const message = lang === 'ru' || lang === 'en-gb' ? texts[lang] : undefined;
   return { action: 'toast', countExits: count, message };
 }
+
+const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker, ion-popover';
+
+export type Overlay = HTMLElement & {
+  overlayIndex?: number;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+};
+
+/**
+ * The topmost presented overlay other than a toast. Ionic closes the top overlay itself on a
+ * back press, but not when a toast shows above it: the press would then reach the screens below.
+ */
+export function openOverlay(root: ParentNode = document): Overlay | undefined {
+  return Array.from(root.querySelectorAll<Overlay>(OVERLAYS))
+    .filter((el) => (el.overlayIndex ?? 0) > 0 && !el.classList.contains('overlay-hidden'))
+    .at(-1);
+}

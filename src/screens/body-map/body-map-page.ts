@@ -2,6 +2,7 @@ import { html } from 'lit';
 import type { Subscription } from 'rxjs';
 import type { Lang } from '../../content/types';
 import { langButtons, menuButton, titleText } from '../../shell/frame/header';
+import { registerBackButton } from '../../platform/device';
 import { LangController } from '../../shell/frame/lang';
 import { AppPage } from '../../shell/frame/page';
 import { pick, title, type Texts } from '../../shell/frame/texts';
@@ -16,6 +17,7 @@ import {
 } from './regions';
 import './body-map.css';
 
+const HELP_BACK_PRIORITY = 50;
 const HELP_LABEL: Texts = { ru: 'Подсказка', 'en-gb': 'Help' };
 
 /** What the front and back drawings differ in. */
@@ -45,6 +47,7 @@ export abstract class BodyMapPage extends AppPage {
 
   protected abstract readonly view: BodyView;
   private firstSize?: ResizeObserver;
+  private stopBackButton?: () => void;
 
   constructor() {
     super();
@@ -61,11 +64,18 @@ export abstract class BodyMapPage extends AppPage {
   override connectedCallback(): void {
     super.connectedCallback();
     window.addEventListener('resize', this.onResize);
+    // Above the root's handler: an open help closes before a press counts towards leaving.
+    this.stopBackButton = registerBackButton(
+      () => void (this.showHelp = false),
+      HELP_BACK_PRIORITY,
+      () => this.showHelp && this.checkVisibility(),
+    );
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     window.removeEventListener('resize', this.onResize);
+    this.stopBackButton?.();
     this.firstSize?.disconnect();
     this.firstSize = undefined;
   }
