@@ -21,7 +21,7 @@ async function watch(page: Page): Promise<void> {
           if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') {
             const toast = node as HTMLIonToastElement;
             window.toasts_.push({
-              message: String(toast.message),
+              message: typeof toast.message === 'string' ? toast.message : String(toast.message?.value),
               duration: toast.duration,
               position: toast.position,
             });

@@ -115,7 +115,7 @@ export async function pushScreen(page: Page, tag: string, params?: unknown): Pro
     ([tag, params]) =>
       document
         .querySelector('app-root')!
-        .nav.push(tag as string, params === undefined ? undefined : { params })
+        .nav.push(tag, params === undefined ? undefined : { params })
         .then(() => undefined),
     [tag, params] as const,
   );

@@ -43,9 +43,7 @@ async function submitTimed(page: Page, label: string, header: string, then?: 'po
       const times: Record<string, number> = {};
       (window as unknown as { formTimes: Record<string, number> }).formTimes = times;
       const seen = () =>
-        Array.from(document.querySelectorAll('ion-alert')).some(
-          (el) => (el as HTMLIonAlertElement).header === header,
-        );
+        Array.from(document.querySelectorAll('ion-alert')).some((el) => el.header === header);
       new MutationObserver((_records, observer) => {
         if (!seen()) return;
         times.thanks = performance.now();

@@ -103,6 +103,7 @@ test.describe('side menu', () => {
         released = true;
         held.splice(0).forEach((go) => go());
       };
+      // eslint-disable-next-line @typescript-eslint/unbound-method -- called on its store below
       const get = IDBObjectStore.prototype.get;
       IDBObjectStore.prototype.get = function (this: IDBObjectStore, key: IDBValidKey | IDBKeyRange) {
         const request = get.call(this, key);

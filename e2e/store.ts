@@ -10,7 +10,7 @@ export function readStore(page: Page): Promise<Record<string, string | undefined
       new Promise<Record<string, string | undefined>>((resolve, reject) => {
         const open = indexedDB.open(names.name);
         open.onupgradeneeded = () => open.result.createObjectStore(names.store);
-        open.onerror = () => reject(open.error);
+        open.onerror = () => reject(open.error ?? new Error('open failed'));
         open.onsuccess = () => {
           const db = open.result;
           const out: Record<string, string | undefined> = {};
@@ -20,7 +20,7 @@ export function readStore(page: Page): Promise<Record<string, string | undefined
           cursor.onsuccess = () => {
             const c = cursor.result;
             if (!c) return;
-            out[String(c.key)] = c.value as string | undefined;
+            out[c.key as string] = c.value as string | undefined;
             c.continue();
           };
           tx.oncomplete = () => {
@@ -40,7 +40,7 @@ export async function writeStore(page: Page, values: Record<string, string | und
       new Promise<void>((resolve, reject) => {
         const open = indexedDB.open(names.name);
         open.onupgradeneeded = () => open.result.createObjectStore(names.store);
-        open.onerror = () => reject(open.error);
+        open.onerror = () => reject(open.error ?? new Error('open failed'));
         open.onsuccess = () => {
           const db = open.result;
           const tx = db.transaction(names.store, 'readwrite');
@@ -49,7 +49,7 @@ export async function writeStore(page: Page, values: Record<string, string | und
             db.close();
             resolve();
           };
-          tx.onerror = () => reject(tx.error);
+          tx.onerror = () => reject(tx.error ?? new Error('write failed'));
         };
       }),
     { entries: Object.entries(values), names: STORE_DB },

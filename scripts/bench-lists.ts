@@ -107,9 +107,9 @@ try {
               req.result.close();
               resolve(get.result as string);
             };
-            get.onerror = () => reject(get.error);
+            get.onerror = () => reject(get.error ?? new Error('read failed'));
           };
-          req.onerror = () => reject(req.error);
+          req.onerror = () => reject(req.error ?? new Error('open failed'));
         });
         const read = performance.now() - readStart;
         const start = performance.now();

@@ -17,14 +17,14 @@ try {
   const result = await api.checkServerVersion();
   if (result !== 'empty') throw new Error(`unexpected version check result: ${result}`);
   await api.download();
-  const read = (key: Parameters<typeof store.read>[0]) => JSON.parse(store.values.get(key) ?? 'null');
+  const read = <T>(key: Parameters<typeof store.read>[0]) => JSON.parse(store.values.get(key) ?? 'null') as T;
   const data: DefaultData = {
     version: store.values.get('version') ?? '',
-    categories: read('categories'),
-    instructions: read('instructions'),
-    technics: read('technics'),
-    pages: read('pages'),
-    shops: read('shop'),
+    categories: read<DefaultData['categories']>('categories'),
+    instructions: read<DefaultData['instructions']>('instructions'),
+    technics: read<DefaultData['technics']>('technics'),
+    pages: read<DefaultData['pages']>('pages'),
+    shops: read<DefaultData['shops']>('shop'),
   };
   if (data.version.length !== 16)
     throw new Error(`the demo version must have 16 characters: ${data.version}`);

@@ -31,5 +31,7 @@ export function demoDocuments(options: DemoOptions = {}): CmsDocument[] {
   ];
   const base = options.imageBase;
   if (!base || base === DEMO_IMAGE_BASE) return documents;
-  return JSON.parse(JSON.stringify(documents).replaceAll(JSON.stringify(DEMO_IMAGE_BASE).slice(1, -1), base));
+  return JSON.parse(
+    JSON.stringify(documents).replaceAll(JSON.stringify(DEMO_IMAGE_BASE).slice(1, -1), base),
+  ) as CmsDocument[];
 }

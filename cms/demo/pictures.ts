@@ -27,7 +27,7 @@ function descriptive(name: string): string {
 
 export const SHIPPED_NAMES: readonly string[] = JSON.parse(
   readFileSync(new URL('../../public/assets/images.json', import.meta.url), 'utf8'),
-);
+) as string[];
 
 function instructionPairs(): PicturePair[] {
   const names = SHIPPED_NAMES.filter((n) => /^i|^$/.test(descriptive(n)));

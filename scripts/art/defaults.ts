@@ -49,7 +49,9 @@ export function subjects(names: string[]): Subject[] {
 }
 
 export async function makeDefaults(debug: boolean): Promise<string[]> {
-  const names: string[] = JSON.parse(readFileSync(join(ROOT, 'public/assets/images.json'), 'utf8'));
+  const names: string[] = JSON.parse(
+    readFileSync(join(ROOT, 'public/assets/images.json'), 'utf8'),
+  ) as string[];
   const list = subjects(names);
   const done: string[] = [];
   const big: string[] = [];

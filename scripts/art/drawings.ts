@@ -55,7 +55,7 @@ const intersect = (rs: Rect[]): Rect => {
 
 export function boxesSvg(view: View, fit: 'contain' | 'cover'): string {
   return RATIOS.map((ratio, i) =>
-    Object.entries(BOXES[view])
+    Object.entries<readonly number[]>(BOXES[view])
       .map(([name, box]) => {
         const [x, y, w, h] = mapBox(box, ratio, fit);
         const c = RATIO_COLOURS[i];

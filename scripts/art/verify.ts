@@ -9,7 +9,9 @@ type Rule = [file: string, width: number, height: number, maxBytes: number];
 /** What the screens rely on: every shipped name present, and the fixed sizes of the drawings and icons. */
 export async function verify(): Promise<string[]> {
   const problems: string[] = [];
-  const names: string[] = JSON.parse(readFileSync(join(ROOT, 'public/assets/images.json'), 'utf8'));
+  const names: string[] = JSON.parse(
+    readFileSync(join(ROOT, 'public/assets/images.json'), 'utf8'),
+  ) as string[];
   const rules: Rule[] = [
     [join(OUT.img, 'front.jpg'), W, H, 250_000],
     [join(OUT.img, 'back.jpg'), W, H, 250_000],

@@ -223,7 +223,7 @@ export class ApiService {
     const raw: [StoreKey, string | undefined][] = entries.map(([key, value]) => {
       this.cache.set(key, value ?? null);
       if (value === undefined) return [key, undefined];
-      return [key, key === 'version' ? String(value) : JSON.stringify(value)];
+      return [key, key === 'version' ? (value as string) : JSON.stringify(value)];
     });
     const write = raw.length === 1 ? this.store.write(raw[0][0], raw[0][1]) : this.store.writeAll(raw);
     return write.catch((error: unknown) => {

@@ -2,7 +2,7 @@ import shippedNames from '../../public/assets/images.json';
 
 export const SHIPPED_FOLDER = 'assets/img-defaults/';
 
-const shipped: ReadonlySet<string> = new Set(shippedNames as string[]);
+const shipped: ReadonlySet<string> = new Set(shippedNames);
 
 /** Maps a CMS picture address to the shipped copy when there is one. */
 export function shippedImagePath(

@@ -19,7 +19,7 @@ const service = (defaults?: DefaultData) =>
     store,
     log: (...parts) => lines.push(parts),
     fetch: (input, init) =>
-      String(input) === 'assets/data.json'
+      input === 'assets/data.json'
         ? Promise.resolve(defaults ? Response.json(defaults) : new Response('', { status: 404 }))
         : fetch(input, init),
   });

@@ -25,7 +25,7 @@ describe('shipped picture rule', () => {
 });
 
 describe('shipped-name table', () => {
-  const list = names as string[];
+  const list = names;
 
   it('holds 161 distinct CMS file names in the documented order', () => {
     expect(new Set(list).size).toBe(161);

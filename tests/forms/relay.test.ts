@@ -66,7 +66,7 @@ describe('relay request', () => {
   it('posts the JSON body once with its content type, and logs the answer', async () => {
     const fetchImpl = vi.fn(async () => new Response('OK', { status: 200 }));
     const log = vi.fn();
-    await postRelay(BODY, RELAY, fetchImpl as unknown as typeof fetch, log);
+    await postRelay(BODY, RELAY, fetchImpl, log);
     expect(fetchImpl).toHaveBeenCalledTimes(1);
     expect(fetchImpl).toHaveBeenCalledWith('https://relay.test/api/v1.0/email/send', {
       method: 'POST',

@@ -12,7 +12,7 @@ const built = new WeakMap<readonly InstructionRecord[], Map<string, HTMLElement>
  */
 export function cardBlock(items: readonly InstructionRecord[], more: string, fly: boolean): HTMLElement {
   let looks = built.get(items);
-  if (!looks) built.set(items, (looks = new Map()));
+  if (!looks) built.set(items, (looks = new Map<string, HTMLElement>()));
   const look = `${fly ? 'fly' : ''}|${more}`;
   const kept = looks.get(look);
   if (kept && !kept.isConnected) return kept;

@@ -11,7 +11,7 @@ export function instructionsOf(
   cat: CategoryParams,
 ): readonly InstructionRecord[] {
   let lists = picked.get(records);
-  if (!lists) picked.set(records, (lists = new Map()));
+  if (!lists) picked.set(records, (lists = new Map<string, readonly InstructionRecord[]>()));
   const key = JSON.stringify([cat.id, cat.lang]);
   let list = lists.get(key);
   // Frozen: every screen of the category is handed the same list.

@@ -31,7 +31,7 @@ export class CourseDetailsPage extends DetailPage<CourseRecord> {
   private lookUpTeachers(): void {
     const ids = this.item?.teachers ?? [];
     if (ids.length === 0) return;
-    this.apiService
+    void this.apiService
       .getStorage('teachers')
       .catch(() => null)
       .then((records) => {
@@ -41,7 +41,7 @@ export class CourseDetailsPage extends DetailPage<CourseRecord> {
   }
 
   async singUp(): Promise<void> {
-    (await loadForms()).openSignUp(this);
+    await (await loadForms()).openSignUp(this);
   }
 
   async sendMail(values: FormValues): Promise<void> {

@@ -34,7 +34,7 @@ export class DetailsPage extends PictureDetailPage<InstructionRecord> {
         <cached-img
           class="main-pic loader ${classMap({ large: this.large })}"
           .src=${item.img}
-          @load=${this.onImageLoad}
+          @load=${(event: Event) => this.onImageLoad(event)}
           @click=${() => this.itemTapped()}
         ></cached-img>
         <html-block class="body-text details-text" .html=${item.html}></html-block>

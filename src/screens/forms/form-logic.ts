@@ -55,7 +55,7 @@ export const THANKS_DELAY_MS = 500;
 /** The entries as typed, untrimmed; an input left empty gives the empty text. */
 export function formValues(form: FormDefinition, raw: unknown): FormValues {
   const given = (raw ?? {}) as Record<string, unknown>;
-  const text = (name: string) => (typeof given[name] === 'string' ? (given[name] as string) : '');
+  const text = (name: string) => (typeof given[name] === 'string' ? given[name] : '');
   const values: FormValues = { name: text('name'), phone: text('phone') };
   if (form.inputs.some((input) => input.name === 'email')) values.email = text('email');
   return values;

@@ -28,7 +28,7 @@ export class ShopDetailsPage extends PictureDetailPage<ShopItemRecord> {
   }
 
   async buy(): Promise<void> {
-    (await loadForms()).openOrder(this);
+    await (await loadForms()).openOrder(this);
   }
 
   async sendMail(values: FormValues): Promise<void> {

@@ -63,7 +63,7 @@ export class LangController<K extends StoreKey = StoreKey> implements ReactiveCo
       this.apply(read, held.value, lang);
       return;
     }
-    this.host.apiService
+    void this.host.apiService
       .getStorage(read.key)
       .catch(() => null)
       .then((records) => this.apply(read, records, lang));
