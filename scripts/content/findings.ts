@@ -1,0 +1,168 @@
+// What the content can break in the app, found from the downloaded documents alone.
+import type { CmsDocument, CmsField, CmsFields, Collections } from '../../src/content/types.ts';
+import { toIsoDate } from '../../src/content/convert.ts';
+import { BACK_CATEGORIES, FRONT_CATEGORIES, type RegionCategory } from '../../src/screens/body-map/regions.ts';
+import { pageUid } from '../../src/screens/info-page/choose-page.ts';
+import { packedAddresses } from './pictures.ts';
+
+export type Severity = 'error' | 'warning';
+
+export interface Finding {
+  severity: Severity;
+  /** A short name of the rule, stable for scripts reading `--json`. */
+  rule: string;
+  /** The document the finding is about; for something missing, the id or uid the app expects. */
+  id: string;
+  type: string;
+  message: string;
+}
+
+export interface CheckInput {
+  documents: readonly CmsDocument[];
+  /** The same documents as the app converts them. */
+  collections: Collections;
+  /** The shipped-name table (public/assets/images.json). */
+  shippedNames: readonly string[];
+  imageBaseAddress: string;
+  /** What the app's sanitiser removes from a piece of HTML (tag and attribute names). */
+  stripped(html: string): string[];
+}
+
+const LANG_NAMES: Record<string, string> = { ru: 'Russian', 'en-gb': 'English' };
+const PAGE_NUMBERS = ['1', '2', '3', '4'];
+/** The field that gives each type's title, as the conversion reads it. */
+const TITLE_FIELD: Record<string, string> = {
+  category: 'title',
+  instruction: 'title',
+  techic: 'title',
+  page: 'title',
+  course: 'title_of_course',
+  teachers: 'teacher_name',
+  shop: 'title',
+};
+const fieldsOf = (doc: CmsDocument): CmsFields => doc.data?.[doc.type] ?? {};
+
+function* allFields(fields: CmsFields, path = ''): Generator<[string, CmsField]> {
+  for (const [name, field] of Object.entries(fields)) {
+    if (!field || typeof field !== 'object') continue;
+    yield [path + name, field];
+    if (field.type === 'Group' && Array.isArray(field.value)) {
+      for (const [i, entry] of (field.value as CmsFields[]).entries()) {
+        if (entry && typeof entry === 'object') yield* allFields(entry, `${path}${name}[${i}].`);
+      }
+    }
+  }
+}
+
+const isEmptyValue = (field: CmsField | undefined): boolean => {
+  if (!field || field.value === undefined || field.value === null) return true;
+  if (typeof field.value === 'string') return field.value.trim() === '';
+  if (Array.isArray(field.value)) {
+    return !field.value.some((block: { text?: unknown }) => typeof block?.text === 'string' && block.text.trim());
+  }
+  return false;
+};
+
+const HTML_MEMBERS = ['html', 'to_whom_it', 'full_description', 'teacher_desc', 'description'] as const;
+
+export function checkContent(input: CheckInput): Finding[] {
+  const findings: Finding[] = [];
+  const add = (severity: Severity, rule: string, doc: { id: string; type: string }, message: string) =>
+    findings.push({ severity, rule, id: doc.id, type: doc.type, message });
+  const byId = new Map(input.documents.map((doc) => [doc.id, doc]));
+
+  // The body maps open these documents by id.
+  const fixed: [string, RegionCategory][] = [
+    ...Object.entries(FRONT_CATEGORIES).map(([method, c]) => [`front ${method}`, c] as [string, RegionCategory]),
+    ...Object.entries(BACK_CATEGORIES).map(([method, c]) => [`back ${method}`, c] as [string, RegionCategory]),
+  ];
+  for (const [region, category] of fixed) {
+    for (const [lang, { id, name }] of Object.entries(category.names)) {
+      const where = `the ${region} region opens "${name}" (${LANG_NAMES[lang]}, ${category.type})`;
+      const doc = byId.get(id);
+      if (!doc) {
+        add('error', 'fixed-category', { id, type: 'category' }, `missing: ${where}`);
+        continue;
+      }
+      const problems: string[] = [];
+      if (doc.type !== 'category') problems.push(`it is a "${doc.type}" document, not a category`);
+      if (doc.lang !== lang) problems.push(`its language is ${doc.lang}, not ${lang}`);
+      const view = fieldsOf(doc).type?.value;
+      if (doc.type === 'category' && view !== category.type) problems.push(`its view is ${String(view)}`);
+      if (problems.length) add('error', 'fixed-category', doc, `${where}, but ${problems.join('; ')}`);
+    }
+  }
+
+  // The information pages are chosen by uid.
+  for (const lang of Object.keys(LANG_NAMES)) {
+    for (const num of PAGE_NUMBERS) {
+      const uid = pageUid(num, lang);
+      const found = input.documents.some((d) => d.type === 'page' && d.uid === uid && d.lang === lang);
+      if (!found) add('error', 'page-uid', { id: uid, type: 'page' }, `no ${LANG_NAMES[lang]} page with uid "${uid}"`);
+    }
+  }
+
+  // Instructions show only under a category of their own language.
+  const categoryIds = new Set(input.collections.categories.map((c) => `${c.lang}/${c.id}`));
+  for (const record of input.collections.instructions) {
+    const doc = { id: record.id, type: 'instruction' };
+    if (!record.cat_id) add('error', 'orphan', doc, 'links no category: it is shown nowhere');
+    else if (!categoryIds.has(`${record.lang}/${record.cat_id}`)) {
+      const target = byId.get(record.cat_id);
+      const what = target ? `a ${target.type} of ${target.lang}` : 'no document';
+      add('error', 'orphan', doc, `its category ${record.cat_id} is ${what}: it is shown nowhere`);
+    }
+  }
+
+  const usedShipped = new Set<string>();
+  for (const doc of input.documents) {
+    if (!(doc.type in TITLE_FIELD)) continue;
+    const fields = fieldsOf(doc);
+
+    // Every document has a twin in the other language.
+    const others = Object.keys(LANG_NAMES).filter((lang) => lang !== doc.lang);
+    const twins = Array.isArray(doc.alternate_languages) ? (doc.alternate_languages as { id?: string }[]) : [];
+    for (const lang of others) {
+      const twin = twins.some((t) => t && typeof t.id === 'string' && byId.get(t.id)?.lang === lang);
+      if (!twin) add('warning', 'no-twin', doc, `has no ${LANG_NAMES[lang]} version`);
+    }
+
+    if (isEmptyValue(fields[TITLE_FIELD[doc.type]])) {
+      add('error', 'required', doc, `the title (${TITLE_FIELD[doc.type]}) is missing`);
+    }
+
+    for (const [name, field] of allFields(fields)) {
+      if (field.type === 'Date' || field.type === 'Timestamp') {
+        const value = field.value;
+        if (value !== undefined && value !== null && (typeof value !== 'string' || !toIsoDate(value))) {
+          add('error', 'date', doc, `${name}: "${String(value)}" is not a date`);
+        }
+      }
+    }
+
+    for (const { field, address } of packedAddresses(doc)) {
+      const file = address.replace(input.imageBaseAddress, '');
+      if (input.shippedNames.includes(file)) usedShipped.add(file);
+      else add('warning', 'picture', doc, `${field}: ${file} is not shipped; it needs the network`);
+    }
+  }
+
+  for (const name of input.shippedNames) {
+    if (!usedShipped.has(name)) add('warning', 'unused-picture', { id: name, type: 'picture' }, 'shipped, but no document uses it');
+  }
+
+  for (const [key, records] of Object.entries(input.collections) as [string, Record<string, unknown>[]][]) {
+    for (const record of records) {
+      for (const member of HTML_MEMBERS) {
+        const value = record[member];
+        if (typeof value !== 'string' || !value) continue;
+        const removed = input.stripped(value);
+        if (removed.length) {
+          const type = byId.get(record.id as string)?.type ?? key;
+          add('warning', 'html', { id: record.id as string, type }, `${member}: the app removes ${removed.join(', ')}`);
+        }
+      }
+    }
+  }
+  return findings;
+}

@@ -1,0 +1,74 @@
+// The repository the installation settings name, downloaded and converted as the app does it.
+import { fileURLToPath } from 'node:url';
+import { loadEnv } from 'vite';
+import { ApiService } from '../../src/content/api-service.ts';
+import { Converter } from '../../src/content/convert.ts';
+import { fetchDocuments } from '../../src/content/download.ts';
+import { shippedImagePath } from '../../src/content/image-path.ts';
+import { memoryStore } from '../../src/content/memory-store.ts';
+import { richText } from '../../src/content/richtext.ts';
+import type { CmsDocument, Collections } from '../../src/content/types.ts';
+import { settings as defaults, type Settings } from '../../src/settings.ts';
+import type { Progress } from './progress.ts';
+
+export const ROOT = fileURLToPath(new URL('../../', import.meta.url));
+
+/** The CMS settings of a production build: the environment first, then `.env` files. */
+export function repositorySettings(env: Record<string, string> = loadEnv('production', ROOT, 'VITE_')): Settings {
+  const pick = (name: string, fallback: string) => (env[name] ? env[name] : fallback);
+  return {
+    ...defaults,
+    url: pick('VITE_CMS_URL', defaults.url),
+    token: pick('VITE_CMS_TOKEN', defaults.token),
+    imageBaseAddress: pick('VITE_IMAGE_BASE', defaults.imageBaseAddress),
+  };
+}
+
+/** The repository could not be read at all; `reason` is safe to show (it never holds the token). */
+export class UnreadableRepository extends Error {}
+
+export interface Download {
+  version: string;
+  documents: CmsDocument[];
+  collections: Collections;
+}
+
+/** Every document at the repository's current version, with the app's conversion of them. */
+export async function downloadRepository(settings: Settings, progress?: Progress): Promise<Download> {
+  const api = new ApiService({ settings, store: memoryStore(), log: () => {} });
+  let answer;
+  try {
+    answer = await api.getServerVersion();
+  } catch (error) {
+    throw new UnreadableRepository(`no answer from ${new URL(settings.url).origin} (${describe(error)})`);
+  }
+  if (answer.error !== undefined && answer.error !== null && answer.error !== false) {
+    throw new UnreadableRepository(`the repository refused the token: ${String(answer.error)}`);
+  }
+  const version = answer.refs?.[0]?.ref;
+  if (typeof version !== 'string' || !version) throw new UnreadableRepository('the answer names no version');
+
+  const documents: CmsDocument[] = [];
+  const converter = new Converter({
+    richText,
+    imagePath: (address) => shippedImagePath(address, settings.imageBaseAddress),
+  });
+  try {
+    await fetchDocuments({ url: settings.url, token: settings.token, fetch }, version, (page, info) => {
+      documents.push(...page);
+      converter.add(page);
+      progress?.update(info.page, info.totalPages);
+    });
+  } catch (error) {
+    progress?.done();
+    throw new UnreadableRepository(`the download failed: ${describe(error)}`);
+  }
+  progress?.done();
+  return { version, documents, collections: converter.finish() };
+}
+
+// Error texts of fetch may quote the address, and with it the token.
+function describe(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return text.replace(/access_token=[^&\s]*/g, 'access_token=…');
+}

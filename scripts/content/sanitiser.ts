@@ -1,0 +1,16 @@
+// The app's HTML sanitiser, run in Node on a jsdom window, to tell what it would remove.
+import createDOMPurify from 'dompurify';
+import { JSDOM } from 'jsdom';
+
+const purify = createDOMPurify(new JSDOM('').window as unknown as Window & typeof globalThis);
+
+/** Names of the elements and attributes that sanitising `html` removes, each once. */
+export function strippedBySanitiser(html: string): string[] {
+  purify.sanitize(html);
+  const names = new Set<string>();
+  for (const entry of purify.removed as { element?: Element; attribute?: Attr | null }[]) {
+    if (entry.attribute) names.add(`attribute ${entry.attribute.name}`);
+    else if (entry.element?.nodeName) names.add(`<${entry.element.nodeName.toLowerCase()}>`);
+  }
+  return [...names];
+}
