@@ -1,21 +1,32 @@
 // `npm run content:pictures [-- --dry-run]`: the shipped picture pack refreshed from the content.
 import { readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
 import { planPack } from './content/pictures.ts';
 import { progressBar } from './content/progress.ts';
 import { downloadRepository, repositorySettings, ROOT, UnreadableRepository } from './content/repository.ts';
 
-const dryRun = process.argv.includes('--dry-run');
+const { values } = parseArgs({
+  options: { 'dry-run': { type: 'boolean' }, folder: { type: 'string' }, table: { type: 'string' } },
+});
+const dryRun = values['dry-run'] ?? false;
 const settings = repositorySettings();
-const folder = join(ROOT, 'public/assets/img-defaults');
-const tablePath = join(ROOT, 'public/assets/images.json');
+const folder = values.folder ? resolve(values.folder) : join(ROOT, 'public/assets/img-defaults');
+const tablePath = values.table ? resolve(values.table) : join(ROOT, 'public/assets/images.json');
 
-const sizeOf = (path: string) => stat(path).then((s) => s.size, () => undefined);
+const sizeOf = (path: string) =>
+  stat(path).then(
+    (s) => s.size,
+    () => undefined,
+  );
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 let plan;
 try {
-  plan = planPack((await downloadRepository(settings, progressBar('pages'))).documents, settings.imageBaseAddress);
+  plan = planPack(
+    (await downloadRepository(settings, progressBar('pages'))).documents,
+    settings.imageBaseAddress,
+  );
 } catch (error) {
   if (!(error instanceof UnreadableRepository)) throw error;
   console.error(`The repository cannot be read, the pack is unchanged: ${error.message}`);

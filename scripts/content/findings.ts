@@ -1,7 +1,11 @@
 // What the content can break in the app, found from the downloaded documents alone.
 import type { CmsDocument, CmsField, CmsFields, Collections } from '../../src/content/types.ts';
 import { toIsoDate } from '../../src/content/convert.ts';
-import { BACK_CATEGORIES, FRONT_CATEGORIES, type RegionCategory } from '../../src/screens/body-map/regions.ts';
+import {
+  BACK_CATEGORIES,
+  FRONT_CATEGORIES,
+  type RegionCategory,
+} from '../../src/screens/body-map/regions.ts';
 import { pageUid } from '../../src/screens/info-page/choose-page.ts';
 import { packedAddresses } from './pictures.ts';
 
@@ -58,7 +62,9 @@ const isEmptyValue = (field: CmsField | undefined): boolean => {
   if (!field || field.value === undefined || field.value === null) return true;
   if (typeof field.value === 'string') return field.value.trim() === '';
   if (Array.isArray(field.value)) {
-    return !field.value.some((block: { text?: unknown }) => typeof block?.text === 'string' && block.text.trim());
+    return !field.value.some(
+      (block: { text?: unknown }) => typeof block?.text === 'string' && block.text.trim(),
+    );
   }
   return false;
 };
@@ -73,8 +79,12 @@ export function checkContent(input: CheckInput): Finding[] {
 
   // The body maps open these documents by id.
   const fixed: [string, RegionCategory][] = [
-    ...Object.entries(FRONT_CATEGORIES).map(([method, c]) => [`front ${method}`, c] as [string, RegionCategory]),
-    ...Object.entries(BACK_CATEGORIES).map(([method, c]) => [`back ${method}`, c] as [string, RegionCategory]),
+    ...Object.entries(FRONT_CATEGORIES).map(
+      ([method, c]) => [`front ${method}`, c] as [string, RegionCategory],
+    ),
+    ...Object.entries(BACK_CATEGORIES).map(
+      ([method, c]) => [`back ${method}`, c] as [string, RegionCategory],
+    ),
   ];
   for (const [region, category] of fixed) {
     for (const [lang, { id, name }] of Object.entries(category.names)) {
@@ -98,7 +108,8 @@ export function checkContent(input: CheckInput): Finding[] {
     for (const num of PAGE_NUMBERS) {
       const uid = pageUid(num, lang);
       const found = input.documents.some((d) => d.type === 'page' && d.uid === uid && d.lang === lang);
-      if (!found) add('error', 'page-uid', { id: uid, type: 'page' }, `no ${LANG_NAMES[lang]} page with uid "${uid}"`);
+      if (!found)
+        add('error', 'page-uid', { id: uid, type: 'page' }, `no ${LANG_NAMES[lang]} page with uid "${uid}"`);
     }
   }
 
@@ -121,7 +132,9 @@ export function checkContent(input: CheckInput): Finding[] {
 
     // Every document has a twin in the other language.
     const others = Object.keys(LANG_NAMES).filter((lang) => lang !== doc.lang);
-    const twins = Array.isArray(doc.alternate_languages) ? (doc.alternate_languages as { id?: string }[]) : [];
+    const twins = Array.isArray(doc.alternate_languages)
+      ? (doc.alternate_languages as { id?: string }[])
+      : [];
     for (const lang of others) {
       const twin = twins.some((t) => t && typeof t.id === 'string' && byId.get(t.id)?.lang === lang);
       if (!twin) add('warning', 'no-twin', doc, `has no ${LANG_NAMES[lang]} version`);
@@ -148,7 +161,8 @@ export function checkContent(input: CheckInput): Finding[] {
   }
 
   for (const name of input.shippedNames) {
-    if (!usedShipped.has(name)) add('warning', 'unused-picture', { id: name, type: 'picture' }, 'shipped, but no document uses it');
+    if (!usedShipped.has(name))
+      add('warning', 'unused-picture', { id: name, type: 'picture' }, 'shipped, but no document uses it');
   }
 
   for (const [key, records] of Object.entries(input.collections) as [string, Record<string, unknown>[]][]) {
@@ -159,7 +173,12 @@ export function checkContent(input: CheckInput): Finding[] {
         const removed = input.stripped(value);
         if (removed.length) {
           const type = byId.get(record.id as string)?.type ?? key;
-          add('warning', 'html', { id: record.id as string, type }, `${member}: the app removes ${removed.join(', ')}`);
+          add(
+            'warning',
+            'html',
+            { id: record.id as string, type },
+            `${member}: the app removes ${removed.join(', ')}`,
+          );
         }
       }
     }

@@ -14,7 +14,9 @@ import type { Progress } from './progress.ts';
 export const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 
 /** The CMS settings of a production build: the environment first, then `.env` files. */
-export function repositorySettings(env: Record<string, string> = loadEnv('production', ROOT, 'VITE_')): Settings {
+export function repositorySettings(
+  env: Record<string, string> = loadEnv('production', ROOT, 'VITE_'),
+): Settings {
   const pick = (name: string, fallback: string) => (env[name] ? env[name] : fallback);
   return {
     ...defaults,
@@ -54,10 +56,10 @@ export async function downloadRepository(settings: Settings, progress?: Progress
     imagePath: (address) => shippedImagePath(address, settings.imageBaseAddress),
   });
   try {
-    await fetchDocuments({ url: settings.url, token: settings.token, fetch }, version, (page, info) => {
+    await fetchDocuments({ url: settings.url, token: settings.token, fetch }, version, (page, answer) => {
       documents.push(...page);
       converter.add(page);
-      progress?.update(info.page, info.totalPages);
+      progress?.update(Number(answer.page) || 0, Number(answer.total_pages) || 0);
     });
   } catch (error) {
     progress?.done();

@@ -10,12 +10,12 @@ export interface CmsSource {
 
 /**
  * Fetches every page of documents at `ref`, one after another, handing each page to `onPage`
- * as it arrives while the next one downloads.
+ * as it arrives while the next one downloads (with the page's answer, for its numbers).
  */
 export async function fetchDocuments(
   source: CmsSource,
   ref: string,
-  onPage: (documents: CmsDocument[]) => void,
+  onPage: (documents: CmsDocument[], answer: SearchResponse) => void,
 ): Promise<void> {
   const token = encodeURIComponent(source.token);
   let next: string | null =
@@ -28,7 +28,7 @@ export async function fetchDocuments(
     pending = next ? fetchPage(source, next) : null;
     // Seen by the loop's next await; this keeps an early failure from going unhandled.
     pending?.catch(() => undefined);
-    onPage(page.results as CmsDocument[]);
+    onPage(page.results as CmsDocument[], page);
   }
 }
 

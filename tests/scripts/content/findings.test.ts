@@ -71,7 +71,10 @@ describe('the content check', () => {
     [
       'a date that is no date',
       (docs) => {
-        fieldsOf(docs.find((d) => d.type === 'course')!).date_of_course = { type: 'Date', value: '31.02.2027' };
+        fieldsOf(docs.find((d) => d.type === 'course')!).date_of_course = {
+          type: 'Date',
+          value: '31.02.2027',
+        };
         return docs;
       },
       { severity: 'error', rule: 'date', type: 'course' },
@@ -91,7 +94,12 @@ describe('the content check', () => {
         (image.value as { main: { url: string } }).main.url = `${DEMO_IMAGE_BASE}${'a'.repeat(40)}_new.jpg`;
         return docs;
       },
-      { severity: 'warning', rule: 'picture', type: 'category', message: expect.stringContaining('_new.jpg') },
+      {
+        severity: 'warning',
+        rule: 'picture',
+        type: 'category',
+        message: expect.stringContaining('_new.jpg'),
+      },
     ],
     [
       'HTML the sanitiser strips',

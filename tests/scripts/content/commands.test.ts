@@ -1,0 +1,135 @@
+import { execFile } from 'node:child_process';
+import { mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { IMAGE_PATH, startCms, type CmsHandle } from '../../../cms/server.ts';
+import { demoDocuments } from '../../../cms/demo/index.ts';
+import shippedNames from '../../../public/assets/images.json';
+
+const ROOT = fileURLToPath(new URL('../../../', import.meta.url));
+
+interface Run {
+  status: number;
+  stdout: string;
+  stderr: string;
+}
+
+function run(script: string, args: string[], env: Record<string, string>): Promise<Run> {
+  return new Promise((done) => {
+    execFile(
+      process.execPath,
+      ['--import', 'tsx', join(ROOT, 'scripts', script), ...args],
+      { cwd: ROOT, env: { ...process.env, ...env } },
+      (error, stdout, stderr) => done({ status: error ? Number(error.code) : 0, stdout, stderr }),
+    );
+  });
+}
+
+let cms: CmsHandle;
+let dir: string;
+let env: Record<string, string>;
+
+beforeAll(async () => {
+  cms = await startCms();
+  dir = await mkdtemp(join(tmpdir(), 'content-'));
+  env = { VITE_CMS_URL: cms.apiUrl };
+});
+afterAll(async () => {
+  await cms.close();
+  await rm(dir, { recursive: true, force: true });
+});
+
+describe('content:check', () => {
+  it('passes the demo content with warnings only, and draws its progress on standard error', async () => {
+    cms.setDocuments(demoDocuments());
+    const { status, stdout, stderr } = await run('content-check.ts', [], env);
+    expect(status).toBe(0);
+    expect(stdout).toMatch(/^0 errors, \d+ warnings$/m);
+    expect(stderr).toMatch(/pages \[#{15}-{15}\] 1\/2\npages \[#{30}\] 2\/2/);
+  });
+
+  it('fails on a missing fixed category, naming it, and says the same in JSON', async () => {
+    cms.setDocuments(demoDocuments().filter((d) => d.id !== 'WmZCwCoAACkAcNJH'));
+    const table = await run('content-check.ts', [], env);
+    expect(table.status).toBe(1);
+    expect(table.stdout).toMatch(/error\s+fixed-category\s+category\s+WmZCwCoAACkAcNJH\s+missing/);
+    const json = await run('content-check.ts', ['--json'], env);
+    expect(json.status).toBe(1);
+    const report = JSON.parse(json.stdout) as { errors: number; findings: { id: string; rule: string }[] };
+    // Its instructions now belong to no category either.
+    expect(report.findings.filter((f) => f.rule === 'orphan').length).toBe(report.errors - 1);
+    expect(report.findings).toContainEqual(
+      expect.objectContaining({ rule: 'fixed-category', id: 'WmZCwCoAACkAcNJH' }),
+    );
+  });
+
+  it.each([
+    ['a wrong token', { VITE_CMS_TOKEN: 'wrong.token' }, /refused the token/],
+    ['no answer', { VITE_CMS_URL: 'http://127.0.0.1:9/api/v1' }, /no answer from http:\/\/127\.0\.0\.1:9/],
+  ])('exits with 2 on %s and never shows the token', async (_, overrides, reason) => {
+    const { status, stderr } = await run('content-check.ts', [], { ...env, ...overrides });
+    expect(status).toBe(2);
+    expect(stderr).toMatch(reason);
+    expect(stderr).not.toContain('LocalDemoAccessToken');
+    expect(stderr).not.toContain('wrong.token');
+  });
+});
+
+describe('content:snapshot', () => {
+  it('writes the version and the five collections, and leaves the file alone when a page fails', async () => {
+    cms.setDocuments(demoDocuments());
+    const out = join(dir, 'data.json');
+    expect((await run('content-snapshot.ts', ['--out', out], env)).status).toBe(0);
+    const data = JSON.parse(await readFile(out, 'utf8')) as Record<string, unknown[]>;
+    expect(Object.keys(data)).toEqual([
+      'version',
+      'categories',
+      'instructions',
+      'technics',
+      'pages',
+      'shops',
+    ]);
+    expect(data.shops.length).toBeGreaterThan(0);
+
+    await writeFile(out, 'before');
+    cms.setDocuments(Array.from({ length: 3 }, () => demoDocuments()).flat());
+    cms.setFaults({ failPage: 2 });
+    const failed = await run('content-snapshot.ts', ['--out', out], env);
+    cms.setFaults({});
+    expect(failed.status).toBe(2);
+    expect(await readFile(out, 'utf8')).toBe('before');
+  });
+});
+
+describe('content:pictures', () => {
+  it('reports a dry run without writing, then fetches the new picture and rewrites the table', async () => {
+    const base = `${cms.url}${IMAGE_PATH}`;
+    const documents = demoDocuments({ imageBase: base });
+    // A new category picture that the pack does not hold yet; the local service serves it.
+    const fresh = shippedNames.find((name) => name.endsWith('_f-head.jpg'))!;
+    cms.setDocuments(documents);
+    const folder = join(dir, 'pack');
+    const table = join(dir, 'images.json');
+    await rm(folder, { recursive: true, force: true });
+    await import('node:fs/promises').then((fs) => fs.mkdir(folder));
+    await writeFile(table, JSON.stringify(['0'.repeat(40) + '_gone.jpg']));
+    const args = ['--folder', folder, '--table', table];
+    const envWithBase = { ...env, VITE_IMAGE_BASE: base };
+
+    const dry = await run('content-pictures.ts', [...args, '--dry-run'], envWithBase);
+    expect(dry.status).toBe(0);
+    expect(dry.stdout).toContain(`to add   ${fresh}`);
+    expect(dry.stdout).toMatch(/to drop\s+0{40}_gone\.jpg/);
+    expect(await readdir(folder)).toEqual([]);
+
+    const real = await run('content-pictures.ts', args, envWithBase);
+    expect(real.status).toBe(0);
+    expect(real.stdout).toMatch(new RegExp(`added\\s+${fresh} \\(\\d+\\.\\d KB\\)`));
+    const written = JSON.parse(await readFile(table, 'utf8')) as string[];
+    expect(written).toContain(fresh);
+    expect(written).not.toContain('0'.repeat(40) + '_gone.jpg');
+    expect(await readdir(folder)).toEqual(expect.arrayContaining(written));
+  });
+});
