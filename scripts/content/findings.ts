@@ -148,7 +148,7 @@ export function checkContent(input: CheckInput): Finding[] {
       if (field.type === 'Date' || field.type === 'Timestamp') {
         const value = field.value;
         if (value !== undefined && value !== null && (typeof value !== 'string' || !toIsoDate(value))) {
-          add('error', 'date', doc, `${name}: "${String(value)}" is not a date`);
+          add('error', 'date', doc, `${name}: ${JSON.stringify(value)} is not a date`);
         }
       }
     }

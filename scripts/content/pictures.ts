@@ -1,5 +1,5 @@
 // The shipped picture pack: which pictures of the content it holds, in the table's order.
-import type { CmsDocument, CmsFields } from '../../src/content/types.ts';
+import type { CmsDocument } from '../../src/content/types.ts';
 
 /** A CMS file name as the table holds it: 40 hex digits, an optional descriptive name, ".jpg". */
 const PACK_NAME = /^[0-9a-f]{40}(_[A-Za-z0-9][A-Za-z0-9._-]*)?\.jpg$/;
@@ -29,7 +29,7 @@ export function packedAddresses(doc: CmsDocument): { field: string; address: str
   const out: { field: string; address: string }[] = [];
   for (const { type, field, thumb } of PACKED) {
     if (doc.type !== type) continue;
-    const image = ((doc.data?.[type] ?? {}) as CmsFields)[field]?.value as Image | undefined;
+    const image = (doc.data?.[type] ?? {})[field]?.value as Image | undefined;
     for (const address of [image?.main?.url, thumb ? image?.views?.thumb?.url : undefined]) {
       if (typeof address === 'string' && address) out.push({ field, address });
     }

@@ -45,7 +45,7 @@ export async function downloadRepository(settings: Settings, progress?: Progress
     throw new UnreadableRepository(`no answer from ${new URL(settings.url).origin} (${describe(error)})`);
   }
   if (answer.error !== undefined && answer.error !== null && answer.error !== false) {
-    throw new UnreadableRepository(`the repository refused the token: ${String(answer.error)}`);
+    throw new UnreadableRepository(`the repository refused the token: ${JSON.stringify(answer.error)}`);
   }
   const version = answer.refs?.[0]?.ref;
   if (typeof version !== 'string' || !version) throw new UnreadableRepository('the answer names no version');

@@ -2,7 +2,7 @@
 import createDOMPurify from 'dompurify';
 import { JSDOM } from 'jsdom';
 
-const purify = createDOMPurify(new JSDOM('').window as unknown as Window & typeof globalThis);
+const purify = createDOMPurify(new JSDOM('').window);
 
 /** Names of the elements and attributes that sanitising `html` removes, each once. */
 export function strippedBySanitiser(html: string): string[] {
