@@ -22,8 +22,8 @@ export interface CmsFaults {
   truncatePage?: number;
   delayVersionMs?: number;
   delayPageMs?: number;
-  /** The relay answers 500, or with 'drop' closes the connection. */
-  relayDown?: boolean | 'drop';
+  /** The relay answers 500 (`true`) or the status given, closes the connection ('drop') or never answers ('hang'). */
+  relayDown?: boolean | number | 'drop' | 'hang';
   /** The picture route answers 500, or with 'drop' closes the connection. */
   imagesDown?: boolean | 'drop';
 }
@@ -214,6 +214,8 @@ export async function startCms(options: CmsOptions = {}): Promise<CmsHandle> {
       chunks.push(chunk);
     }
     if (faults.relayDown === 'drop') return drop(req);
+    if (faults.relayDown === 'hang') return;
+    if (typeof faults.relayDown === 'number') return text(res, faults.relayDown, 'Refused by the relay');
     if (faults.relayDown) return text(res, 500, 'Internal Server Error');
     const raw = Buffer.concat(chunks).toString('utf8');
     const check = checkRelayRequest(raw, relay);

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { CmsHandle } from '../cms/server.ts';
 import { expect, seedStore, stack, test } from './fixtures';
 import {
   byId,
@@ -237,34 +238,147 @@ test.describe('order form', () => {
   });
 });
 
-test.describe('thank-you alert whatever becomes of the request', () => {
-  for (const relayDown of [true, 'drop'] as const) {
-    test(`relay down (${relayDown === true ? 'error answer' : 'no connection'}): thanks all the same, failure in the debug log only`, async ({
+const failed = (page: Page) => page.locator('ion-alert.form-failed');
+const FAILED = ['Заявка не отправлена', 'Проверьте подключение к интернету и попробуйте ещё раз.'];
+
+/** The bodies the app posted to the relay, in order, whatever became of them. */
+function relayBodies(page: Page): string[] {
+  const bodies: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().includes('/api/v1.0/email/send'))
+      bodies.push(request.postData() ?? '');
+  });
+  return bodies;
+}
+
+async function expectFailed(page: Page): Promise<void> {
+  await expect(failed(page).locator('.alert-title')).toHaveText(FAILED[0]);
+  await expect(failed(page).locator('.alert-message')).toHaveText(FAILED[1]);
+  await expect(failed(page).locator('button.alert-button')).toHaveText(['Закрыть', 'Повторить']);
+  await expect(thanks(page)).toHaveCount(0);
+}
+
+// Both forms, each with its entries and the thank-you alert it ends in once the relay accepts.
+const FORMS = [
+  {
+    name: 'sign-up',
+    open: (page: Page) => openSignUp(page, 'c-found'),
+    entries: VALID,
+    submit: 'Записаться',
+    thanks: SIGN_UP_THANKS,
+    reopen: (page: Page) => page.locator('page-course-details .sign-up-button').click(),
+  },
+  {
+    name: 'order',
+    open: (page: Page) => openOrder(page, 's-scissors'),
+    entries: { name: 'Пётр', phone: '9161234567' },
+    submit: 'Заказать',
+    thanks: ORDER_THANKS,
+    reopen: (page: Page) => page.locator('page-shop-details .buy-button').click(),
+  },
+] as const;
+
+type Failure = 'offline' | number | 'hang';
+
+async function failWith(page: Page, cms: CmsHandle, failure: Failure): Promise<void> {
+  if (failure === 'offline') await page.context().setOffline(true);
+  else cms.setFaults({ relayDown: failure });
+}
+
+async function mend(page: Page, cms: CmsHandle): Promise<void> {
+  await page.context().setOffline(false);
+  cms.setFaults({});
+}
+
+test.describe('a request the relay does not accept', () => {
+  // Every answer but 2xx, no answer within 15 s, no network; the two forms take turns.
+  const FAILURES: Failure[] = [400, 403, 413, 429, 500, 'hang', 'offline'];
+  FAILURES.forEach((failure, i) => {
+    const f = FORMS[i % 2];
+    test(`${f.name}, relay ${failure === 'hang' ? 'silent' : failure}: no thanks, the failure alert; entries kept; "Повторить" sends them again`, async ({
       page,
       cms,
       consoleLines,
     }) => {
+      if (failure === 'hang') test.setTimeout(60_000);
       await seedStore(page, shopCoursesStore('ru'));
-      cms.setFaults({ relayDown });
+      const bodies = relayBodies(page);
       await countRelayCalls(page);
-      await openOrder(page, 's-scissors');
-      await fill(page, { name: 'Пётр', phone: '9161234567' });
-      await submitTimed(page, 'Заказать', ORDER_THANKS[0]);
+      await f.open(page);
+      await fill(page, f.entries);
+      await failWith(page, cms, failure);
+      await submitTimed(page, f.submit, FAILED[0]);
       await expect(form(page)).toHaveCount(0);
+      // The failure ends in its alert: never before the delay, after 15 s for a silent relay.
+      await expect
+        .poll(
+          () =>
+            page.evaluate(
+              () => (window as unknown as { formTimes: Record<string, number> }).formTimes.thanks,
+            ),
+          { timeout: failure === 'hang' ? 20_000 : 7_000 },
+        )
+        .toBeGreaterThan(0);
       const delay = await thanksDelay(page);
-      expect(delay).toBeGreaterThanOrEqual(495);
-      expect(delay).toBeLessThan(1000);
-      await expectThanks(page, ORDER_THANKS);
+      expect(delay).toBeGreaterThanOrEqual(failure === 'hang' ? 14_900 : 495);
+      await expectFailed(page);
       await expect.poll(() => consoleLines.filter((line) => line.startsWith('debug: relay')).length).toBe(1);
-      expect(consoleLines.filter((line) => /^(error|warning): .*relay/.test(line))).toEqual([]);
-      await expect(page.locator('ion-toast')).toHaveCount(0);
       expect(cms.outbox()).toEqual([]);
-      // Not repeated by the app (the browser itself may retry a dropped connection once).
-      await page.waitForTimeout(300);
       expect(await page.evaluate(() => (window as unknown as { relayCalls: number }).relayCalls)).toBe(1);
+
+      // "Повторить" once the relay is back: the same body once more, then the thanks.
+      await mend(page, cms);
+      await failed(page).locator('button.alert-button', { hasText: 'Повторить' }).click();
+      await expectThanks(page, f.thanks);
+      expect(cms.outbox()).toHaveLength(1);
+      expect(bodies).toHaveLength(2);
+      expect(bodies[1]).toBe(bodies[0]);
+      expect(cms.outbox()[0].raw).toBe(bodies[0]);
+    });
+  });
+
+  for (const f of FORMS) {
+    test(`${f.name}: "Закрыть" on the failure sends nothing; the next form holds the entries; a retry can fail again`, async ({
+      page,
+      cms,
+    }) => {
+      await seedStore(page, shopCoursesStore('ru'));
+      const bodies = relayBodies(page);
+      await f.open(page);
+      await fill(page, f.entries);
+      cms.setFaults({ relayDown: 500 });
+      await formButton(page, f.submit).click();
+      await expectFailed(page);
+      // Two taps on "Повторить" send one request, which fails again.
+      await failed(page)
+        .locator('button.alert-button', { hasText: 'Повторить' })
+        .evaluate((button: HTMLElement) => {
+          button.click();
+          button.click();
+        });
+      await expect.poll(() => bodies.length).toBe(2);
+      await expectFailed(page);
+      await failed(page).locator('button.alert-button', { hasText: 'Закрыть' }).click();
+      await expect(failed(page)).toHaveCount(0);
+      await page.waitForTimeout(600);
+      expect(bodies).toHaveLength(2);
+      await expect(thanks(page)).toHaveCount(0);
+
+      await f.reopen(page);
+      await expect(input(page, 'Имя')).toHaveValue(f.entries.name);
+      await expect(input(page, 'Контактный телефон')).toHaveValue(f.entries.phone);
+      cms.setFaults({});
+      await formButton(page, f.submit).click();
+      await expectThanks(page, f.thanks);
+      expect(cms.outbox().map((entry) => entry.raw)).toEqual([bodies[0]]);
+      // Sent: the next form starts empty again.
+      await f.reopen(page);
+      await expect(input(page, 'Имя')).toHaveValue('');
     });
   }
+});
 
+test.describe('thanks after the relay accepted', () => {
   test('leaving the screen right after a valid sign-up still thanks, over the screen shown', async ({
     page,
     cms,

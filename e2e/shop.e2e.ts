@@ -76,10 +76,10 @@ test.describe('shop item', () => {
   }) => {
     await seedStore(page, shopCoursesStore('ru'));
     await pushScreen(page, 'page-shop-details', byId(SHOP, 's-scissors'));
-    const area = 'page-shop-details .picture-area';
+    const area = 'page-shop-details cached-img.main-pic';
     await expect(details(page).locator('swiper-container')).toHaveCount(0);
-    await expect(page.locator(`${area} cached-img`)).toHaveJSProperty('size', 'contain');
-    await expect(page.locator(`${area} cached-img`)).not.toHaveClass(/loader/);
+    await expect(page.locator(area)).toHaveJSProperty('size', 'contain');
+    await expect(page.locator(area)).not.toHaveClass(/loader/);
     expect(await height(page, area)).toBe(220);
     await page.locator(area).click();
     await expect.poll(() => height(page, area)).toBe(375);
@@ -122,7 +122,7 @@ test.describe('shop item', () => {
   test('no pictures: the price row follows the title bar', async ({ page }) => {
     await seedStore(page, shopCoursesStore('ru'));
     await pushScreen(page, 'page-shop-details', byId(SHOP, 's-card'));
-    await expect(details(page).locator('.picture-area, swiper-container, cached-img')).toHaveCount(0);
+    await expect(details(page).locator('swiper-container, cached-img')).toHaveCount(0);
     const first = await details(page)
       .locator('ion-content')
       .evaluate((el) => el.firstElementChild?.className ?? '');

@@ -96,10 +96,10 @@ for (const size of SIZES) {
 
       const single = page.locator('page-shop .shop-card').nth(1);
       await single.click();
-      await expect(page.locator('page-shop-details .picture-area cached-img')).not.toHaveClass(/loader/);
+      await expect(page.locator('page-shop-details cached-img.main-pic')).not.toHaveClass(/loader/);
       await settle(page);
       await shot('shop-item');
-      await page.locator('page-shop-details .picture-area').click();
+      await page.locator('page-shop-details cached-img.main-pic').click();
       await settle(page, 600);
       await shot('shop-item-large');
 

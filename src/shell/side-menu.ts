@@ -1,42 +1,41 @@
 import { html, nothing, type TemplateResult } from 'lit';
-import type { Lang } from '../content/types';
 import type { AppShell } from './context';
 import { pick, type Texts } from './frame/texts';
 
 type Method = keyof Omit<AppShell, 'nav'>;
 
 interface Entry {
-  label: string;
+  /** null: the entry is not in that language's menu. */
+  label: Texts<string | null>;
   icon: string;
   method: Method;
 }
 
 export const MENU_TITLE: Texts = { ru: 'Навигация', 'en-gb': 'Navigation' };
 
-export const MENU_ENTRIES: Record<Lang, Entry[]> = {
-  ru: [
-    { label: 'На главную', icon: 'home', method: 'goHome' },
-    { label: 'О нас', icon: 'people', method: 'goAboutUs' },
-    { label: 'О тейпах', icon: 'barcode', method: 'goAboutTapes' },
-    { label: 'Техники наложения', icon: 'medkit', method: 'goTechnic' },
-    { label: 'Категории', icon: 'book', method: 'goCategories' },
-    { label: 'Семинары', icon: 'school', method: 'goCourses' },
-    { label: 'Обучение Online', icon: 'school', method: 'goOnline' },
-    { label: 'Магазин', icon: 'card', method: 'goShop' },
-  ],
-  'en-gb': [
-    { label: 'Home', icon: 'home', method: 'goHome' },
-    { label: 'About us', icon: 'people', method: 'goAboutUs' },
-    { label: 'Kinesiology taping', icon: 'barcode', method: 'goAboutTapes' },
-    { label: 'Techniques', icon: 'medkit', method: 'goTechnic' },
-    { label: 'Categories', icon: 'book', method: 'goCategories' },
-    { label: 'Online School', icon: 'school', method: 'goOnline' },
-  ],
-};
+// The English menu has no workshops and no shop.
+const ENTRIES: readonly Entry[] = [
+  { label: { ru: 'На главную', 'en-gb': 'Home' }, icon: 'home', method: 'goHome' },
+  { label: { ru: 'О нас', 'en-gb': 'About us' }, icon: 'people', method: 'goAboutUs' },
+  { label: { ru: 'О тейпах', 'en-gb': 'Kinesiology taping' }, icon: 'barcode', method: 'goAboutTapes' },
+  { label: { ru: 'Техники наложения', 'en-gb': 'Techniques' }, icon: 'medkit', method: 'goTechnic' },
+  { label: { ru: 'Категории', 'en-gb': 'Categories' }, icon: 'book', method: 'goCategories' },
+  { label: { ru: 'Семинары', 'en-gb': null }, icon: 'school', method: 'goCourses' },
+  { label: { ru: 'Обучение Online', 'en-gb': 'Online School' }, icon: 'school', method: 'goOnline' },
+  { label: { ru: 'Магазин', 'en-gb': null }, icon: 'card', method: 'goShop' },
+];
+
+/** The entries of one language's menu, in order, with their labels in that language. */
+export function menuEntries(lang: string): { label: string; icon: string; method: Method }[] {
+  return ENTRIES.flatMap(({ label, icon, method }) => {
+    const text = pick(label, lang);
+    return text === null ? [] : [{ label: text, icon, method }];
+  });
+}
 
 /** The side menu's content; nothing until the stored language has been restored. */
 export function sideMenu(lang: string, app: AppShell, close: () => Promise<unknown>): TemplateResult {
-  const entries = lang ? pick(MENU_ENTRIES, lang) : [];
+  const entries = lang ? menuEntries(lang) : [];
   const tap = async (method: Method) => {
     await close();
     app[method]();

@@ -175,8 +175,18 @@ describe('relay', () => {
     expect((await post(cms, '{"service_id":')).status).toBe(400);
     cms.setFaults({ relayDown: true });
     expect((await post(cms, JSON.stringify(valid))).status).toBe(500);
+    cms.setFaults({ relayDown: 429 });
+    expect((await post(cms, JSON.stringify(valid))).status).toBe(429);
     cms.setFaults({ relayDown: 'drop' });
     await expect(post(cms, JSON.stringify(valid))).rejects.toThrow();
+    cms.setFaults({ relayDown: 'hang' });
+    await expect(
+      fetch(`${cms.url}/api/v1.0/email/send`, {
+        method: 'POST',
+        body: JSON.stringify(valid),
+        signal: AbortSignal.timeout(300),
+      }),
+    ).rejects.toThrow();
     expect(cms.outbox()).toEqual([]);
   });
 

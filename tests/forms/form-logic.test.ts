@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   ORDER_FORM,
   SIGN_UP_FORM,
-  THANKS_DELAY_MS,
+  deliver,
   formAlert,
   orderSubtitle,
   submitHandler,
@@ -10,20 +10,11 @@ import {
 
 function harness(form = SIGN_UP_FORM) {
   const events: string[] = [];
-  const timers: { run: () => void; ms: number }[] = [];
-  const handler = submitHandler(
-    form,
-    {
-      refuse: (message) => events.push(`refuse ${message}`),
-      send: (values) => events.push(`send ${JSON.stringify(values)}`),
-      thank: () => events.push('thank'),
-    },
-    (run, ms) => {
-      events.push(`timer ${ms}`);
-      timers.push({ run, ms });
-    },
-  );
-  return { events, timers, handler };
+  const handler = submitHandler(form, {
+    refuse: (message) => events.push(`refuse ${message}`),
+    send: (values) => events.push(`send ${JSON.stringify(values)}`),
+  });
+  return { events, handler };
 }
 
 describe('submit', () => {
@@ -33,16 +24,10 @@ describe('submit', () => {
     expect(events).toEqual(['refuse Пожалуйста укажите правильный Email.']);
   });
 
-  it('a valid submit starts the timer, then sends at once, then closes; thanks come from the timer', () => {
-    const { events, timers, handler } = harness();
+  it('a valid submit sends the entries as typed and closes the form', () => {
+    const { events, handler } = harness();
     expect(handler({ name: '  ', phone: '9161234567', email: 'a@bc.de' })).toBe(true);
-    expect(events).toEqual([
-      `timer ${THANKS_DELAY_MS}`,
-      'send {"name":"  ","phone":"9161234567","email":"a@bc.de"}',
-    ]);
-    expect(THANKS_DELAY_MS).toBe(500);
-    timers[0].run();
-    expect(events.at(-1)).toBe('thank');
+    expect(events).toEqual(['send {"name":"  ","phone":"9161234567","email":"a@bc.de"}']);
   });
 
   it('taps after a valid submit send nothing more', () => {
@@ -57,11 +42,68 @@ describe('submit', () => {
     const { events, handler } = harness(ORDER_FORM);
     expect(handler(undefined)).toBe(false);
     expect(handler({ name: 'Пётр', phone: '9161234567', email: 'x' })).toBe(true);
-    expect(events).toEqual([
-      'refuse Пожалуйста введите имя.',
-      'timer 500',
-      'send {"name":"Пётр","phone":"9161234567"}',
-    ]);
+    expect(events).toEqual(['refuse Пожалуйста введите имя.', 'send {"name":"Пётр","phone":"9161234567"}']);
+  });
+});
+
+describe('delivery', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** Answers are given in order, one per request; each settles after `answerMs`. */
+  function delivery(answers: boolean[], answerMs: number) {
+    vi.useFakeTimers({ now: 0 });
+    const events: string[] = [];
+    const retries: (() => Promise<void>)[] = [];
+    const at = () => `${Date.now()}`;
+    const done = deliver({
+      post: () => {
+        const answer = answers.shift()!;
+        events.push(`post ${at()}`);
+        return new Promise((resolve) => setTimeout(() => resolve(answer), answerMs));
+      },
+      thank: () => events.push(`thank ${at()}`),
+      fail: (retry) => {
+        events.push(`fail ${at()}`);
+        retries.push(retry);
+      },
+    });
+    return { events, retries, done };
+  }
+
+  it.each([
+    ['a quick answer waits for the delay', 20, ['post 0', 'thank 500']],
+    ['a slow answer is waited for', 3000, ['post 0', 'thank 3000']],
+  ])('accepted: %s', async (_case, answerMs, expected) => {
+    const { events, done } = delivery([true], answerMs);
+    await vi.advanceTimersByTimeAsync(answerMs + 1000);
+    await done;
+    expect(events).toEqual(expected);
+  });
+
+  it('a refused request shows the failure, never the thanks', async () => {
+    const { events, done } = delivery([false], 20);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await done;
+    expect(events).toEqual(['post 0', 'fail 500']);
+  });
+
+  it('a retry sends again and ends in the thanks or in the failure once more', async () => {
+    const { events, retries } = delivery([false, false, true], 20);
+    await vi.advanceTimersByTimeAsync(600);
+    void retries[0]();
+    await vi.advanceTimersByTimeAsync(600);
+    void retries[1]();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(events).toEqual(['post 0', 'fail 500', 'post 600', 'fail 1100', 'post 1200', 'thank 1700']);
+  });
+
+  it('a second tap on the retry sends nothing more', async () => {
+    const { events, retries } = delivery([false, true, true], 20);
+    await vi.advanceTimersByTimeAsync(600);
+    void retries[0]();
+    void retries[0]();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(events.filter((event) => event.startsWith('post'))).toHaveLength(2);
   });
 });
 
@@ -81,9 +123,16 @@ describe('form alerts', () => {
     expect(options.inputs?.map((input) => `${input.name}:${input.placeholder}:${input.type}`)).toEqual(
       inputs,
     );
+    expect(options.inputs?.map((input) => input.value)).toEqual(inputs.map(() => undefined));
     expect(options.buttons?.map((button) => (typeof button === 'string' ? button : button.text))).toEqual(
       buttons,
     );
+  });
+
+  it('entries kept from a failed send fill the next form', () => {
+    const kept = { name: ' Анна ', phone: '9161234567', email: 'a@bc.de' };
+    const options = formAlert(SIGN_UP_FORM, undefined, () => true, kept);
+    expect(options.inputs?.map((input) => input.value)).toEqual([' Анна ', '9161234567', 'a@bc.de']);
   });
 
   it('the order subtitle is "Купить " and the title as it stands', () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CourseRecord, ShopItemRecord } from '../../src/content/types';
 import { orderParams, postRelay, relayBody, signUpParams } from '../../src/screens/forms/relay';
 
@@ -62,28 +62,62 @@ describe('relay body', () => {
 
 describe('relay request', () => {
   const BODY = relayBody(RELAY.orderTemplateId, orderParams(ORDER, ITEM), RELAY);
+  afterEach(() => vi.useRealTimers());
 
   it('posts the JSON body once with its content type, and logs the answer', async () => {
-    const fetchImpl = vi.fn(async () => new Response('OK', { status: 200 }));
+    const fetchImpl = vi.fn(async (_url: string, _init: RequestInit) => new Response('OK', { status: 200 }));
     const log = vi.fn();
-    await postRelay(BODY, RELAY, fetchImpl, log);
+    await expect(postRelay(BODY, RELAY, fetchImpl as unknown as typeof fetch, log)).resolves.toBe(true);
     expect(fetchImpl).toHaveBeenCalledTimes(1);
-    expect(fetchImpl).toHaveBeenCalledWith('https://relay.test/api/v1.0/email/send', {
+    const [url, init] = fetchImpl.mock.calls[0];
+    expect(url).toBe('https://relay.test/api/v1.0/email/send');
+    expect({ ...init, signal: undefined }).toEqual({
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(BODY),
+      signal: undefined,
     });
     expect(log).toHaveBeenCalledWith('relay answer', 200, 'OK');
   });
 
-  it.each([
+  it.each<[string, () => Promise<Response>]>([
     ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
-    ['an error answer', async () => new Response('Internal Server Error', { status: 500 })],
-  ])('%s: resolves, is not repeated, reaches the log only', async (_case, answer) => {
+    ...[400, 403, 413, 429, 500].map((status): [string, () => Promise<Response>] => [
+      `answer ${status}`,
+      async () => new Response('refused', { status }),
+    ]),
+  ])('%s: fails, is not repeated, reaches the log only', async (_case, answer) => {
     const fetchImpl = vi.fn(answer);
     const log = vi.fn();
-    await expect(postRelay(BODY, RELAY, fetchImpl as unknown as typeof fetch, log)).resolves.toBeUndefined();
+    await expect(postRelay(BODY, RELAY, fetchImpl as unknown as typeof fetch, log)).resolves.toBe(false);
     expect(fetchImpl).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalledTimes(1);
+  });
+
+  it('no answer within 15 s: the request is given up and fails', async () => {
+    vi.useFakeTimers();
+    const log = vi.fn();
+    const fetchImpl = vi.fn(
+      (_url: string, init: RequestInit) =>
+        new Promise<Response>((_resolve, reject) =>
+          init.signal!.addEventListener('abort', () => reject(init.signal!.reason)),
+        ),
+    );
+    const sent = postRelay(BODY, RELAY, fetchImpl as unknown as typeof fetch, log);
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(log).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(sent).resolves.toBe(false);
+    expect(log).toHaveBeenCalledWith('relay request failed', new Error('no answer within 15000 ms'));
+  });
+
+  it('an accepted request whose answer text breaks off still counts as sent', async () => {
+    const broken = new Response(
+      new ReadableStream({
+        pull: (controller) => controller.error(new Error('reset')),
+      }),
+      { status: 200 },
+    );
+    await expect(postRelay(BODY, RELAY, async () => broken, vi.fn())).resolves.toBe(true);
   });
 });

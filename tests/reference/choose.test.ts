@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { PageRecord, TechnicRecord } from '../../src/content/types';
 import { choosePage, pageUid } from '../../src/screens/info-page/choose-page';
 import { recordsOfLang } from '../../src/shell/frame/records';
-import { MENU_ENTRIES, MENU_TITLE } from '../../src/shell/side-menu';
+import { MENU_TITLE, menuEntries } from '../../src/shell/side-menu';
 
 const page = (id: string, uid: string, lang: string): PageRecord => ({ id, lang, uid, html: `<p>${id}</p>` });
 
@@ -74,6 +74,6 @@ describe('side menu entries', () => {
     ['en-gb', 'Navigation', ['goHome', 'goAboutUs', 'goAboutTapes', 'goTechnic', 'goCategories', 'goOnline']],
   ] as const)('%s: "%s" and its methods in order', (lang, title, methods) => {
     expect(MENU_TITLE[lang]).toBe(title);
-    expect(MENU_ENTRIES[lang].map((e) => e.method)).toEqual(methods);
+    expect(menuEntries(lang).map((e) => e.method)).toEqual(methods);
   });
 });

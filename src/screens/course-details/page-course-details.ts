@@ -1,10 +1,7 @@
 import { html, nothing } from 'lit';
 import type { CourseRecord, TeacherRecord } from '../../content/types';
 import { DetailPage } from '../../shell/frame/detail-page';
-import { backButton, detailEndButtons, titleBar, titleText } from '../../shell/frame/header';
-import { title } from '../../shell/frame/texts';
-import type { FormValues } from '../forms/checks';
-import { loadForms } from '../forms/load';
+import { sendForm, showCheckToast, showForm, showThanks, type FormValues } from '../forms/show-form';
 import { teachersOf } from './teachers-of';
 import './page-course-details.css';
 
@@ -22,6 +19,8 @@ export class CourseDetailsPage extends DetailPage<CourseRecord> {
   static override properties = { teacherList: { state: true } };
 
   declare teacherList: TeacherRecord[];
+  protected readonly screen = 'page-course-details';
+  protected override readonly contentClass = 'course-details';
 
   constructor() {
     super(() => this.lookUpTeachers());
@@ -40,20 +39,20 @@ export class CourseDetailsPage extends DetailPage<CourseRecord> {
       });
   }
 
-  async singUp(): Promise<void> {
-    await (await loadForms()).openSignUp(this);
+  singUp(): Promise<void> {
+    return showForm({ kind: 'signUp', record: this.item });
   }
 
-  async sendMail(values: FormValues): Promise<void> {
-    await (await loadForms()).sendSignUp(values, this.item);
+  sendMail(values: FormValues): Promise<void> {
+    return sendForm({ kind: 'signUp', record: this.item }, values);
   }
 
-  async signUpSuccess(): Promise<void> {
-    await (await loadForms()).presentThanks('signUp');
+  signUpSuccess(): Promise<void> {
+    return showThanks('signUp');
   }
 
-  async showErrorToast(message: string): Promise<void> {
-    await (await loadForms()).presentErrorToast(message);
+  showErrorToast(message: string): Promise<void> {
+    return showCheckToast(message);
   }
 
   private teacher(teacher: TeacherRecord) {
@@ -70,47 +69,28 @@ export class CourseDetailsPage extends DetailPage<CourseRecord> {
     `;
   }
 
-  protected override render() {
-    const item = this.item;
+  protected renderContent(item: CourseRecord | undefined) {
     return html`
-      <ion-header>
-        <ion-toolbar>
-          ${backButton()}${titleText(title('page-course-details', item?.lang))}${detailEndButtons(() =>
-            this.goHome(),
-          )}
-        </ion-toolbar>
-        ${titleBar(item?.title, true)}
-      </ion-header>
-      <ion-content class="course-details">
+      ${item?.img ? this.picture(item.img, { class: 'main-pic' }) : nothing}
+      <div class="course-text">
+        <h3 class="heading">${HEADINGS.toWhom}</h3>
+        <html-block class="to-whom" .html=${item?.to_whom_it}></html-block>
+        <h3 class="heading">${HEADINGS.description}</h3>
+        <html-block class="body-text" .html=${item?.full_description}></html-block>
         ${
-          item?.img
-            ? html`<cached-img
-                class="main-pic loader"
-                .src=${item.img}
-                @load=${(event: Event) => this.onImageLoad(event)}
-              ></cached-img>`
+          this.teacherList.length > 0
+            ? html`<section class="teachers">
+                <h3 class="heading">${HEADINGS.teachers}</h3>
+                ${this.teacherList.map((teacher) => this.teacher(teacher))}
+              </section>`
             : nothing
         }
-        <div class="course-text">
-          <h3 class="heading">${HEADINGS.toWhom}</h3>
-          <html-block class="to-whom" .html=${item?.to_whom_it}></html-block>
-          <h3 class="heading">${HEADINGS.description}</h3>
-          <html-block class="body-text" .html=${item?.full_description}></html-block>
-          ${
-            this.teacherList.length > 0
-              ? html`<section class="teachers">
-                  <h3 class="heading">${HEADINGS.teachers}</h3>
-                  ${this.teacherList.map((teacher) => this.teacher(teacher))}
-                </section>`
-              : nothing
-          }
-          <h3 class="heading">${HEADINGS.location}</h3>
-          <p class="location">${item?.location_description ?? ''}</p>
-        </div>
-        <ion-button class="sign-up-button" fill="outline" @click=${() => void this.singUp()}
-          ><span>${HEADINGS.signUp}</span></ion-button
-        >
-      </ion-content>
+        <h3 class="heading">${HEADINGS.location}</h3>
+        <p class="location">${item?.location_description ?? ''}</p>
+      </div>
+      <ion-button class="sign-up-button" fill="outline" @click=${() => void this.singUp()}
+        ><span>${HEADINGS.signUp}</span></ion-button
+      >
     `;
   }
 }

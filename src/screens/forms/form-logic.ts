@@ -50,7 +50,16 @@ export const THANKS: Record<FormKind, { header: string; subHeader: string }> = {
   },
 };
 
+/** The thank-you alert opens no earlier than this after the tap. */
 export const THANKS_DELAY_MS = 500;
+
+/** What a request that did not reach the relay shows; "Повторить" sends it again. */
+export const FAILED = {
+  header: 'Заявка не отправлена',
+  message: 'Проверьте подключение к интернету и попробуйте ещё раз.',
+  close: 'Закрыть',
+  retry: 'Повторить',
+};
 
 /** The entries as typed, untrimmed; an input left empty gives the empty text. */
 export function formValues(form: FormDefinition, raw: unknown): FormValues {
@@ -61,24 +70,16 @@ export function formValues(form: FormDefinition, raw: unknown): FormValues {
   return values;
 }
 
-export interface FormActions {
+export interface SubmitActions {
   refuse(message: string): void;
   send(values: FormValues): void;
-  thank(): void;
 }
 
-export type Schedule = (run: () => void, ms: number) => unknown;
-
 /**
- * The submit button's handler: false keeps the form open. A passing submit starts the
- * thank-you timer, then sends at once; the timer does not wait for the request. Later taps
- * on the same form (while it closes) send nothing more.
+ * The submit button's handler: false keeps the form open. A passing submit sends and closes
+ * the form; later taps on the same form (while it closes) send nothing more.
  */
-export function submitHandler(
-  form: FormDefinition,
-  actions: FormActions,
-  schedule: Schedule = (run, ms) => setTimeout(run, ms),
-): (raw: unknown) => boolean {
+export function submitHandler(form: FormDefinition, actions: SubmitActions): (raw: unknown) => boolean {
   let sent = false;
   return (raw) => {
     if (sent) return true;
@@ -89,17 +90,50 @@ export function submitHandler(
       return false;
     }
     sent = true;
-    schedule(() => actions.thank(), THANKS_DELAY_MS);
     actions.send(values);
     return true;
   };
 }
 
-/** A new alert each time, so its inputs start empty. No title. */
+export type Wait = (ms: number) => Promise<void>;
+
+export interface DeliverSteps {
+  /** One request; true only when the relay answered with a 2xx status. */
+  post(): Promise<boolean>;
+  thank(): unknown;
+  /** Shows the failure; `retry` sends the same request again (at most once per failure). */
+  fail(retry: () => Promise<void>): unknown;
+  wait?: Wait;
+}
+
+const sleep: Wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Sends at once and waits for both the answer and the thank-you delay: the thanks open only
+ * for a request the relay accepted, never before the delay; anything else ends in the failure,
+ * whose retry repeats the same request and ends the same way.
+ */
+export async function deliver(steps: DeliverSteps): Promise<void> {
+  const wait = steps.wait ?? sleep;
+  const [accepted] = await Promise.all([steps.post(), wait(THANKS_DELAY_MS)]);
+  if (accepted) {
+    await steps.thank();
+    return;
+  }
+  let retried = false;
+  await steps.fail(() => {
+    if (retried) return Promise.resolve();
+    retried = true;
+    return deliver(steps);
+  });
+}
+
+/** A new alert each time, with empty inputs unless a failed send left entries. No title. */
 export function formAlert(
   form: FormDefinition,
   subHeader: string | undefined,
   onSubmit: (raw: unknown) => boolean,
+  kept?: FormValues,
 ): AlertOptions {
   const buttons: AlertButton[] = [
     { text: form.close, role: 'cancel' },
@@ -109,7 +143,8 @@ export function formAlert(
     cssClass: `request-form ${form.kind}-form`,
     subHeader,
     message: form.message,
-    inputs: form.inputs.map((input) => ({ ...input })),
+    // The entries of a send that failed come back, so that nothing typed is lost.
+    inputs: form.inputs.map((input) => ({ ...input, value: kept?.[input.name as keyof FormValues] })),
     buttons,
   };
 }

@@ -1,54 +1,47 @@
-// The two request forms as Ionic alerts. Loaded on first use, out of the app's first load.
+// The two request forms as Ionic alerts: they check, send, thank or offer a retry on their
+// own, and never call the screen that opened them. Loaded on first use, out of the first load.
 import { alertController, toastController } from '@ionic/core/components';
 import type { CourseRecord, ShopItemRecord } from '../../content/types';
 import { settings } from '../../settings';
 import type { FormValues } from './checks';
 import {
+  FAILED,
   ORDER_FORM,
   SIGN_UP_FORM,
   THANKS,
+  deliver,
   formAlert,
   orderSubtitle,
   submitHandler,
   type FormDefinition,
   type FormKind,
 } from './form-logic';
-import { orderParams, postRelay, relayBody, signUpParams } from './relay';
+import { orderParams, postRelay, relayBody, signUpParams, type RelayBody } from './relay';
 import './forms.css';
 
-export type { FormValues };
+/** Which form, for which record. */
+export type FormRequest =
+  | { kind: 'signUp'; record: CourseRecord | undefined }
+  | { kind: 'order'; record: ShopItemRecord | undefined };
 
-/** The form operations of the screen that opens a form. */
-export interface FormScreen {
-  sendMail(values: FormValues): unknown;
-  showErrorToast(message: string): unknown;
-}
+const FORMS: Record<FormKind, FormDefinition> = { signUp: SIGN_UP_FORM, order: ORDER_FORM };
 
-export interface SignUpScreen extends FormScreen {
-  signUpSuccess(): unknown;
-}
-
-export interface OrderScreen extends FormScreen {
-  item?: ShopItemRecord;
-  buySuccess(): unknown;
-}
+// Entries of sends that failed, until one goes through: memory only, nothing on the device.
+const kept = new Map<string, FormValues>();
+const keyOf = (request: FormRequest) => `${request.kind}:${request.record?.id ?? ''}`;
 
 let open: HTMLIonAlertElement | null = null;
 
-// A second tap on the opening button while a form is up opens nothing more.
-async function present(
-  form: FormDefinition,
-  subHeader: string | undefined,
-  screen: FormScreen,
-  thank: () => unknown,
-): Promise<void> {
+/** Opens the form; a second tap on the opening button while a form is up opens nothing more. */
+export async function showForm(request: FormRequest): Promise<void> {
   if (open) return;
+  const form = FORMS[request.kind];
+  const subHeader = request.kind === 'order' ? orderSubtitle(request.record?.title) : undefined;
   const onSubmit = submitHandler(form, {
-    refuse: (message) => void screen.showErrorToast(message),
-    send: (values) => void screen.sendMail(values),
-    thank: () => void thank(),
+    refuse: (message) => void showCheckToast(message),
+    send: (values) => void sendForm(request, values),
   });
-  const alert = await alertController.create(formAlert(form, subHeader, onSubmit));
+  const alert = await alertController.create(formAlert(form, subHeader, onSubmit, kept.get(keyOf(request))));
   open = alert;
   void alert.onDidDismiss().then(() => {
     if (open === alert) open = null;
@@ -56,28 +49,48 @@ async function present(
   await alert.present();
 }
 
-export function openSignUp(screen: SignUpScreen): Promise<void> {
-  return present(SIGN_UP_FORM, undefined, screen, () => screen.signUpSuccess());
+function bodyOf(request: FormRequest, values: FormValues): RelayBody {
+  return request.kind === 'signUp'
+    ? relayBody(settings.signUpTemplateId, signUpParams(values, request.record), settings)
+    : relayBody(settings.orderTemplateId, orderParams(values, request.record), settings);
 }
 
-export function openOrder(screen: OrderScreen): Promise<void> {
-  return present(ORDER_FORM, orderSubtitle(screen.item?.title), screen, () => screen.buySuccess());
+/** Sends the entries; thanks once the relay accepted them, else offers to send them again. */
+export function sendForm(request: FormRequest, values: FormValues): Promise<void> {
+  const body = bodyOf(request, values);
+  const key = keyOf(request);
+  return deliver({
+    post: () => postRelay(body, settings),
+    thank: () => {
+      kept.delete(key);
+      return showThanks(request.kind);
+    },
+    fail: (retry) => {
+      kept.set(key, values);
+      return showFailure(retry);
+    },
+  });
 }
 
-export function sendSignUp(values: FormValues, course: CourseRecord | undefined): Promise<void> {
-  return postRelay(relayBody(settings.signUpTemplateId, signUpParams(values, course), settings), settings);
-}
-
-export function sendOrder(values: FormValues, item: ShopItemRecord | undefined): Promise<void> {
-  return postRelay(relayBody(settings.orderTemplateId, orderParams(values, item), settings), settings);
-}
-
-export async function presentThanks(kind: FormKind): Promise<void> {
+export async function showThanks(kind: FormKind): Promise<void> {
   const alert = await alertController.create({ cssClass: 'form-thanks', ...THANKS[kind], buttons: ['OK'] });
   await alert.present();
 }
 
-export async function presentErrorToast(message: string): Promise<void> {
+async function showFailure(retry: () => Promise<void>): Promise<void> {
+  const alert = await alertController.create({
+    cssClass: 'form-failed',
+    header: FAILED.header,
+    message: FAILED.message,
+    buttons: [
+      { text: FAILED.close, role: 'cancel' },
+      { text: FAILED.retry, handler: () => void retry() },
+    ],
+  });
+  await alert.present();
+}
+
+export async function showCheckToast(message: string): Promise<void> {
   const toast = await toastController.create({
     cssClass: 'form-check-toast',
     message,

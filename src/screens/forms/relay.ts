@@ -59,24 +59,38 @@ export function relayBody(
 
 export type Log = (...parts: unknown[]) => void;
 
+/** A request with no answer by then counts as failed. */
+export const RELAY_TIMEOUT_MS = 15_000;
+
 /**
- * Sends once and never repeats. The answer is not read beyond logging it; a failure reaches
- * the debug log only, and the returned promise never rejects.
+ * Sends once and never repeats; true only for a 2xx answer. The answer is read only to log
+ * it; a failure reaches the debug log, and the returned promise never rejects.
  */
 export async function postRelay(
   body: RelayBody,
   relay: Pick<RelaySettings, 'relayAddress'>,
   fetchImpl: typeof fetch = fetch,
   log: Log = (...parts) => console.debug(...parts),
-): Promise<void> {
+): Promise<boolean> {
+  const abort = new AbortController();
+  const timer = setTimeout(
+    () => abort.abort(new Error(`no answer within ${RELAY_TIMEOUT_MS} ms`)),
+    RELAY_TIMEOUT_MS,
+  );
   try {
     const answer = await fetchImpl(relay.relayAddress + RELAY_PATH, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
+      signal: abort.signal,
     });
-    log('relay answer', answer.status, await answer.text());
+    // The status decides: a body cut off after it changes nothing.
+    log('relay answer', answer.status, await answer.text().catch(() => ''));
+    return answer.ok;
   } catch (error) {
-    log('relay request failed', error);
+    log('relay request failed', abort.signal.aborted ? abort.signal.reason : error);
+    return false;
+  } finally {
+    clearTimeout(timer);
   }
 }

@@ -1,11 +1,8 @@
 import { html, nothing } from 'lit';
-import { classMap } from 'lit/directives/class-map.js';
 import type { ShopItemRecord } from '../../content/types';
-import { PictureDetailPage } from '../../shell/frame/detail-page';
-import { backButton, detailEndButtons, titleBar, titleText } from '../../shell/frame/header';
-import { pick, title, type Texts } from '../../shell/frame/texts';
-import type { FormValues } from '../forms/checks';
-import { loadForms } from '../forms/load';
+import { DetailPage } from '../../shell/frame/detail-page';
+import { pick, type Texts } from '../../shell/frame/texts';
+import { sendForm, showCheckToast, showForm, showThanks, type FormValues } from '../forms/show-form';
 import { hasOldPrice } from '../shop/shop-items-of';
 import './page-shop-details.css';
 
@@ -21,73 +18,55 @@ const loadSlider = (): Promise<void> =>
       console.debug('slider did not load', error);
     }));
 
-export class ShopDetailsPage extends PictureDetailPage<ShopItemRecord> {
+export class ShopDetailsPage extends DetailPage<ShopItemRecord> {
+  protected readonly screen = 'page-shop-details';
+  protected override readonly contentClass = 'shop-details';
+
   override connectedCallback(): void {
     super.connectedCallback();
     if ((this.item?.images?.length ?? 0) > 1) void loadSlider();
   }
 
-  async buy(): Promise<void> {
-    await (await loadForms()).openOrder(this);
+  buy(): Promise<void> {
+    return showForm({ kind: 'order', record: this.item });
   }
 
-  async sendMail(values: FormValues): Promise<void> {
-    await (await loadForms()).sendOrder(values, this.item);
+  sendMail(values: FormValues): Promise<void> {
+    return sendForm({ kind: 'order', record: this.item }, values);
   }
 
-  async buySuccess(): Promise<void> {
-    await (await loadForms()).presentThanks('order');
+  buySuccess(): Promise<void> {
+    return showThanks('order');
   }
 
-  async showErrorToast(message: string): Promise<void> {
-    await (await loadForms()).presentErrorToast(message);
+  showErrorToast(message: string): Promise<void> {
+    return showCheckToast(message);
   }
 
+  // One picture enlarges on a tap; several make a slider whose slides keep their size.
   private pictures(images: readonly string[]) {
     if (images.length === 0) return nothing;
-    const load = (event: Event) => this.onImageLoad(event);
     if (images.length === 1) {
-      return html`<div
-        class="picture-area ${classMap({ large: this.large })}"
-        @click=${() => this.itemTapped()}
-      >
-        <cached-img class="loader" size="contain" .src=${images[0]} @load=${load}></cached-img>
-      </div>`;
+      return this.picture(images[0], { size: 'contain', class: 'main-pic', enlarge: true });
     }
     return html`<swiper-container class="picture-slider">
-      ${images.map(
-        (src) =>
-          html`<swiper-slide>
-            <cached-img class="loader" size="contain" .src=${src} @load=${load}></cached-img>
-          </swiper-slide>`,
-      )}
+      ${images.map((src) => html`<swiper-slide>${this.picture(src, { size: 'contain' })}</swiper-slide>`)}
     </swiper-container>`;
   }
 
-  protected override render() {
-    const item = this.item;
+  protected renderContent(item: ShopItemRecord | undefined) {
     return html`
-      <ion-header>
-        <ion-toolbar>
-          ${backButton()}${titleText(title('page-shop-details', item?.lang))}${detailEndButtons(() =>
-            this.goHome(),
-          )}
-        </ion-toolbar>
-        ${titleBar(item?.title, true)}
-      </ion-header>
-      <ion-content class="shop-details">
-        ${this.pictures(item?.images ?? [])}
-        <div class="price-row">
-          <div class="prices">
-            ${item && hasOldPrice(item) ? html`<s class="old-price">${item.old_price}</s>` : nothing}
-            <div class="price">${item?.price ?? ''}</div>
-          </div>
-          <ion-button class="buy-button" @click=${() => void this.buy()}
-            ><span>${pick(BUY, item?.lang)}</span></ion-button
-          >
+      ${this.pictures(item?.images ?? [])}
+      <div class="price-row">
+        <div class="prices">
+          ${item && hasOldPrice(item) ? html`<s class="old-price">${item.old_price}</s>` : nothing}
+          <div class="price">${item?.price ?? ''}</div>
         </div>
-        <html-block class="description" .html=${item?.description}></html-block>
-      </ion-content>
+        <ion-button class="buy-button" @click=${() => void this.buy()}
+          ><span>${pick(BUY, item?.lang)}</span></ion-button
+        >
+      </div>
+      <html-block class="description" .html=${item?.description}></html-block>
     `;
   }
 }

@@ -1,34 +1,16 @@
 import { html, nothing } from 'lit';
-import { classMap } from 'lit/directives/class-map.js';
 import type { TechnicRecord } from '../../content/types';
-import { PictureDetailPage } from '../../shell/frame/detail-page';
-import { backButton, detailEndButtons, titleBar, titleText } from '../../shell/frame/header';
-import { title } from '../../shell/frame/texts';
+import { DetailPage } from '../../shell/frame/detail-page';
 import './page-technic-details.css';
 
-export class TechnicDetailsPage extends PictureDetailPage<TechnicRecord> {
-  protected override render() {
-    const item = this.item;
+export class TechnicDetailsPage extends DetailPage<TechnicRecord> {
+  protected readonly screen = 'page-technic-details';
+  protected override readonly contentClass = 'technic-details';
+
+  protected renderContent(item: TechnicRecord | undefined) {
     return html`
-      <ion-header>
-        <ion-toolbar>
-          ${backButton()}${titleText(title('page-technic-details', item?.lang))}${detailEndButtons(() => this.goHome())}
-        </ion-toolbar>
-        ${titleBar(item?.title, true)}
-      </ion-header>
-      <ion-content class="technic-details">
-        ${
-          item?.img
-            ? html`<cached-img
-                class="main-pic loader ${classMap({ large: this.large })}"
-                .src=${item.img}
-                @load=${(event: Event) => this.onImageLoad(event)}
-                @click=${() => this.itemTapped()}
-              ></cached-img>`
-            : nothing
-        }
-        <html-block class="body-text" .html=${item?.html}></html-block>
-      </ion-content>
+      ${item?.img ? this.picture(item.img, { class: 'main-pic', enlarge: true }) : nothing}
+      <html-block class="body-text" .html=${item?.html}></html-block>
     `;
   }
 }

@@ -106,9 +106,3 @@ declare global {
     'cached-img': CachedImg;
   }
 }
-
-/** Load handler of detail screens' main pictures: the placeholder goes 400 ms after load. */
-export function onImageLoad(event: Event): void {
-  const view = event.currentTarget ?? event.target;
-  setTimeout(() => (view as Element | null)?.classList.remove('loader'), 400);
-}

@@ -1,23 +1,66 @@
-import type { PropertyDeclarations } from 'lit';
+import { html, nothing, type PropertyDeclarations, type TemplateResult } from 'lit';
+import { classMap } from 'lit/directives/class-map.js';
 import type { Subscription } from 'rxjs';
 import { replace } from '../navigation';
-import { onImageLoad } from './cached-img';
+import { backButton, detailEndButtons, titleBar, titleText } from './header';
 import { LangController } from './lang';
 import { AppPage } from './page';
+import { title, type TitledScreen } from './texts';
+
+/** What every detail screen's record has: its language and the title of the second bar. */
+export interface DetailRecord {
+  lang: string;
+  title?: string;
+}
+
+export interface PictureOptions {
+  /** "cover" unless the screen asks for "contain". */
+  size?: 'contain';
+  /** Classes beside "loader" (the main picture is "main-pic"). */
+  class?: string;
+  /** A tap toggles `large` (screens with an enlargeable picture only). */
+  enlarge?: boolean;
+}
+
+const PLACEHOLDER_MS = 400;
+
+/** Load handler of detail screens' pictures: the placeholder goes 400 ms after the load. */
+export function onImageLoad(event: Event): void {
+  const view = event.currentTarget ?? event.target;
+  setTimeout(() => (view as Element | null)?.classList.remove('loader'), PLACEHOLDER_MS);
+}
 
 /**
  * A detail screen: shows the record it was opened with (never looked up in the store), follows
- * the language, and its home button makes the home tabs the only screen, on the front view.
+ * the language, and draws the frame every detail screen shares: the bar with its title, menu and
+ * home buttons, the second bar with the record's title, and pictures that show the placeholder
+ * until they are in. Screens give only what lies under the bars.
  */
-export class DetailPage<R> extends AppPage<R> {
-  static override properties: PropertyDeclarations = { item: { state: true }, lang: { state: true } };
+export abstract class DetailPage<R extends DetailRecord> extends AppPage<R> {
+  static override properties: PropertyDeclarations = {
+    item: { state: true },
+    lang: { state: true },
+    large: { state: true },
+  };
 
   declare item: R | undefined;
   declare lang: string;
   declare langChange: Subscription | undefined;
+  /** Whether the main picture is enlarged (220 px to 375 px). */
+  declare large: boolean;
+
+  /** The header title's screen. */
+  protected abstract readonly screen: TitledScreen;
+  /** The class of the content area, for the screen's styles. */
+  protected readonly contentClass: string = '';
+  /** The header title follows the record's language unless a screen says the current one. */
+  protected readonly titleByCurrentLang: boolean = false;
+  /** The second bar's title in capitals. */
+  protected readonly titleCapitals: boolean = true;
 
   constructor(onLang?: (lang: string) => void) {
     super();
+    this.large = false;
     new LangController(this, undefined, onLang);
   }
 
@@ -30,23 +73,46 @@ export class DetailPage<R> extends AppPage<R> {
     void replace(this.app.nav, 'page-main', { index: 0 });
   }
 
+  /** Toggles the enlarged main picture. */
+  itemTapped(): void {
+    this.large = !this.large;
+  }
+
   onImageLoad(event: Event): void {
     onImageLoad(event);
   }
-}
 
-/** A detail screen whose main picture a tap enlarges (220 px to 375 px) and shrinks again. */
-export class PictureDetailPage<R> extends DetailPage<R> {
-  static override properties: PropertyDeclarations = { large: { state: true } };
+  /** What lies under the bars. */
+  protected abstract renderContent(item: R | undefined): TemplateResult;
 
-  declare large: boolean;
-
-  constructor() {
-    super();
-    this.large = false;
+  /**
+   * A picture in the caching view, with the placeholder until it is in. classMap keeps the
+   * "loader" class alone once the load handler has removed it, whatever re-renders follow.
+   */
+  protected picture(src: string | undefined, options: PictureOptions = {}): TemplateResult {
+    const classes: Record<string, boolean> = { loader: true };
+    for (const name of (options.class ?? '').split(' ')) if (name) classes[name] = true;
+    if (options.enlarge) classes.large = this.large;
+    return html`<cached-img
+      class=${classMap(classes)}
+      size=${options.size ?? nothing}
+      .src=${src}
+      @load=${(event: Event) => this.onImageLoad(event)}
+      @click=${options.enlarge ? () => this.itemTapped() : nothing}
+    ></cached-img>`;
   }
 
-  itemTapped(): void {
-    this.large = !this.large;
+  protected override render() {
+    const item = this.item;
+    const titleLang = this.titleByCurrentLang ? this.lang : item?.lang;
+    return html`
+      <ion-header>
+        <ion-toolbar>
+          ${backButton()}${titleText(title(this.screen, titleLang))}${detailEndButtons(() => this.goHome())}
+        </ion-toolbar>
+        ${titleBar(item?.title, this.titleCapitals)}
+      </ion-header>
+      <ion-content class=${this.contentClass || nothing}>${this.renderContent(item)}</ion-content>
+    `;
   }
 }

@@ -1,2 +1,0 @@
-/** The forms and the relay request, fetched the first time a screen needs them. */
-export const loadForms = () => import('./forms');

@@ -1,0 +1,19 @@
+// What the two detail screens call: each function loads the forms on first use (keeping
+// alerts, checks and the relay request out of the first load) and hands the work over.
+import type { FormValues } from './checks';
+import type { FormKind } from './form-logic';
+import type { FormRequest } from './forms';
+
+export type { FormRequest, FormValues };
+
+const forms = () => import('./forms');
+
+export const showForm = async (request: FormRequest): Promise<void> => (await forms()).showForm(request);
+
+export const sendForm = async (request: FormRequest, values: FormValues): Promise<void> =>
+  (await forms()).sendForm(request, values);
+
+export const showThanks = async (kind: FormKind): Promise<void> => (await forms()).showThanks(kind);
+
+export const showCheckToast = async (message: string): Promise<void> =>
+  (await forms()).showCheckToast(message);
