@@ -100,7 +100,7 @@ describe('relay request', () => {
     const fetchImpl = vi.fn(
       (_url: string, init: RequestInit) =>
         new Promise<Response>((_resolve, reject) =>
-          init.signal!.addEventListener('abort', () => reject(init.signal!.reason)),
+          init.signal!.addEventListener('abort', () => reject(new Error('aborted'))),
         ),
     );
     const sent = postRelay(BODY, RELAY, fetchImpl as unknown as typeof fetch, log);
