@@ -1,9 +1,8 @@
 import type { RichText } from './richtext';
+import { own, text, type Obj } from './shape';
 import type {
   CategoryRecord,
   CmsDocument,
-  CmsField,
-  CmsFields,
   Collections,
   CourseRecord,
   InstructionRecord,
@@ -17,58 +16,75 @@ export interface ConvertContext {
   richText: RichText;
   /** The shipped-picture rule, applied to the fields that use shipped copies. */
   imagePath(address: string | undefined): string;
+  /** Where a skipped document is reported; the debug log unless given. */
+  log?: (...parts: unknown[]) => void;
 }
 
-type Image = { main?: { url?: string }; views?: { thumb?: { url?: string } } };
-
-const present = (field: CmsField | undefined): field is CmsField & { value: unknown } =>
-  field !== undefined && field !== null && field.value !== undefined && field.value !== null;
-
-/** Reads the fields of one document, leaving out of the record what the document lacks. */
+/**
+ * Reads the fields of one document. A field whose value is not of the shape its conversion
+ * expects counts as missing, and is left out of the record.
+ */
 class Fields {
   constructor(
-    private readonly fields: CmsFields,
+    private readonly fields: unknown,
     private readonly ctx: ConvertContext,
   ) {}
 
-  plain<T = unknown>(name: string): T | undefined {
-    const field = this.fields[name];
-    return present(field) ? (field.value as T) : undefined;
-  }
-
-  html(name: string): string | undefined {
-    const field = this.fields[name];
-    return present(field) ? this.ctx.richText.html(field.value) : undefined;
+  private value(name: string): unknown {
+    return own(own(this.fields, name), 'value');
   }
 
   text(name: string): string | undefined {
-    const field = this.fields[name];
-    return present(field) ? this.ctx.richText.text(field.value) : undefined;
+    return text(this.value(name));
+  }
+
+  number(name: string): number | undefined {
+    const value = this.value(name);
+    return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+  }
+
+  /** Structured text: a list of blocks, or a plain string taken as its text. */
+  private structured(name: string): unknown {
+    const value = this.value(name);
+    return Array.isArray(value) || typeof value === 'string' ? value : undefined;
+  }
+
+  html(name: string): string | undefined {
+    const value = this.structured(name);
+    return value === undefined ? undefined : this.ctx.richText.html(value);
+  }
+
+  plainText(name: string): string | undefined {
+    const value = this.structured(name);
+    return value === undefined ? undefined : this.ctx.richText.text(value);
+  }
+
+  /** The address of the main picture or of its "thumb" view, as the CMS gives it. */
+  address(name: string, view?: 'thumb'): string | undefined {
+    const image = this.value(name);
+    return text(own(view ? own(own(image, 'views'), 'thumb') : own(image, 'main'), 'url'));
   }
 
   image(name: string, view?: 'thumb'): string | undefined {
-    const image = this.plain<Image>(name);
-    if (image === undefined) return undefined;
-    const address = view ? image.views?.thumb?.url : image.main?.url;
-    return this.ctx.imagePath(address);
+    const address = this.address(name, view);
+    return address === undefined ? undefined : this.ctx.imagePath(address);
   }
 
   linkId(name: string): string | undefined {
-    return this.plain<{ document?: { id?: string } }>(name)?.document?.id;
+    return text(own(own(this.value(name), 'document'), 'id')) || undefined;
   }
 
   date(name: string): string | undefined {
-    const value = this.plain<string>(name);
+    const value = this.text(name);
     return value === undefined ? undefined : toIsoDate(value);
   }
 
-  /** Group entries that carry the sub-field, each mapped by `read`. */
-  group<T>(name: string, sub: string, read: (entry: Fields) => T | undefined): T[] {
-    const entries = this.plain<CmsFields[]>(name);
-    if (!Array.isArray(entries)) return [];
+  /** The entries of a group that `read` gives a value for, in order; undefined without a group. */
+  group<T>(name: string, read: (entry: Fields) => T | undefined): T[] | undefined {
+    const entries = this.value(name);
+    if (!Array.isArray(entries)) return undefined;
     const out: T[] = [];
     for (const entry of entries) {
-      if (!entry || !present(entry[sub])) continue;
       const value = read(new Fields(entry, this.ctx));
       if (value !== undefined) out.push(value);
     }
@@ -76,98 +92,119 @@ class Fields {
   }
 }
 
-/** A CMS date or timestamp as UTC ISO text; a value that is no date gives nothing. */
+const DATE = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|[+-]\d{2}:?\d{2}))?$/;
+
+/**
+ * A CMS date ("2027-03-01", midnight UTC) or timestamp with its offset
+ * ("2027-03-01T10:00:00+0300") as UTC ISO text; anything else, an impossible day included,
+ * gives nothing.
+ */
 export function toIsoDate(value: string): string | undefined {
-  // Timestamps come as "2018-01-01T12:00:00+0000"; Date only reliably reads "+00:00".
-  const normalised = value.replace(/([+-]\d{2})(\d{2})$/, '$1:$2');
-  const time = Date.parse(normalised);
-  return Number.isNaN(time) ? undefined : new Date(time).toISOString();
+  const match = DATE.exec(value);
+  if (!match) return undefined;
+  const [, year, month, day, hours = '0', minutes = '0', seconds = '0', fraction = '', zone = 'Z'] = match;
+  const [y, mo, d, h, mi, s] = [year, month, day, hours, minutes, seconds].map(Number);
+  if (mo < 1 || mo > 12 || d < 1 || d > daysIn(y, mo) || h > 23 || mi > 59 || s > 59) return undefined;
+  let offset = 0;
+  if (zone !== 'Z') {
+    const [oh, om] = [zone.slice(1, 3), zone.slice(-2)].map(Number);
+    if (oh > 23 || om > 59) return undefined;
+    offset = (zone[0] === '-' ? -1 : 1) * (oh * 60 + om) * 60_000;
+  }
+  const time = new Date(0);
+  // setUTCFullYear, unlike Date.UTC, does not read years below 100 as 19xx.
+  time.setUTCFullYear(y, mo - 1, d);
+  time.setUTCHours(h, mi, s, Number(fraction.slice(0, 3).padEnd(3, '0')));
+  const iso = new Date(time.getTime() - offset).toISOString();
+  return /^\d{4}-/.test(iso) ? iso : undefined;
+}
+
+function daysIn(year: number, month: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return month === 2 ? (leap ? 29 : 28) : [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
 /** Builds a record from `id`, `lang` and the given members, dropping those left undefined. */
-function record<T>(doc: CmsDocument, members: Record<string, unknown>): T {
-  const out: Record<string, unknown> = { id: doc.id, lang: doc.lang };
+function record<T>(id: string, lang: string, members: Record<string, unknown>): T {
+  const out: Record<string, unknown> = { id, lang };
   for (const [key, value] of Object.entries(members)) if (value !== undefined) out[key] = value;
   return out as T;
 }
 
 type Converters = {
-  [K in keyof Collections]: (f: Fields, doc: CmsDocument) => Collections[K][number];
+  [K in keyof Collections]: (f: Fields, id: string, lang: string, doc: Obj) => Collections[K][number];
 };
 
 const converters: Converters = {
-  categories: (f, doc) =>
-    record<CategoryRecord>(doc, {
-      sort: f.plain('sort'),
-      name: f.plain('title'),
-      type: f.plain('type'),
+  categories: (f, id, lang) =>
+    record<CategoryRecord>(id, lang, {
+      sort: f.number('sort'),
+      name: f.text('title'),
+      type: f.text('type'),
       img: f.image('image'),
     }),
-  instructions: (f, doc) =>
-    record<InstructionRecord>(doc, {
-      title: f.text('title'),
-      indications:
-        f.plain('indications') === undefined
-          ? undefined
-          : f.group('indications', 'indication_keyword', (e) => e.plain<string>('indication_keyword')),
+  instructions: (f, id, lang) =>
+    record<InstructionRecord>(id, lang, {
+      title: f.plainText('title'),
+      indications: f.group('indications', (e) => e.text('indication_keyword')),
       img: f.image('main_image'),
       thumb_img: f.image('main_image', 'thumb'),
       html: f.html('content'),
       cat_id: f.linkId('category'),
     }),
-  technics: (f, doc) =>
-    record<TechnicRecord>(doc, {
-      title: f.plain('title'),
+  technics: (f, id, lang) =>
+    record<TechnicRecord>(id, lang, {
+      title: f.text('title'),
       img: f.image('main_image'),
       thumb_img: f.image('main_image', 'thumb'),
       html: f.html('content'),
     }),
-  pages: (f, doc) =>
-    record<PageRecord>(doc, {
-      uid: doc.uid ?? undefined,
-      sort: f.plain('sort'),
-      title: f.plain('title'),
+  pages: (f, id, lang, doc) =>
+    record<PageRecord>(id, lang, {
+      uid: text(own(doc, 'uid')),
+      sort: f.number('sort'),
+      title: f.text('title'),
       html: f.html('content'),
     }),
-  courses: (f, doc) =>
-    record<CourseRecord>(doc, {
-      title: f.plain('title_of_course'),
+  courses: (f, id, lang) =>
+    record<CourseRecord>(id, lang, {
+      title: f.text('title_of_course'),
       img: f.image('intro_image'),
       date: f.date('date_of_course'),
       end_date: f.date('end_date_of_course'),
-      short_description: f.plain('short_description'),
+      short_description: f.text('short_description'),
       to_whom_it: f.html('to_whom_it'),
       full_description: f.html('full_description_of_course'),
-      location_description: f.text('location_description'),
-      teachers: f.group('teacher_list', 'teacher_of_course', (e) => e.linkId('teacher_of_course')),
+      location_description: f.plainText('location_description'),
+      teachers: f.group('teacher_list', (e) => e.linkId('teacher_of_course')) ?? [],
     }),
-  teachers: (f, doc) =>
-    record<TeacherRecord>(doc, {
-      title: f.plain('teacher_name'),
+  teachers: (f, id, lang) =>
+    record<TeacherRecord>(id, lang, {
+      title: f.text('teacher_name'),
       teacher_desc: f.html('teacher_description'),
       img: f.image('photo_of_teacher'),
     }),
-  shop: (f, doc) =>
-    record<ShopItemRecord>(doc, {
-      title: f.text('title'),
-      price: f.text('price'),
-      old_price: f.text('old_price'),
+  shop: (f, id, lang) =>
+    record<ShopItemRecord>(id, lang, {
+      title: f.plainText('title'),
+      price: f.plainText('price'),
+      old_price: f.plainText('old_price'),
       description: f.html('description'),
       // Shop pictures always stay remote: no shipped-copy lookup.
-      images: f.group('images', 'slide', (e) => e.plain<Image>('slide')?.main?.url),
+      images: f.group('images', (e) => e.address('slide') || undefined) ?? [],
     }),
 };
 
 /** CMS document type to the collection its records go to. */
-const COLLECTION_OF_TYPE: Record<string, keyof Collections> = {
-  category: 'categories',
-  instruction: 'instructions',
-  techic: 'technics',
-  page: 'pages',
-  course: 'courses',
-  teachers: 'teachers',
-  shop: 'shop',
-};
+const COLLECTION_OF_TYPE: ReadonlyMap<unknown, keyof Collections> = new Map([
+  ['category', 'categories'],
+  ['instruction', 'instructions'],
+  ['techic', 'technics'],
+  ['page', 'pages'],
+  ['course', 'courses'],
+  ['teachers', 'teachers'],
+  ['shop', 'shop'],
+]);
 
 function bySortThenOrder<T extends { sort?: number }>(records: T[]): T[] {
   const key = (r: T) => (typeof r.sort === 'number' && !Number.isNaN(r.sort) ? r.sort : Infinity);
@@ -203,11 +240,25 @@ export class Converter {
   constructor(private readonly ctx: ConvertContext) {}
 
   add(documents: readonly CmsDocument[]): void {
-    for (const doc of documents) {
-      const key = doc && COLLECTION_OF_TYPE[doc.type];
-      if (!key) continue;
-      const fields = new Fields(doc.data?.[doc.type] ?? {}, this.ctx);
-      (this.out[key] as unknown[]).push(converters[key](fields, doc));
+    for (const doc of documents) this.addOne(doc);
+  }
+
+  /** One document into its collection; one that cannot be converted is skipped and reported. */
+  private addOne(doc: unknown): void {
+    const type = own(doc, 'type');
+    const key = COLLECTION_OF_TYPE.get(type);
+    if (!key) return;
+    const id = own(doc, 'id');
+    const lang = own(doc, 'lang');
+    try {
+      if (typeof id !== 'string' || !id) throw new Error('no id');
+      if (typeof lang !== 'string' || !lang) throw new Error('no language');
+      const fields = new Fields(own(own(doc, 'data'), type as string), this.ctx);
+      const converted = converters[key](fields, id, lang, doc as Obj);
+      (this.out[key] as unknown[]).push(converted);
+    } catch (error) {
+      const log = this.ctx.log ?? ((...parts: unknown[]) => console.debug(...parts));
+      log('document skipped', short(id), short(type), error instanceof Error ? error.message : 'error');
     }
   }
 
@@ -220,6 +271,10 @@ export class Converter {
     };
   }
 }
+
+/** A value named in a diagnostic line, cut short: a document may carry anything. */
+const short = (value: unknown): string =>
+  typeof value === 'string' ? value.slice(0, 80) : value === null ? 'null' : typeof value;
 
 export function convertDocuments(documents: readonly CmsDocument[], ctx: ConvertContext): Collections {
   const converter = new Converter(ctx);
