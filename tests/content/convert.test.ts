@@ -417,7 +417,7 @@ describe('malformed documents', () => {
   ])(
     'converts a document with %s, a field of the wrong shape counting as missing',
     (_name, type, fields, expected, uid?: unknown) => {
-      const doc = { ...v1('d', type, 'ru', fields as Record<string, CmsField>), uid };
+      const doc = { ...v1('d', type, 'ru', fields), uid };
       const out = convert(doc as never);
       expect(out[COLLECTION_OF[type]]).toEqual([{ id: 'd', lang: 'ru', ...expected }]);
     },
