@@ -107,7 +107,16 @@ describe('the content check', () => {
         const page = docs.find((d) => d.type === 'page')!;
         fieldsOf(page).content = {
           type: 'StructuredText',
-          value: [{ type: 'embed', oembed: { type: 'rich', html: '<script>alert(1)</script><p>x</p>' } }],
+          value: [
+            {
+              type: 'embed',
+              oembed: {
+                type: 'rich',
+                embed_url: 'https://video.example/v',
+                html: '<script>alert(1)</script><p>x</p>',
+              },
+            },
+          ],
         };
         return docs;
       },
