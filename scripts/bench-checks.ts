@@ -1,10 +1,12 @@
-// Times the form checks on 1 MB entries built to hurt a backtracking matcher.
+// Times each form check on the entries that make it work hardest: 1 MB entries built to hurt a
+// backtracking matcher, and for the phone check, which refuses anything longer than a phone
+// number at once, the longest entries it reads to the end.
 import { checkEmail, checkName, checkPhone } from '../src/screens/forms/checks.ts';
 
 const SIZE = 1 << 20;
 const fill = (unit: string, size = SIZE) => unit.repeat(Math.ceil(size / unit.length)).slice(0, size);
 
-const ENTRIES: [string, string][] = [
+const LONG_ENTRIES: [string, string][] = [
   ['at signs', fill('@')],
   ['full stops', fill('.')],
   ['at signs and full stops', fill('@.')],
@@ -19,35 +21,55 @@ const ENTRIES: [string, string][] = [
   ['valid e-mail at the very end', fill('a') + '@bc.de'],
 ];
 
-const CHECKS: [string, (entry: string) => boolean][] = [
-  ['name', checkName],
-  ['phone', checkPhone],
-  ['e-mail', checkEmail],
+// Every optional part present and the last digit group at its longest: each step of the scan runs.
+const PHONE_ENTRIES: [string, string][] = [
+  ['longest phone number', '+(123)-456-789012'],
+  ['longest entry refused at its last character', '+(123)-456-78901x'],
+  ['spaces as separators', '+(123) 456\u3000789012'],
 ];
 
+const CHECKS: { name: string; check: (entry: string) => boolean; entries: [string, string][] }[] = [
+  { name: 'name', check: checkName, entries: LONG_ENTRIES },
+  { name: 'phone', check: checkPhone, entries: [...PHONE_ENTRIES, ...LONG_ENTRIES] },
+  { name: 'e-mail', check: checkEmail, entries: LONG_ENTRIES },
+];
+
+/** Milliseconds per call: calls repeated until they add up to a time the clock can tell. */
+function timePerCall(check: (entry: string) => boolean, entry: string): number {
+  let calls = 0;
+  const start = performance.now();
+  let elapsed: number;
+  do {
+    check(entry);
+    calls++;
+    elapsed = performance.now() - start;
+  } while (elapsed < 5 || calls < 3);
+  return elapsed / calls;
+}
+
 // Warm the checks up so that the figures are of the compiled code.
-for (let i = 0; i < 3; i++) for (const [, check] of CHECKS) for (const [, entry] of ENTRIES) check(entry);
+for (let i = 0; i < 3; i++)
+  for (const { check, entries } of CHECKS) for (const [, entry] of entries) check(entry);
 
 let worst = 0;
 let worstCase = '';
-for (const [entryName, entry] of ENTRIES) {
-  for (const [checkName_, check] of CHECKS) {
-    for (let run = 0; run < 5; run++) {
-      const start = performance.now();
-      check(entry);
-      const ms = performance.now() - start;
-      if (ms > worst) {
-        worst = ms;
-        worstCase = `${checkName_} on ${entryName}`;
-      }
+for (const { name, check, entries } of CHECKS) {
+  let mine = 0;
+  let mineCase = '';
+  for (const [entryName, entry] of entries) {
+    // The slowest of five timings, each over repeated calls.
+    const ms = Math.max(...Array.from({ length: 5 }, () => timePerCall(check, entry)));
+    console.log(`${name.padEnd(7)} ${entryName.padEnd(44)} ${ms.toFixed(4)} ms (${check(entry)})`);
+    if (ms > mine) {
+      mine = ms;
+      mineCase = entryName;
     }
   }
-  const times = CHECKS.map(([name, check]) => {
-    const start = performance.now();
-    const result = check(entry);
-    return `${name} ${(performance.now() - start).toFixed(2)} ms (${result})`;
-  });
-  console.log(`${entryName.padEnd(32)} ${times.join(', ')}`);
+  console.log(`${name}: worst ${mine.toFixed(4)} ms on ${mineCase}`);
+  if (mine > worst) {
+    worst = mine;
+    worstCase = `${name} on ${mineCase}`;
+  }
 }
 console.log(`slowest: ${worstCase}`);
 console.log(`worst check of 1 MB: ${worst.toFixed(2)} ms`);

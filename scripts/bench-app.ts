@@ -1,0 +1,63 @@
+// The built app served locally beside the local content service, for the start-up benchmarks.
+import { build, preview } from 'vite';
+import { demoDocuments } from '../cms/demo/index.ts';
+import { startCms, type CmsHandle, IMAGE_PATH } from '../cms/server.ts';
+
+export interface BenchApp {
+  appUrl: string;
+  outDir: string;
+  cms: CmsHandle;
+  close(): Promise<void>;
+}
+
+export const median = (values: readonly number[]): number =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Builds the app into `.cache/<name>` against a content service of its own and previews it. */
+export async function startBenchApp(
+  name: string,
+  beforePreview?: (outDir: string) => void,
+): Promise<BenchApp> {
+  const cms = await startCms({ port: 0 });
+  const imageBase = `${cms.url}${IMAGE_PATH}`;
+  cms.setDocuments(demoDocuments({ imageBase }));
+  // A build of its own that talks to this service, on its random port, with nothing in between.
+  process.env.VITE_CMS_URL = cms.apiUrl;
+  process.env.VITE_IMAGE_BASE = imageBase;
+  process.env.VITE_RELAY_URL = cms.url;
+  const outDir = `.cache/${name}`;
+  await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  beforePreview?.(outDir);
+  const server = await preview({
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1' },
+    logLevel: 'silent',
+  });
+  const appUrl = server.resolvedUrls?.local[0];
+  if (!appUrl) throw new Error('vite preview gave no address');
+  return {
+    appUrl,
+    outDir,
+    cms,
+    async close() {
+      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      await cms.close();
+    },
+  };
+}
+
+/** Chromium's flags for measuring: nothing in the background that would skew a figure. */
+export function chromiumFlags(): string[] {
+  const flags = [
+    '--headless',
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  // Chromium's sandbox refuses to start as root.
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  return flags;
+}
