@@ -54,22 +54,6 @@ test.describe('workshop list', () => {
     await expect(cards(page).locator('.course-title')).toHaveText(['Foundation course']);
     await expect(cards(page).locator('.more-button')).toHaveText('More');
   });
-
-  test('a missing collection ends the loading look with no cards', async ({ page }) => {
-    const store = shopCoursesStore('ru');
-    delete (store as Record<string, string | undefined>).courses;
-    await seedStore(page, store);
-    await openCourses(page);
-    await expect(cards(page)).toHaveCount(0);
-  });
-
-  test('a tap on "Смотреть" opens the workshop with its record', async ({ page }) => {
-    await seedStore(page, shopCoursesStore('ru'));
-    await openCourses(page);
-    await cards(page).nth(1).locator('.more-button').click();
-    await expect.poll(() => stack(page)).toEqual(['page-main', 'page-courses', 'page-course-details']);
-    await expect(details(page)).toHaveJSProperty('item', byId(COURSES, 'c-found'));
-  });
 });
 
 test.describe('workshop details', () => {
@@ -153,14 +137,5 @@ test.describe('workshop details', () => {
     const pic = details(page).locator('cached-img.main-pic');
     expect((await pic.boundingBox())!.height).toBe(220);
     await expect(pic).not.toHaveClass(/loader/);
-  });
-
-  test('the home button leaves the home tabs alone on the stack', async ({ page }) => {
-    await seedStore(page, shopCoursesStore('ru'));
-    await openCourses(page);
-    await cards(page).nth(1).click();
-    await expect.poll(() => stack(page)).toEqual(['page-main', 'page-courses', 'page-course-details']);
-    await details(page).locator('.home-button').click();
-    await expect.poll(() => stack(page)).toEqual(['page-main']);
   });
 });

@@ -109,6 +109,19 @@ async function openOrder(page: Page, itemId: string): Promise<void> {
 
 const VALID = { name: ' Анна ', phone: '+79161234567', email: 'anna@mail.ru' };
 
+test('the forms load with the first form opened, not with the app', async ({ page }) => {
+  const formsLoaded = () =>
+    page.evaluate(() =>
+      performance.getEntriesByType('resource').some((entry) => /\/forms-[^/]*\.js$/.test(entry.name)),
+    );
+  await seedStore(page, shopCoursesStore('ru'));
+  await pushScreen(page, 'page-course-details', byId(COURSES, 'c-found'));
+  expect(await formsLoaded()).toBe(false);
+  await page.locator('page-course-details .sign-up-button').click();
+  await expect(form(page)).toBeVisible();
+  expect(await formsLoaded()).toBe(true);
+});
+
 test.describe('sign-up form', () => {
   test('checks run e-mail first, then name, then phone; a refusal keeps the form and its entries', async ({
     page,

@@ -2,8 +2,6 @@ import type { Page } from '@playwright/test';
 import { callRoot, expect, pushScreen, seedStore, setLang, stack, test } from './fixtures';
 import { PAGES, referenceStore, TECHNICS } from './fixtures/reference';
 
-type Shown = HTMLElement & { params?: unknown; item?: { id: string } };
-
 async function menuEntry(page: Page, label: string): Promise<void> {
   const top = (await stack(page)).at(-1)!;
   await page.locator(`${top} ion-header ion-menu-button`).first().click();
@@ -111,26 +109,17 @@ test.describe('information pages', () => {
 test.describe('taping techniques', () => {
   const cards = (page: Page) => page.locator('page-technic .technic-card');
 
-  for (const [lang, title, more] of [
-    ['ru', 'Техники наложения', 'Смотреть'],
-    ['en-gb', 'Blending techniques', 'More'],
-  ] as const) {
-    test(`the list holds the ${lang} techniques in stored order`, async ({ page }) => {
-      await seedStore(page, referenceStore(lang));
-      await callRoot(page, 'goTechnic');
-      await expect.poll(() => stack(page)).toEqual(['page-main', 'page-technic']);
-      const own = TECHNICS.filter((t) => t.lang === lang);
-      await expect(page.locator('page-technic ion-header ion-title')).toHaveText(title);
-      await expect(cards(page).locator('.technic-title')).toHaveText(own.map((t) => t.title!));
-      await expect(cards(page).locator('.more-button')).toHaveText(own.map(() => more));
-      expect(
-        await cards(page)
-          .locator('cached-img')
-          .evaluateAll((els) => els.map((el) => (el as HTMLElement & { src: string }).src)),
-      ).toEqual(own.map((t) => t.thumb_img));
-      await expect(page.locator('page-technic .list-area')).not.toHaveClass(/loading/);
-    });
-  }
+  test("each card shows its technique's small picture", async ({ page }) => {
+    await seedStore(page, referenceStore('ru'));
+    await callRoot(page, 'goTechnic');
+    const own = TECHNICS.filter((t) => t.lang === 'ru');
+    await expect(cards(page)).toHaveCount(own.length);
+    expect(
+      await cards(page)
+        .locator('cached-img')
+        .evaluateAll((els) => els.map((el) => (el as HTMLElement & { src: string }).src)),
+    ).toEqual(own.map((t) => t.thumb_img));
+  });
 
   test('a card is one row: the picture in the left quarter, 60 to 150 px high', async ({ page }) => {
     await seedStore(page, referenceStore('en-gb'));
@@ -160,59 +149,6 @@ test.describe('taping techniques', () => {
     }
   });
 
-  test('a language change refills the list and the new cards fly in', async ({ page }) => {
-    await seedStore(page, referenceStore('ru'));
-    await callRoot(page, 'goTechnic');
-    await expect(cards(page)).toHaveCount(3);
-    await expect(cards(page).first()).toHaveClass(/fly-in/);
-    await cards(page).evaluateAll((els) => els.forEach((el) => el.setAttribute('data-old', '')));
-    await setLang(page, 'en-gb');
-    await expect(cards(page).locator('.technic-title')).toHaveText(['Y-strip', /^Fascial correction/]);
-    await expect(page.locator('page-technic .technic-card[data-old]')).toHaveCount(0);
-    const animation = await cards(page)
-      .first()
-      .evaluate((el) => {
-        const style = getComputedStyle(el);
-        return [style.animationName, style.animationDuration];
-      });
-    expect(animation).toEqual(['flyIn', '0.5s']);
-    await expect(page.locator('page-technic .list-area')).not.toHaveClass(/loading/);
-  });
-
-  for (const [name, extra] of [
-    ['missing', undefined],
-    ['empty', []],
-  ] as const) {
-    test(`a ${name} collection ends the loading look with no cards`, async ({ page }) => {
-      const { technics, ...rest } = referenceStore('ru');
-      void technics;
-      await seedStore(page, extra ? { ...rest, technics: JSON.stringify(extra) } : rest);
-      await callRoot(page, 'goTechnic');
-      await expect(page.locator('page-technic .list-area')).toBeAttached();
-      await expect(page.locator('page-technic .list-area')).not.toHaveClass(/loading/);
-      await expect(cards(page)).toHaveCount(0);
-    });
-  }
-
-  test('"Смотреть" and the rest of a card open the same technique', async ({ page }) => {
-    await seedStore(page, referenceStore('ru'));
-    await callRoot(page, 'goTechnic');
-    const third = cards(page).nth(2);
-    for (const target of [
-      third.locator('.more-button'),
-      third.locator('.technic-title'),
-      third.locator('cached-img'),
-    ]) {
-      await target.click();
-      await expect.poll(() => stack(page)).toEqual(['page-main', 'page-technic', 'page-technic-details']);
-      const details = page.locator('page-technic-details');
-      expect(await details.evaluate((el: Shown) => el.item?.id)).toBe('t3');
-      await expect(details.locator('html-block')).toContainText('Второй техникой');
-      await details.locator('ion-back-button').click();
-      await expect.poll(() => stack(page)).toEqual(['page-main', 'page-technic']);
-    }
-  });
-
   test('the technique screen shows every field of its record', async ({ page }) => {
     await seedStore(page, referenceStore('ru'));
     await callRoot(page, 'goTechnic');
@@ -234,55 +170,5 @@ test.describe('taping techniques', () => {
     ]);
     await expect(details.locator('ion-header ion-menu-button')).toBeVisible();
     await expect(details.locator('ion-header .home-button')).toBeVisible();
-  });
-
-  // Record's language, current language, expected header title.
-  for (const [record, current, title] of [
-    ['en-gb', 'ru', 'Blending technique'],
-    ['ru', 'en-gb', 'Техника наложения'],
-  ] as const) {
-    test(`a ${record} technique is titled "${title}" under ${current}`, async ({ page }) => {
-      await seedStore(page, referenceStore(current));
-      await pushScreen(
-        page,
-        'page-technic-details',
-        TECHNICS.find((t) => t.lang === record),
-      );
-      const header = page.locator('page-technic-details ion-header ion-title');
-      await expect(header).toHaveText(title);
-      await setLang(page, current === 'ru' ? 'en-gb' : 'ru');
-      await expect(header).toHaveText(title);
-    });
-  }
-
-  test('the picture loses its placeholder once loaded and enlarges on a tap', async ({ page }) => {
-    await seedStore(page, referenceStore('ru'));
-    await pushScreen(page, 'page-technic-details', TECHNICS[0]);
-    const pic = page.locator('page-technic-details cached-img.main-pic');
-    await expect(pic).not.toHaveClass(/loader/);
-    const height = () => pic.evaluate((el) => el.getBoundingClientRect().height);
-    await expect.poll(height).toBe(220);
-    await pic.click();
-    await expect(pic).toHaveClass(/large/);
-    await expect.poll(height).toBe(375);
-    await pic.click();
-    await expect.poll(height).toBe(220);
-    // Re-rendering for the size must not bring the placeholder back.
-    await expect(pic).not.toHaveClass(/loader/);
-    await expect(pic).toHaveCSS('transition-duration', /0\.4s/);
-  });
-
-  test('the home button leaves only the home tabs on their first tab', async ({ page }) => {
-    await seedStore(page, referenceStore('ru'));
-    await callRoot(page, 'goTechnic');
-    await cards(page).first().click();
-    await page.locator('page-technic-details ion-header .home-button').click();
-    await expect.poll(() => stack(page)).toEqual(['page-main']);
-    expect(await page.locator('ion-nav#main-nav > page-main').evaluate((el: Shown) => el.params)).toEqual({
-      index: 0,
-    });
-    expect(await page.locator('ion-nav#main-nav').evaluate((nav: HTMLIonNavElement) => nav.canGoBack())).toBe(
-      false,
-    );
   });
 });

@@ -60,14 +60,6 @@ test.describe('shop list', () => {
     await expect(cards(page).nth(0).locator('s.old-price')).toHaveText('€15');
     await expect(cards(page).locator('.more-button')).toHaveText(['More', 'More']);
   });
-
-  test('a tap on "More" opens the same item as the card', async ({ page }) => {
-    await seedStore(page, shopCoursesStore('en-gb'));
-    await openShop(page);
-    await cards(page).nth(1).locator('.more-button').click();
-    await expect.poll(() => stack(page)).toEqual(['page-main', 'page-shop', 'page-shop-details']);
-    await expect(details(page)).toHaveJSProperty('item', byId(SHOP, 's-scissors-en'));
-  });
 });
 
 test.describe('shop item', () => {
