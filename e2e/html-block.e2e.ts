@@ -1,0 +1,85 @@
+import { richText } from '../src/content/richtext.ts';
+import type { TechnicRecord } from '../src/content/types.ts';
+import { expect, pushScreen, seedStore, stack, test } from './fixtures';
+import { referenceStore } from './fixtures/reference';
+import { ALL_BLOCKS, EMBED, HOSTILE_HTML, OUT } from './fixtures/hostile-html';
+
+const record = (html: string): TechnicRecord => ({ id: 'h1', lang: 'ru', title: 'HTML', html });
+
+test.describe('HTML of the content', () => {
+  test.beforeEach(async ({ page }) => {
+    // The in-app browser of the web build opens a window: note what it was asked to open.
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      Object.assign(window, { opened_: opened });
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+  });
+
+  test('no way out of it takes the app away: links and image-map areas open the in-app browser', async ({
+    page,
+  }) => {
+    await seedStore(page, referenceStore());
+    await pushScreen(page, 'page-technic-details', record(HOSTILE_HTML));
+    const block = page.locator('page-technic-details html-block');
+    await expect(block).toContainText('a link');
+    const before = page.url();
+
+    await block.getByText('a link').click();
+    await block.getByText('a script link').click();
+    const map = await block.locator('img[usemap]').boundingBox();
+    await page.mouse.click(map!.x + map!.width / 2, map!.y + map!.height / 2);
+    const svg = await block.locator('svg').boundingBox();
+    await page.mouse.click(svg!.x + 20, svg!.y + 20);
+    await block.getByText('a link').click({ button: 'middle' });
+
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { opened_: string[] }).opened_))
+      .toEqual([`${OUT}/link`, `${OUT}/area`, `${OUT}/svg`]);
+    expect(page.url()).toBe(before);
+    expect(await page.evaluate(() => 'hacked_' in window)).toBe(false);
+    expect(await stack(page)).toEqual(['page-main', 'page-technic-details']);
+  });
+
+  test('keeps no form, style sheet, style attribute, frame or object', async ({ page }) => {
+    await seedStore(page, referenceStore());
+    await pushScreen(page, 'page-technic-details', record(HOSTILE_HTML));
+    const block = page.locator('page-technic-details html-block');
+    await expect(block).toContainText('overlay');
+    for (const selector of ['form', 'style', '[style]', 'iframe', 'object', '[action]']) {
+      await expect(block.locator(selector), selector).toHaveCount(0);
+    }
+    await expect(page.locator('page-technic-details ion-content')).toBeVisible();
+  });
+
+  test('keeps everything the structured-text renderer emits, and an embed as a link to it', async ({
+    page,
+  }) => {
+    const rendered = richText.html(ALL_BLOCKS);
+    await seedStore(page, referenceStore());
+    await pushScreen(page, 'page-technic-details', record(rendered + richText.html([EMBED])));
+    const block = page.locator('page-technic-details html-block');
+    await expect(block).toContainText('Heading one');
+    const [shown, expected] = await block.evaluate((el, html) => {
+      // The markup as the browser reads it, without the attributes that only matter to a
+      // page of its own: link targets, and the copyright note of pictures.
+      const parsed = document.createElement('template');
+      parsed.innerHTML = html;
+      parsed.content.querySelectorAll('[target], [copyright]').forEach((node) => {
+        node.removeAttribute('target');
+        node.removeAttribute('copyright');
+      });
+      const box = document.createElement('div');
+      box.append(parsed.content);
+      const ownHtml = el.innerHTML.replace(/<!--[^]*?-->/g, '');
+      return [ownHtml.slice(0, box.innerHTML.length), box.innerHTML];
+    }, rendered);
+    expect(shown).toBe(expected);
+    const embed = block.locator('[data-oembed]');
+    await expect(embed.locator('iframe')).toHaveCount(0);
+    await expect(embed.locator('a')).toHaveAttribute('href', EMBED.oembed.embed_url);
+  });
+});

@@ -1,0 +1,28 @@
+import DOMPurify, { type Config } from 'dompurify';
+
+// Nothing of CMS HTML may cover the app, send a form or load a page inside it.
+const CONFIG: Config = {
+  FORBID_TAGS: ['form', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed'],
+  FORBID_ATTR: ['style', 'action', 'formaction'],
+};
+
+const WEB = /^https?:\/\//i;
+
+/**
+ * CMS HTML made safe to show. An embed whose player was taken out (a frame) keeps a link to
+ * its address, so the reader can still open it.
+ */
+export function sanitize(html: string): string {
+  const fragment = DOMPurify.sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true });
+  for (const embed of fragment.querySelectorAll<HTMLElement>('[data-oembed]')) {
+    const address = embed.dataset.oembed ?? '';
+    if (!WEB.test(address) || embed.textContent?.trim() || embed.querySelector('img, video, audio')) continue;
+    const link = document.createElement('a');
+    link.href = address;
+    link.textContent = address;
+    embed.append(link);
+  }
+  const box = document.createElement('div');
+  box.append(fragment);
+  return box.innerHTML;
+}
