@@ -20,6 +20,10 @@ export interface CmsFaults {
   failPage?: number;
   /** This page of the search is sent as cut-off JSON. */
   truncatePage?: number;
+  /** This page of the search answers no results and no next page, as if the content ended there. */
+  shortPage?: number;
+  /** Every page of the search announces these totals instead of the true ones. */
+  totals?: { results?: number; pages?: number };
   delayVersionMs?: number;
   delayPageMs?: number;
   /** The relay answers 500 (`true`) or the status given, closes the connection ('drop') or never answers ('hang'). */
@@ -141,7 +145,7 @@ export async function startCms(options: CmsOptions = {}): Promise<CmsHandle> {
       if (!answer.ok) return json(res, answer.status, answer.body);
       await wait(faults.delayPageMs);
       if (faults.failPage === answer.page) return text(res, 500, 'Internal Server Error');
-      const body = JSON.stringify(answer.body);
+      const body = JSON.stringify(withFaults(answer.page, answer.body, faults));
       if (faults.truncatePage === answer.page) {
         return send(res, 200, 'application/json; charset=utf-8', body.slice(0, Math.floor(body.length / 2)));
       }
@@ -270,6 +274,14 @@ export async function startCms(options: CmsOptions = {}): Promise<CmsHandle> {
       });
     },
   };
+}
+
+function withFaults(page: number, body: Record<string, unknown>, faults: CmsFaults): Record<string, unknown> {
+  const out = { ...body };
+  if (faults.shortPage === page) Object.assign(out, { results: [], results_size: 0, next_page: null });
+  if (faults.totals?.results !== undefined) out.total_results_size = faults.totals.results;
+  if (faults.totals?.pages !== undefined) out.total_pages = faults.totals.pages;
+  return out;
 }
 
 function drop(req: IncomingMessage): void {

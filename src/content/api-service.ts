@@ -50,6 +50,7 @@ export class ApiService {
   private readonly richText: () => Promise<RichText>;
   private readonly log: (...parts: unknown[]) => void;
   private readonly cache: ReadCache;
+  private versionForgotten = false;
 
   constructor(deps: ApiServiceDeps) {
     this.settings = deps.settings;
@@ -94,8 +95,26 @@ export class ApiService {
     } catch {
       // A damaged value must not leave a screen waiting: it reads as absent.
       this.log('unreadable stored value', key);
+      if (key !== 'lang') this.forgetVersion();
       return null;
     }
+  }
+
+  /** Whether the store holds any collection; when the store cannot say, it counts as holding one. */
+  async hasStoredContent(): Promise<boolean> {
+    const texts = await this.store.readAll(COLLECTION_KEYS).catch(() => null);
+    return texts === null || texts.some((text) => text !== undefined);
+  }
+
+  /**
+   * A damaged collection is repaired by the next download: without a stored version, the next
+   * version check fetches the content again.
+   */
+  private forgetVersion(): void {
+    if (this.versionForgotten) return;
+    this.versionForgotten = true;
+    this.log('stored version dropped: the content is fetched again at the next check');
+    void this.writeJson([['version', undefined]]);
   }
 
   setLang(code: string): void {
@@ -142,7 +161,8 @@ export class ApiService {
     if (answer.error !== undefined && answer.error !== null && answer.error !== false) return 'network';
     const serverVersion = answer.refs?.[0]?.ref;
     if (typeof serverVersion !== 'string' || !serverVersion) return 'network';
-    const stored = await this.getStorageVersion();
+    // A version that cannot be read is an unknown one: its content is fetched again.
+    const stored = await this.getStorageVersion().catch(() => null);
     if (stored) {
       this.log('Storage version', stored);
       this.log('Server version', serverVersion);
@@ -218,18 +238,29 @@ export class ApiService {
     return this.writeJson(entries);
   }
 
-  /** Writes values in one transaction; "version" stays bare text, the rest JSON text. */
+  /**
+   * Writes values in one transaction; "version" stays bare text, the rest JSON text. A value
+   * that cannot be written (not even as text) changes nothing, in the store or in memory.
+   */
   private writeJson(entries: [StoreKey, unknown][]): Promise<void> {
-    const raw: [StoreKey, string | undefined][] = entries.map(([key, value]) => {
-      this.cache.set(key, value ?? null);
-      if (value === undefined) return [key, undefined];
-      return [key, key === 'version' ? (value as string) : JSON.stringify(value)];
-    });
+    let raw: [StoreKey, string | undefined][];
+    try {
+      raw = entries.map(([key, value]) => [key, encode(key, value)]);
+    } catch (error) {
+      this.log('store write failed', message(error));
+      return Promise.resolve();
+    }
     const write = raw.length === 1 ? this.store.write(raw[0][0], raw[0][1]) : this.store.writeAll(raw);
-    return write.catch((error: unknown) => {
-      // The write did not land: forget the copies so reads go back to what the store holds.
-      for (const [key] of raw) this.cache.forget(key);
-      this.log('store write failed', error instanceof Error ? error.message : String(error));
-    });
+    const values = entries.map(([key, value]): [StoreKey, unknown] => [key, value ?? null]);
+    return this.cache
+      .track(values, write)
+      .catch((error: unknown) => this.log('store write failed', message(error)));
   }
+}
+
+const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+function encode(key: StoreKey, value: unknown): string | undefined {
+  if (value === undefined) return undefined;
+  return key === 'version' ? String(value) : JSON.stringify(value);
 }

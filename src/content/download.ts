@@ -10,7 +10,9 @@ export interface CmsSource {
 
 /**
  * Fetches every page of documents at `ref`, one after another, handing each page to `onPage`
- * as it arrives while the next one downloads (with the page's answer, for its numbers).
+ * as it arrives while the next one downloads (with the page's answer, for its numbers). It fails
+ * unless it got every page and every document that the first page announced: a short download
+ * must never pass for the content.
  */
 export async function fetchDocuments(
   source: CmsSource,
@@ -22,15 +24,31 @@ export async function fetchDocuments(
     `${source.url}/documents/search?ref=${encodeURIComponent(ref)}` +
     `&pageSize=100&lang=*&access_token=${token}`;
   let pending: Promise<SearchResponse> | null = fetchPage(source, next);
+  let announced: { pages: number; documents: number } | undefined;
+  let pages = 0;
+  let documents = 0;
   while (pending) {
     const page: SearchResponse = await pending;
+    announced ??= { pages: count(page.total_pages), documents: count(page.total_results_size) };
+    pages++;
+    documents += (page.results as CmsDocument[]).length;
     next = page.next_page ? `${page.next_page}&lang=*&access_token=${token}` : null;
     pending = next ? fetchPage(source, next) : null;
     // Seen by the loop's next await; this keeps an early failure from going unhandled.
     pending?.catch(() => undefined);
     onPage(page.results as CmsDocument[], page);
   }
+  if (announced && (pages < announced.pages || documents < announced.documents)) {
+    throw new Error(
+      `download ended early: ${documents} of ${announced.documents} documents, ` +
+        `${pages} of ${announced.pages} pages`,
+    );
+  }
 }
+
+/** An announced total; a missing or odd one announces nothing. */
+const count = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
 
 /** Downloads `ref` and converts each page while the next one downloads. */
 export async function downloadCollections(

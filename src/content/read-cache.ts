@@ -19,6 +19,7 @@ export class ReadCache {
     StoreKey,
     { generation: number; text: Promise<string | undefined> }
   >();
+  private readonly pendingWrites = new Map<StoreKey, Promise<boolean>>();
 
   constructor(
     private readonly store: KeyValueStore,
@@ -27,22 +28,31 @@ export class ReadCache {
 
   /** The decoded value under `key`; readers that ask at the same time share one read. */
   async get(key: StoreKey): Promise<unknown> {
-    if (this.memory.has(key)) return this.memory.get(key);
-    const generation = this.generation(key);
-    let pending = this.pendingReads.get(key);
-    if (!pending || pending.generation !== generation) {
-      pending = { generation, text: this.store.read(key) };
-      this.pendingReads.set(key, pending);
+    for (;;) {
+      if (this.memory.has(key)) return this.memory.get(key);
+      // A write under way decides what the key holds: wait for its end.
+      const writing = this.pendingWrites.get(key);
+      if (writing) {
+        await writing;
+        continue;
+      }
+      const generation = this.generation(key);
+      let pending = this.pendingReads.get(key);
+      if (!pending || pending.generation !== generation) {
+        pending = { generation, text: this.store.read(key) };
+        this.pendingReads.set(key, pending);
+      }
+      const mine = pending;
+      const raw = await mine.text.finally(() => {
+        if (this.pendingReads.get(key) === mine) this.pendingReads.delete(key);
+      });
+      // A write that started meanwhile makes this text stale.
+      if (this.generation(key) !== generation) continue;
+      if (this.memory.has(key)) return this.memory.get(key);
+      const value = this.decode(key, raw);
+      this.memory.set(key, value);
+      return value;
     }
-    const mine = pending;
-    const raw = await mine.text.finally(() => {
-      if (this.pendingReads.get(key) === mine) this.pendingReads.delete(key);
-    });
-    // A write that happened meanwhile already holds the newer value.
-    if (this.memory.has(key)) return this.memory.get(key);
-    const value = this.decode(key, raw);
-    if (this.generation(key) === generation) this.memory.set(key, value);
-    return value;
   }
 
   /** The value under `key` when it is already held, without waiting. */
@@ -62,10 +72,31 @@ export class ReadCache {
     });
   }
 
-  /** Records a value being written under `key`. */
-  set(key: StoreKey, value: unknown): void {
-    this.bump(key);
-    this.memory.set(key, value);
+  /**
+   * Tells the cache that `write` stores `values`. The copies change only once it succeeded;
+   * after a failure they are dropped, so that reads go back to what the store kept.
+   */
+  track(values: readonly [StoreKey, unknown][], write: Promise<void>): Promise<void> {
+    const settled = write.then(
+      () => true,
+      () => false,
+    );
+    const mine = values.map(([key, value]) => {
+      this.bump(key);
+      this.pendingWrites.set(key, settled);
+      return { key, value, generation: this.generation(key) };
+    });
+    const updated = settled.then((ok) => {
+      for (const { key, value, generation } of mine) {
+        if (this.pendingWrites.get(key) === settled) this.pendingWrites.delete(key);
+        // A later write of the same key has the last word.
+        if (this.generation(key) !== generation) continue;
+        if (ok) this.memory.set(key, value);
+        else this.forget(key);
+      }
+    });
+    // The caller sees the end of the write with the copies already updated.
+    return updated.then(() => write);
   }
 
   /** Forgets the copy of `key`, so that the next read goes back to the store. */
@@ -77,6 +108,7 @@ export class ReadCache {
   clear(): void {
     this.memory.clear();
     this.pendingReads.clear();
+    this.pendingWrites.clear();
     this.clearedAt = ++this.changes;
   }
 

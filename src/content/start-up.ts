@@ -36,8 +36,27 @@ export function startContent(api: ApiService, hooks: StartUpHooks): StartUp {
     await api.download().catch((error: unknown) => log('download failed', message(error)));
   };
 
+  // Only a store with nothing in it is a first start: the shipped defaults never overwrite content.
+  const seedDefaults = async (): Promise<void> => {
+    try {
+      const data = await api.getDefaultData();
+      log('setting default data', data);
+      await api.toStorageDefault(data);
+    } catch (error) {
+      // The CMS is asked all the same: its content is what the defaults only stand in for.
+      log('defaults file unreadable', message(error));
+    }
+  };
+
   const content = (async () => {
-    const version = await api.getStorageVersion().catch(() => null);
+    let version: string | null = null;
+    let readable = true;
+    try {
+      version = await api.getStorageVersion();
+    } catch (error) {
+      readable = false;
+      log('stored version unreadable', message(error));
+    }
     // The first list a user opens then only parses its collection.
     api.prefetch();
     let check: Promise<VersionResult>;
@@ -46,17 +65,18 @@ export function startContent(api: ApiService, hooks: StartUpHooks): StartUp {
       check = api.checkServerVersion();
       hooks.running();
     } else {
-      log('storage is clean');
-      const defaults = api.getDefaultData();
       hooks.running();
-      check = defaults.then((data) => {
-        log('setting default data', data);
-        void api.toStorageDefault(data);
-        return api.checkServerVersion();
-      });
+      if (readable && !(await api.hasStoredContent())) {
+        log('storage is clean');
+        check = seedDefaults().then(() => api.checkServerVersion());
+      } else {
+        // Content without a version it can be trusted with: the check fetches it again.
+        log('storage is full');
+        check = api.checkServerVersion();
+      }
     }
     await check.then(afterCheck, (error: unknown) => {
-      // No network or no defaults file: no result, and the next start tries again.
+      // No network: no result, and the next start tries again.
       log('start-up sync stopped', message(error));
     });
   })();

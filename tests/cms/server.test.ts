@@ -95,6 +95,17 @@ describe('faults', () => {
     await expect((await search(cms, 3)).json()).rejects.toThrow();
   });
 
+  it('ends the content early at a short page and announces the chosen totals', async () => {
+    cms = await startCms({ documents: generateDocuments(30), version: REF, faults: { shortPage: 2 } });
+    const short = await (await search(cms, 2)).json();
+    expect(short).toMatchObject({ results: [], next_page: null, total_results_size: 30, total_pages: 3 });
+    expect((await (await search(cms, 3)).json()).results).toHaveLength(10);
+    cms.setFaults({ totals: { results: 31, pages: 4 } });
+    const first = await (await search(cms, 1)).json();
+    expect(first).toMatchObject({ total_results_size: 31, total_pages: 4 });
+    expect(first.results).toHaveLength(10);
+  });
+
   it('answers an error object for the version and drops connections when down', async () => {
     cms = await startCms({ documents: [], version: REF, faults: { versionError: true } });
     const res = await fetch(`${cms.apiUrl}?access_token=${TOKEN}`);

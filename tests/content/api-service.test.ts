@@ -4,7 +4,7 @@ import { startCms, type CmsHandle } from '../../cms/server';
 import { generateDocuments } from '../../cms/generate';
 import { ApiService } from '../../src/content/api-service';
 import { indexedDbStore, type KeyValueStore } from '../../src/content/store';
-import { STORE_KEYS, type CmsDocument, type DefaultData } from '../../src/content/types';
+import { STORE_KEYS, type CategoryRecord, type CmsDocument, type DefaultData } from '../../src/content/types';
 import { settings } from '../../src/settings';
 import { num, text, v1 } from '../fixtures/v1';
 
@@ -150,6 +150,9 @@ describe('download', () => {
   it.each([
     ['a page failing', { failPage: 2 }],
     ['a truncated page', { truncatePage: 3 }],
+    ['a page ending the content early', { shortPage: 2 }],
+    ['fewer documents than announced', { totals: { results: 251 } }],
+    ['fewer pages than announced', { totals: { pages: 4 } }],
   ])(
     'keeps the old collections and version after %s, and the next start downloads again',
     async (_name, faults) => {
@@ -285,4 +288,56 @@ describe('in-memory copies', () => {
     expect(await api.getStorage('courses')).toBeNull();
     expect(reads).toBe(7);
   });
+
+  it.each([
+    ['cannot be turned into text', () => store, deepList()],
+    [
+      'the store refuses',
+      () => ({ ...store, writeAll: () => Promise.reject(new Error('QuotaExceededError')) }),
+      [{ id: 'new', lang: 'ru' }],
+    ],
+  ])('stay as the store is when a collection %s', async (_name, storeOf, categories) => {
+    await store.writeAll([
+      ['version', 'VERSION-0-OLDOLD'],
+      ['categories', '[{"id":"old","lang":"ru"}]'],
+    ]);
+    const api = new ApiService({
+      settings: { url: cms.apiUrl, token: settings.token, imageBaseAddress: '' },
+      store: storeOf(),
+      log: (...parts) => lines.push(parts),
+    });
+    expect(await api.getStorage('categories')).toEqual([{ id: 'old', lang: 'ru' }]);
+    await api.toStorageDefault({ version: 'SHIPPED-00000001', categories: categories as CategoryRecord[] });
+    expect(await api.getStorage('categories')).toEqual([{ id: 'old', lang: 'ru' }]);
+    expect(await api.getStorageVersion()).toBe('VERSION-0-OLDOLD');
+    expect(await raw()).toMatchObject({
+      version: 'VERSION-0-OLDOLD',
+      categories: '[{"id":"old","lang":"ru"}]',
+    });
+    expect(lines.some((parts) => parts[0] === 'store write failed')).toBe(true);
+  });
 });
+
+describe('a damaged stored collection', () => {
+  it('makes the next version check fetch the content again', async () => {
+    await store.writeAll([
+      ['version', 'VERSION-A-000001'],
+      ['instructions', '[{"id":"i1","lang":"ru","tit'],
+    ]);
+    const api = service();
+    expect(await api.checkServerVersion()).toBe('same');
+    expect(await api.getStorage('instructions')).toBeNull();
+    const next = service();
+    expect(await next.checkServerVersion()).toBe('empty');
+    await next.download();
+    expect(JSON.parse((await raw()).instructions!)).toEqual([]);
+    expect((await raw()).version).toBe('VERSION-A-000001');
+  });
+});
+
+/** A list whose one entry nests deeper than JSON text can be written. */
+function deepList(): unknown[] {
+  let value: unknown = {};
+  for (let i = 0; i < 200_000; i++) value = { inner: value };
+  return [value];
+}

@@ -37,36 +37,45 @@ describe('read cache', () => {
     expect(counts.read).toBe(1);
   });
 
-  it('lets a write made during a read win over the text that read brings back', async () => {
+  it.each([
+    ['lands', true, ['new']],
+    ['fails', false, ['old']],
+  ])('a write that %s decides what a read started before it gives', async (_name, lands, expected) => {
     const { store, release } = heldStore({ categories: '["old"]' });
     const cache = new ReadCache(store, decodeJson);
     const reading = cache.get('categories');
-    cache.set('categories', ['new']);
+    let finish!: () => void;
+    const write = new Promise<void>((resolve, reject) => {
+      finish = lands ? resolve : () => reject(new Error('quota'));
+    });
+    const tracked = cache.track([['categories', ['new']]], write);
     release();
-    expect(await reading).toEqual(['new']);
-    expect(await cache.get('categories')).toEqual(['new']);
+    await new Promise((r) => setTimeout(r, 0));
+    // Nothing changes in memory before the write has ended.
+    expect(cache.peek('categories')).toBeUndefined();
+    finish();
+    await tracked.catch(() => undefined);
+    const later = cache.get('categories');
+    release();
+    expect(await reading).toEqual(expected);
+    expect(await later).toEqual(expected);
   });
 
   it.each([
     ['forget', (cache: ReadCache) => cache.forget('categories')],
     ['clear', (cache: ReadCache) => cache.clear()],
-  ])(
-    'after %s, a read started before it keeps nothing and the next read goes to the store',
-    async (_name, drop) => {
-      const { inner, store, counts, release } = heldStore({ categories: '["old"]' });
-      const cache = new ReadCache(store, decodeJson);
-      const reading = cache.get('categories');
-      drop(cache);
-      inner.values.set('categories', '["stored"]');
-      release();
-      await reading;
-      expect(cache.peek('categories')).toBeUndefined();
-      const next = cache.get('categories');
-      release();
-      expect(await next).toEqual(['stored']);
-      expect(counts.read).toBe(2);
-    },
-  );
+  ])('after %s, a read started before it gives what the store holds then', async (_name, drop) => {
+    const { inner, store, counts, release } = heldStore({ categories: '["old"]' });
+    const cache = new ReadCache(store, decodeJson);
+    const reading = cache.get('categories');
+    drop(cache);
+    inner.values.set('categories', '["stored"]');
+    release();
+    await new Promise((r) => setTimeout(r, 0));
+    release();
+    expect(await reading).toEqual(['stored']);
+    expect(counts.read).toBe(2);
+  });
 
   it('prefetch reads all keys in one go and each is decoded when first asked for', async () => {
     const { store, counts, release } = heldStore({ categories: '["c"]', shop: '["s"]' });

@@ -3,14 +3,18 @@ import { generateDocuments } from '../../cms/generate';
 import { ApiService } from '../../src/content/api-service';
 import { memoryStore } from '../../src/content/memory-store';
 import { startContent } from '../../src/content/start-up';
+import type { KeyValueStore } from '../../src/content/store';
 import type { StoreKey } from '../../src/content/types';
 import { FAKE_API, FAKE_TOKEN, fakeCms, type FakeCms } from '../fixtures/fake-cms';
 
 const SHIPPED = { version: 'SHIPPED-00000001', categories: [{ id: 'shipped', lang: 'ru' }] };
 
 /** Runs the start-up over a memory store holding `stored`, and gives what it left. */
-async function start(cms: FakeCms, stored: Partial<Record<StoreKey, string>> = {}) {
-  const store = memoryStore();
+async function start(
+  cms: FakeCms,
+  stored: Partial<Record<StoreKey, string>> = {},
+  store: KeyValueStore & { values: Map<StoreKey, string | undefined> } = memoryStore(),
+) {
   for (const [key, value] of Object.entries(stored)) store.values.set(key as StoreKey, value);
   const lines: unknown[][] = [];
   const log = (...parts: unknown[]) => lines.push(parts);
@@ -40,7 +44,7 @@ describe('start-up', () => {
     expect(names.some((l) => l.startsWith('version check'))).toBe(false);
     expect(names.at(-1)).toBe('start-up sync stopped Failed to fetch');
     expect(searches).toBe(0);
-    expect(runningAfter).toBe(1);
+    expect(runningAfter).toBe(0);
   });
 
   it.each([
@@ -63,8 +67,8 @@ describe('start-up', () => {
     expect(names).toContain(line);
     expect(names).toContain(setup.stored ? 'storage is full' : 'storage is clean');
     expect(searches).toBe(pages);
-    // Running once the first request (version or defaults file) is out, before anything else.
-    expect(runningAfter).toBe(1);
+    // Running before any answer: at most the first request (version or defaults file) is out.
+    expect(runningAfter).toBeLessThanOrEqual(1);
     expect(values.get('version')).toBe(pages ? cms.version : (setup.stored ?? SHIPPED.version));
     if (pages) expect(JSON.parse(values.get('instructions')!).length).toBeGreaterThan(0);
   });
@@ -86,5 +90,60 @@ describe('start-up', () => {
     const { api, values } = await start(fakeCms({ down: true }), stored ? { lang: stored } : {});
     expect(api.activeLang.value).toBe(expected);
     expect(values.get('lang')).toBe(JSON.stringify(expected));
+  });
+
+  describe('a store with content but no readable version', () => {
+    const newer = {
+      categories: '[{"id":"newer","lang":"ru"}]',
+      courses: '[{"id":"c","lang":"ru","teachers":[]}]',
+    };
+    const unreadableVersion = () => {
+      const store = memoryStore();
+      const read = store.read;
+      store.read = (key) => (key === 'version' ? Promise.reject(new Error('read failed')) : read(key));
+      return store;
+    };
+
+    it.each([
+      ['no version', () => memoryStore()],
+      ['a version that cannot be read', unreadableVersion],
+    ])('%s: no defaults over it, and the CMS is asked', async (_name, storeOf) => {
+      const offline = await start(fakeCms({ down: true, defaults: SHIPPED }), newer, storeOf());
+      expect(Object.fromEntries(offline.values)).toMatchObject(newer);
+      expect(offline.names.some((l) => l.startsWith('setting default data'))).toBe(false);
+      expect(offline.names).toContain('start-up sync stopped Failed to fetch');
+
+      const online = await start(
+        fakeCms({ defaults: SHIPPED, documents: generateDocuments(250) }),
+        newer,
+        storeOf(),
+      );
+      expect(online.names).toContain('version check empty');
+      expect(online.searches).toBe(3);
+      expect(JSON.parse(online.values.get('categories')!).map((c: { id: string }) => c.id)).not.toContain(
+        'newer',
+      );
+    });
+  });
+
+  it('a first start without a readable defaults file still asks the CMS', async () => {
+    const { values, names, searches } = await start(fakeCms({ documents: generateDocuments(250) }));
+    expect(names).toContain('defaults file unreadable defaults file: HTTP 404');
+    expect(names).toContain('version check empty');
+    expect(searches).toBe(3);
+    expect(values.get('version')).toBe('VERSION-A-000001');
+  });
+
+  it('a damaged collection, once read, makes the next start download again', async () => {
+    const cms = fakeCms({ documents: generateDocuments(250) });
+    const store = memoryStore();
+    const damaged = { version: 'VERSION-A-000001', instructions: '[{"id":"i1","lang":"ru","tit' };
+    const first = await start(cms, damaged, store);
+    expect(first.names).toContain('version check same');
+    expect(await first.api.getStorage('instructions')).toBeNull();
+    const next = await start(cms, {}, store);
+    expect(next.names).toContain('version check empty');
+    expect(JSON.parse(store.values.get('instructions')!).length).toBeGreaterThan(0);
+    expect(store.values.get('version')).toBe('VERSION-A-000001');
   });
 });
