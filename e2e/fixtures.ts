@@ -53,11 +53,7 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
  * Writes raw text values into the app's store, then opens the app on them.
  * Values are written as given: collections must already be JSON text.
  */
-export async function seedStore(
-  page: Page,
-  values: Record<string, string | undefined>,
-  path = '/',
-): Promise<void> {
+export async function seedStore(page: Page, values: Record<string, unknown>, path = '/'): Promise<void> {
   // A static file of the app's origin: the store is written before any app code runs.
   await page.goto('/assets/images.json');
   await writeStore(page, values);

@@ -52,25 +52,83 @@ test.describe('first start', () => {
   });
 });
 
-test.describe('later starts', () => {
-  test.use({
-    cmsOptions: { documents: generateDocuments(250), version: 'NewerVersion0002', faults: { failPage: 2 } },
-  });
+for (const [name, faults] of [
+  ['a page failing', { failPage: 2 }],
+  ['a page ending the content early', { shortPage: 2 }],
+  ['fewer documents than the first page announced', { totals: { results: 251 } }],
+] as const) {
+  test.describe(`later starts, ${name}`, () => {
+    test.use({ cmsOptions: { documents: generateDocuments(250), version: 'NewerVersion0002', faults } });
 
-  test('a page failing mid-download keeps the old content, and the next start downloads again', async ({
+    test('keeps the old content, and the next start downloads again', async ({ page, cms, consoleLines }) => {
+      const old = { version: 'OlderVersion0001', categories: '[{"id":"old","lang":"ru","sort":1}]' };
+      await seedStore(page, old);
+      await expect
+        .poll(() => debugLines(consoleLines).some((l) => l.startsWith('download failed')))
+        .toBe(true);
+      expect(await readStore(page)).toMatchObject(old);
+      cms.setFaults({});
+      await page.reload();
+      await waitForVersion(page, 'NewerVersion0002');
+      expect(JSON.parse((await readStore(page)).categories!).length).toBeGreaterThan(1);
+    });
+  });
+}
+
+test('a damaged collection, once read, is downloaded again at the next start', async ({
+  page,
+  cms,
+  consoleLines,
+}) => {
+  await seedStore(page, { version: DEMO_VERSION, lang: '"ru"', categories: '[{"id":"WWS' });
+  await page.evaluate(() => document.querySelector('app-root')!.goCategories());
+  await expect.poll(() => debugLines(consoleLines)).toContain('unreadable stored value categories');
+  expect(searches(cms.requests)).toEqual([]);
+  await expect.poll(async () => (await readStore(page)).version).toBeUndefined();
+  await page.reload();
+  await waitForVersion(page, DEMO_VERSION);
+  expect(searches(cms.requests).length).toBeGreaterThan(0);
+  expect(JSON.parse((await readStore(page)).categories!).length).toBeGreaterThan(1);
+});
+
+test.describe('a store with newer content and a version that is not text', () => {
+  test.use({ cmsOptions: { faults: { down: true } } });
+
+  test('keeps its content over the defaults, and the next start with network fetches it again', async ({
     page,
     cms,
     consoleLines,
   }) => {
-    const old = { version: 'OlderVersion0001', categories: '[{"id":"old","lang":"ru","sort":1}]' };
-    await seedStore(page, old);
-    await expect.poll(() => debugLines(consoleLines).some((l) => l.startsWith('download failed'))).toBe(true);
-    expect(await readStore(page)).toMatchObject(old);
+    const newer = {
+      categories: '[{"id":"newer","lang":"ru","sort":1}]',
+      courses: '[{"id":"course","lang":"ru","teachers":[]}]',
+    };
+    await seedStore(page, { version: 42, ...newer });
+    await expect
+      .poll(() => debugLines(consoleLines).some((l) => l.startsWith('start-up sync stopped')))
+      .toBe(true);
+    expect(debugLines(consoleLines)).not.toContain('storage is clean');
+    expect(await readStore(page)).toMatchObject(newer);
     cms.setFaults({});
     await page.reload();
-    await waitForVersion(page, 'NewerVersion0002');
-    expect(JSON.parse((await readStore(page)).categories!).length).toBeGreaterThan(1);
+    await waitForVersion(page, DEMO_VERSION);
+    const store = await readStore(page);
+    expect(JSON.parse(store.categories!).length).toBeGreaterThan(1);
+    expect(JSON.parse(store.courses!).map((c: { id: string }) => c.id)).not.toContain('course');
   });
+});
+
+test('a first start without a readable defaults file asks the CMS all the same', async ({
+  page,
+  consoleLines,
+}) => {
+  await page.route('**/assets/data.json', (route) => route.fulfill({ status: 404, body: 'Not Found' }));
+  await openApp(page);
+  await waitForVersion(page, DEMO_VERSION);
+  expect(debugLines(consoleLines)).toContain('version check empty');
+  expect(debugLines(consoleLines).some((l) => l.startsWith('defaults file unreadable'))).toBe(true);
+  const store = await readStore(page);
+  expect(JSON.parse(store.courses!).length).toBeGreaterThan(0);
 });
 
 test.describe('a slow CMS', () => {

@@ -34,7 +34,7 @@ export function readStore(page: Page): Promise<Record<string, string | undefined
 }
 
 /** Writes raw text values into the app's store, in one transaction. */
-export async function writeStore(page: Page, values: Record<string, string | undefined>): Promise<void> {
+export async function writeStore(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.evaluate(
     ({ entries, names }) =>
       new Promise<void>((resolve, reject) => {

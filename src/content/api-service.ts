@@ -262,5 +262,5 @@ const message = (error: unknown) => (error instanceof Error ? error.message : St
 
 function encode(key: StoreKey, value: unknown): string | undefined {
   if (value === undefined) return undefined;
-  return key === 'version' ? String(value) : JSON.stringify(value);
+  return key === 'version' ? (value as string) : JSON.stringify(value);
 }

@@ -99,7 +99,7 @@ describe('start-up', () => {
     };
     const unreadableVersion = () => {
       const store = memoryStore();
-      const read = store.read;
+      const read = store.read.bind(store);
       store.read = (key) => (key === 'version' ? Promise.reject(new Error('read failed')) : read(key));
       return store;
     };
