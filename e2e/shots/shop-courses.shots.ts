@@ -30,7 +30,7 @@ async function scrollDown(page: Page, tag: string, selector: string): Promise<vo
 
 for (const size of SIZES) {
   for (const lang of LANGS) {
-    test(`workshops and shop ${size.width}x${size.height} ${lang}`, async ({ page }) => {
+    test(`workshops and shop ${size.width}x${size.height} ${lang}`, async ({ page, cms }) => {
       test.setTimeout(60_000);
       await page.setViewportSize(size);
       await seedStore(page, { version: 'old', lang: JSON.stringify(lang) });
@@ -111,7 +111,14 @@ for (const size of SIZES) {
       await page
         .locator('ion-alert.request-form input[placeholder="Контактный телефон"]')
         .fill('916 123 4567');
+      // A relay that refuses first: the failure alert, then a retry that goes through.
+      cms.setFaults({ relayDown: 500 });
       await page.locator('ion-alert.request-form button', { hasText: 'Заказать' }).click();
+      await expect(page.locator('ion-alert.form-failed')).toBeVisible();
+      await settle(page, 400);
+      await shot('order-failed');
+      cms.setFaults({});
+      await page.locator('ion-alert.form-failed button', { hasText: 'Повторить' }).click();
       await expect(page.locator('ion-alert.form-thanks')).toBeVisible();
       await settle(page, 400);
       await shot('order-thanks');
