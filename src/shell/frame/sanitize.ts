@@ -1,7 +1,7 @@
 import DOMPurify, { type Config } from 'dompurify';
 
 // Nothing of CMS HTML may cover the app, send a form or load a page inside it.
-const CONFIG: Config = {
+export const SANITIZE_CONFIG: Config = {
   FORBID_TAGS: ['form', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed'],
   FORBID_ATTR: ['style', 'action', 'formaction'],
 };
@@ -13,7 +13,7 @@ const WEB = /^https?:\/\//i;
  * its address, so the reader can still open it.
  */
 export function sanitize(html: string): string {
-  const fragment = DOMPurify.sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true });
+  const fragment = DOMPurify.sanitize(html, { ...SANITIZE_CONFIG, RETURN_DOM_FRAGMENT: true });
   for (const embed of fragment.querySelectorAll<HTMLElement>('[data-oembed]')) {
     const address = embed.dataset.oembed ?? '';
     if (!WEB.test(address) || embed.textContent?.trim() || embed.querySelector('img, video, audio')) continue;

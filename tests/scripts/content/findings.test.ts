@@ -113,14 +113,20 @@ describe('the content check', () => {
               oembed: {
                 type: 'rich',
                 embed_url: 'https://video.example/v',
-                html: '<script>alert(1)</script><p>x</p>',
+                html: '<script>alert(1)</script><p style="position: fixed; inset: 0">x</p>',
               },
             },
           ],
         };
         return docs;
       },
-      { severity: 'warning', rule: 'html', type: 'page', message: expect.stringContaining('<script>') },
+      {
+        severity: 'warning',
+        rule: 'html',
+        type: 'page',
+        // The style goes by the app's own rule, beyond the sanitiser's defaults.
+        message: expect.stringMatching(/<script>.*attribute style/),
+      },
     ],
   ];
 
