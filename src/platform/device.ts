@@ -57,9 +57,13 @@ export async function hideSplash(): Promise<void> {
   }
 }
 
+/** Light status bar icons on the dark app, and the bar's overlay setting. */
 export async function setStatusBarOverlay(overlay: boolean): Promise<void> {
   if (!native()) return;
-  const { StatusBar } = await import('@capacitor/status-bar');
+  const { StatusBar, Style } = await import('@capacitor/status-bar');
+  await StatusBar.setStyle({ style: Style.Dark });
+  // Android 15 and later ignore it: the web view keeps clear of the bars by its margins there
+  // (capacitor.config.ts), and the notch by the safe-area insets.
   await StatusBar.setOverlaysWebView({ overlay });
 }
 
