@@ -6,7 +6,9 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { IMAGE_PATH, startCms, type CmsHandle } from '../../../cms/server.ts';
 import { demoDocuments } from '../../../cms/demo/index.ts';
+import type { Finding } from '../../../scripts/content/findings.ts';
 import shippedNames from '../../../public/assets/images.json';
+import { PLANTED_FAULTS } from '../../fixtures/content-faults.ts';
 
 const ROOT = fileURLToPath(new URL('../../../', import.meta.url));
 
@@ -63,6 +65,19 @@ describe('content:check', () => {
     expect(report.findings).toContainEqual(
       expect.objectContaining({ rule: 'fixed-category', id: 'WmZCwCoAACkAcNJH' }),
     );
+  });
+
+  // Each on a service of its own, so that they run side by side.
+  it.concurrent.each(PLANTED_FAULTS)('reports %s, with its status', async (_, plant, expected) => {
+    const own = await startCms({ documents: plant(demoDocuments()) });
+    try {
+      const { status, stdout } = await run('content-check.ts', ['--json'], { VITE_CMS_URL: own.apiUrl });
+      const report = JSON.parse(stdout) as { errors: number; findings: Finding[] };
+      expect(report.findings).toContainEqual(expect.objectContaining(expected));
+      expect(status).toBe(report.errors > 0 ? 1 : 0);
+    } finally {
+      await own.close();
+    }
   });
 
   it.each([

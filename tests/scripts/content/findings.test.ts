@@ -7,8 +7,7 @@ import { richText } from '../../../src/content/richtext.ts';
 import type { CmsDocument } from '../../../src/content/types.ts';
 import { checkContent, type Finding } from '../../../scripts/content/findings.ts';
 import { strippedBySanitiser } from '../../../scripts/content/sanitiser.ts';
-
-const NECK_RU = 'WWScvCkAAIuOzAIu';
+import { PLANTED_FAULTS } from '../../fixtures/content-faults.ts';
 
 function check(documents: CmsDocument[]): Finding[] {
   const collections = convertDocuments(documents, {
@@ -24,7 +23,6 @@ function check(documents: CmsDocument[]): Finding[] {
   });
 }
 
-const fieldsOf = (doc: CmsDocument) => doc.data[doc.type]!;
 const errors = (findings: Finding[]) => findings.filter((f) => f.severity === 'error');
 
 describe('the content check', () => {
@@ -32,105 +30,7 @@ describe('the content check', () => {
     expect(errors(check(demoDocuments()))).toEqual([]);
   });
 
-  const faults: [string, (docs: CmsDocument[]) => CmsDocument[], Partial<Finding>][] = [
-    [
-      'a fixed category missing',
-      (docs) => docs.filter((d) => d.id !== NECK_RU),
-      { severity: 'error', rule: 'fixed-category', id: NECK_RU, type: 'category' },
-    ],
-    [
-      'a fixed category of the other view',
-      (docs) => {
-        fieldsOf(docs.find((d) => d.id === NECK_RU)!).type = { type: 'Select', value: 'Back' };
-        return docs;
-      },
-      { severity: 'error', rule: 'fixed-category', id: NECK_RU },
-    ],
-    [
-      'an English page missing',
-      (docs) => docs.filter((d) => !(d.type === 'page' && d.uid === '3-en')),
-      { severity: 'error', rule: 'page-uid', id: '3-en', type: 'page' },
-    ],
-    [
-      'an instruction linking a category of the other language',
-      (docs) => {
-        const instruction = docs.find((d) => d.type === 'instruction' && d.lang === 'en-gb')!;
-        fieldsOf(instruction).category = { type: 'Link.document', value: { document: { id: NECK_RU } } };
-        return docs;
-      },
-      { severity: 'error', rule: 'orphan', type: 'instruction' },
-    ],
-    [
-      'a title missing',
-      (docs) => {
-        delete fieldsOf(docs.find((d) => d.type === 'course')!).title_of_course;
-        return docs;
-      },
-      { severity: 'error', rule: 'required', type: 'course' },
-    ],
-    [
-      'a date that is no date',
-      (docs) => {
-        fieldsOf(docs.find((d) => d.type === 'course')!).date_of_course = {
-          type: 'Date',
-          value: '31.02.2027',
-        };
-        return docs;
-      },
-      { severity: 'error', rule: 'date', type: 'course' },
-    ],
-    [
-      'a document without its twin',
-      (docs) => {
-        const technic = docs.find((d) => d.type === 'techic' && d.lang === 'ru')!;
-        return docs.filter((d) => d.id !== (technic.alternate_languages as { id: string }[])[0].id);
-      },
-      { severity: 'warning', rule: 'no-twin', type: 'techic' },
-    ],
-    [
-      'a picture outside the shipped pack',
-      (docs) => {
-        const image = fieldsOf(docs.find((d) => d.type === 'category')!).image!;
-        (image.value as { main: { url: string } }).main.url = `${DEMO_IMAGE_BASE}${'a'.repeat(40)}_new.jpg`;
-        return docs;
-      },
-      {
-        severity: 'warning',
-        rule: 'picture',
-        type: 'category',
-        message: expect.stringContaining('_new.jpg'),
-      },
-    ],
-    [
-      'HTML the sanitiser strips',
-      (docs) => {
-        const page = docs.find((d) => d.type === 'page')!;
-        fieldsOf(page).content = {
-          type: 'StructuredText',
-          value: [
-            {
-              type: 'embed',
-              oembed: {
-                type: 'rich',
-                embed_url: 'https://video.example/v',
-                html: '<script>alert(1)</script><p style="position: fixed; inset: 0">x</p>',
-              },
-            },
-          ],
-        };
-        return docs;
-      },
-      {
-        severity: 'warning',
-        rule: 'html',
-        type: 'page',
-        // The style goes by the app's own rule, beyond the sanitiser's defaults.
-        message: expect.stringMatching(/<script>.*attribute style/),
-      },
-    ],
-  ];
-
-  it.each(faults)('reports %s', (_, plant, expected) => {
+  it.each(PLANTED_FAULTS)('reports %s', (_, plant, expected) => {
     const findings = check(plant(demoDocuments()));
     expect(findings).toContainEqual(expect.objectContaining(expected));
   });
