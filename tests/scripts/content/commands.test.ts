@@ -93,7 +93,7 @@ describe('content:check', () => {
 });
 
 describe('content:snapshot', () => {
-  it('writes the version and the five collections, and leaves the file alone when a page fails', async () => {
+  it('writes the version and the five collections', async () => {
     cms.setDocuments(demoDocuments());
     const out = join(dir, 'data.json');
     expect((await run('content-snapshot.ts', ['--out', out], env)).status).toBe(0);
@@ -107,10 +107,16 @@ describe('content:snapshot', () => {
       'shops',
     ]);
     expect(data.shops.length).toBeGreaterThan(0);
+  });
 
+  it.each([
+    ['a page fails', { failPage: 2 }],
+    ['the download ends early', { shortPage: 2 }],
+  ])('leaves the file as it was when %s', async (_, faults) => {
+    const out = join(dir, 'data.json');
     await writeFile(out, 'before');
     cms.setDocuments(Array.from({ length: 3 }, () => demoDocuments()).flat());
-    cms.setFaults({ failPage: 2 });
+    cms.setFaults(faults);
     const failed = await run('content-snapshot.ts', ['--out', out], env);
     cms.setFaults({});
     expect(failed.status).toBe(2);
