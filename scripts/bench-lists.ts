@@ -3,45 +3,15 @@
 // collection text in the same page. Run after `vite build` (npm run bench:lists).
 import { chromium } from '@playwright/test';
 import { preview } from 'vite';
-import type { CategoryParams, InstructionRecord } from '../src/content/types.ts';
 import { writeStore } from '../e2e/store.ts';
 import { STORE_DB } from '../src/content/store.ts';
 import { findChromium } from './ensure-chromium.mjs';
+import { benchInstructions, CATEGORY, IN_CATEGORY, TOTAL } from './bench-data.ts';
 
-const TOTAL = 5_000;
-const IN_CATEGORY = 40;
 const RUNS = 5;
 const VERSION = 'BenchLists0001';
-const CATEGORY: CategoryParams = { id: 'WWScvCkAAIuOzAIu', name: 'Шея и лицо', type: 'Front', lang: 'ru' };
-const OTHER_CATEGORIES = ['WWSmxikAAGq-zC6I', 'WWSm9ikAAMHBzC9e', 'WWSnNykAAMHBzDCA', 'WWSnzykAAMDBzDMn'];
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-const PARAGRAPH =
-  'Полоса накладывается от точки прикрепления к брюшку мышцы с натяжением 15–25 %, ' +
-  'последние два сантиметра без натяжения; тейп растирают ладонью, чтобы клей схватился.';
-
-/** Instructions shaped like converted CMS documents, the category's share spread through the list. */
-function instructions(): InstructionRecord[] {
-  const every = Math.floor(TOTAL / IN_CATEGORY);
-  return Array.from({ length: TOTAL }, (_, i) => {
-    const mine = i % every === 0 && i / every < IN_CATEGORY;
-    const lang = i % 2 === 0 || mine ? 'ru' : 'en-gb';
-    return {
-      id: `bench${String(i).padStart(11, '0')}`,
-      lang,
-      title: `Инструкция ${i}: боль и напряжение`,
-      indications: ['Боль', 'Отёк', `Перегрузка ${i}`],
-      img: 'assets/img-defaults/ae3e89eb0b7169fb8ad295a5a8529d4dfcd929a0_i-02b-10.jpg',
-      thumb_img: 'assets/img-defaults/46b39f28bb7e2c665c5bb097851ea7a25d851957_i-02b-10.jpg',
-      html:
-        `<h2>Цель аппликации ${i}</h2>` +
-        Array.from({ length: 6 }, (_, p) => `<p>${PARAGRAPH} <strong>Шаг ${p + 1}.</strong></p>`).join('') +
-        '<ol><li>Отрежьте полосу.</li><li>Скруглите углы.</li><li>Наклейте основание.</li></ol>',
-      cat_id: mine ? CATEGORY.id : OTHER_CATEGORIES[i % OTHER_CATEGORIES.length],
-    };
-  });
-}
 
 const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'silent' });
 const appUrl = server.resolvedUrls?.local[0];
@@ -57,7 +27,7 @@ try {
   );
   // tsx keeps function names with a helper that the page does not have.
   await page.addInitScript('globalThis.__name = (fn) => fn;');
-  const text = JSON.stringify(instructions());
+  const text = JSON.stringify(benchInstructions());
   await page.goto(new URL('assets/images.json', appUrl).href);
   await writeStore(page, { version: VERSION, lang: '"ru"', instructions: text });
   console.log(`stored ${TOTAL} instructions, ${(text.length / 1e6).toFixed(1)} M characters`);

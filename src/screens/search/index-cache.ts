@@ -1,0 +1,75 @@
+import type { ApiService } from '../../content/api-service';
+import type { InstructionRecord, TechnicRecord } from '../../content/types';
+import { LangIndex, RecordIndex } from './search-index';
+
+type Searchable = InstructionRecord | TechnicRecord;
+
+// One index per stored collection (a collection is rewritten whole, never changed in place, so a
+// new array is new content) and language.
+const built = new WeakMap<readonly Searchable[], Map<string, RecordIndex<Searchable>>>();
+
+export function indexOf<R extends Searchable>(records: readonly R[], lang: string): RecordIndex<R> {
+  let langs = built.get(records);
+  if (!langs) built.set(records, (langs = new Map()));
+  let index = langs.get(lang) as RecordIndex<R> | undefined;
+  if (!index) {
+    index = new RecordIndex(records.filter((record) => record?.lang === lang));
+    langs.set(lang, index);
+  }
+  return index;
+}
+
+const asList = <R>(value: unknown): readonly R[] => (Array.isArray(value) ? (value as R[]) : NONE);
+const NONE: readonly never[] = Object.freeze([]);
+
+/** The index of what the store holds now, for one language. */
+export async function searchIndex(api: ApiService, lang: string): Promise<LangIndex> {
+  const [instructions, technics] = await Promise.all([
+    api.getStorage('instructions').catch(() => null),
+    api.getStorage('technics').catch(() => null),
+  ]);
+  return new LangIndex(
+    indexOf(asList<InstructionRecord>(instructions), lang),
+    indexOf(asList<TechnicRecord>(technics), lang),
+  );
+}
+
+interface Deadline {
+  timeRemaining(): number;
+}
+
+const whenIdle = (work: (deadline: Deadline) => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(() => work({ timeRemaining: () => 8 }), 50);
+};
+
+const finished = new WeakSet<RecordIndex<Searchable>>();
+
+/**
+ * Builds the indexes of the stored collections for the current language in the pauses of idle
+ * time, so that the first query finds them ready. Their build time goes to the performance
+ * timeline as "search index" (read by the benchmark).
+ */
+export function buildWhenIdle(api: ApiService): void {
+  whenIdle(() => {
+    void searchIndex(api, api.activeLang.value).then((index) => {
+      const queue = [index.instructions, index.technics];
+      const work = (deadline: Deadline): void => {
+        while (queue.length > 0) {
+          const next = queue[0];
+          if (!next.step(() => deadline.timeRemaining() > 1)) break;
+          queue.shift();
+          if (finished.has(next)) continue;
+          finished.add(next);
+          performance.measure('search index', {
+            start: performance.now() - next.busy,
+            duration: next.busy,
+            detail: { records: next.records.length },
+          });
+        }
+        if (queue.length > 0) whenIdle(work);
+      };
+      whenIdle(work);
+    });
+  });
+}

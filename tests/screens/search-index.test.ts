@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest';
+import type { InstructionRecord, TechnicRecord } from '../../src/content/types';
+import { eachWord, LangIndex, normalise, queryWords, RecordIndex, typos } from '../../src/screens/search/search-index';
+
+const ins = (id: string, lang: string, title: string, indications: string[], html = ''): InstructionRecord => ({
+  id,
+  lang,
+  title,
+  indications,
+  html,
+});
+
+const INSTRUCTIONS: InstructionRecord[] = [
+  ins('lumbar', 'ru', 'Поясница', ['Боль в спине', 'Прострел'], '<p>Полоса от крестца вверх.</p>'),
+  ins('knee', 'ru', 'Колено', ['Отёк', 'Растяжение связок'], '<p>Две полосы вокруг надколенника.</p>'),
+  ins('neck', 'ru', 'Шея', ['Напряжение'], '<p>Снимает боль в <b>пояснице</b> и шее.</p>'),
+  ins('ankle', 'ru', 'Голеностоп', ['Ёлочка'], '<p>Отёк&nbsp;стопы, &laquo;веер&raquo;.</p>'),
+  ins('shoulder', 'ru', 'Плечо: ротаторная манжета', ['Боль'], '<ul><li>Лимфодренаж</li></ul>'),
+  ins('lumbar-en', 'en-gb', 'Lower back', ['Back pain', 'Lumbago'], '<p>From the sacrum upwards.</p>'),
+  ins('knee-en', 'en-gb', 'Knee', ['Swelling', 'Sprain'], '<p>Two strips around the kneecap.</p>'),
+  ins('neck-en', 'en-gb', 'Neck', ['Tension'], '<p>Eases back and neck <em>pain</em>.</p>'),
+];
+
+const TECHNICS: TechnicRecord[] = [
+  { id: 't-fan', lang: 'ru', title: 'Лимфодренажный веер', html: '<p>Отёк уходит за сутки.</p>' },
+  { id: 't-i', lang: 'ru', title: 'I-образная полоса', html: '<p>Основа всех аппликаций.</p>' },
+  { id: 't-fan-en', lang: 'en-gb', title: 'Lymphatic fan', html: '<p>Swelling goes down in a day.</p>' },
+];
+
+const found = (lang: string, query: string) => {
+  const hits = LangIndex.of(INSTRUCTIONS, TECHNICS, lang).find(query);
+  return [...hits.instructions, ...hits.technics].map((record) => record.id);
+};
+
+describe('search', () => {
+  it.each([
+    // every word a prefix, case-insensitive
+    ['ru', 'пояс', ['lumbar', 'neck']],
+    ['ru', 'ПОЯС', ['lumbar', 'neck']],
+    ['ru', 'кол', ['knee']],
+    ['ru', 'боль спин', ['lumbar']],
+    ['ru', 'шея боль', ['neck']],
+    // title before indications before text
+    ['ru', 'боль', ['lumbar', 'shoulder', 'neck']],
+    ['ru', 'лимфодренаж', ['shoulder', 't-fan']],
+    // "ё" as "е", both ways
+    ['ru', 'отек', ['knee', 'ankle', 't-fan']],
+    ['ru', 'ёлочка', ['ankle']],
+    ['ru', 'елоч', ['ankle']],
+    // typos in words of five letters or more
+    ['ru', 'поясниса', ['lumbar', 'neck']],
+    ['ru', 'голеностом', ['ankle']],
+    ['ru', 'напряжегие', ['neck']],
+    ['ru', 'шоя', []],
+    // markup and entities are not text
+    ['ru', 'стопы веер', ['ankle']],
+    ['ru', 'nbsp', []],
+    ['ru', 'laquo', []],
+    ['ru', 'li', []],
+    // techniques after the instructions
+    ['ru', 'полос', ['lumbar', 'knee', 't-i']],
+    // only the records of the language asked for
+    ['en-gb', 'back', ['lumbar-en', 'neck-en']],
+    ['en-gb', 'swel', ['knee-en', 't-fan-en']],
+    ['en-gb', 'kne', ['knee-en']],
+    ['en-gb', 'lumbgo', ['lumbar-en']],
+    ['en-gb', 'tenshun', []],
+    ['en-gb', 'neck pain', ['neck-en']],
+    ['en-gb', 'пояс', []],
+    ['ru', 'knee', []],
+    // nothing to look for
+    ['ru', '', []],
+    ['ru', '  ,.; ', []],
+    ['ru', 'нет такого слова', []],
+  ])('%s %j finds %j', (lang, query, ids) => {
+    expect(found(lang, query)).toEqual(ids);
+  });
+
+  it('forgives one typo from five letters and two from eight', () => {
+    expect(['шея', 'боль', 'плечо', 'колено', 'поясница', 'ротаторная'].map(typos)).toEqual([
+      0,
+      0,
+      1,
+      1,
+      2,
+      2,
+    ]);
+  });
+
+  it('normalises case and "ё" only', () => {
+    expect(normalise('ЁЛКА Ёж ёлка-Ель')).toBe('елка еж елка-ель');
+  });
+
+  it.each([
+    ['<h2>Цель</h2><p>a&amp;b &#1105;ж &#x451;ж <a href="x y">тут</a>2-3</p>', true, ['цель', 'a', 'b', 'ёж', 'ёж', 'тут', '2', '3']],
+    ['a<b c>d', false, ['a', 'b', 'c', 'd']],
+    ['Über café', false, ['über', 'café']],
+    ['<p>оборвано <b', true, ['оборвано']],
+  ])('reads the words of %j', (text, html, words) => {
+    const seen: string[] = [];
+    eachWord(text.toLowerCase(), html, (word) => seen.push(word));
+    expect(seen).toEqual(words);
+  });
+
+  it('reads a query as its words, each once', () => {
+    expect(queryWords(' Боль,  боль; ЁЖ-ели ')).toEqual(['боль', 'еж', 'ели']);
+  });
+
+  it('takes records with the same id and records without texts', () => {
+    const records: InstructionRecord[] = [
+      { id: 'same', lang: 'ru', title: 'Шея' },
+      { id: 'same', lang: 'ru', title: 'Шея сбоку' },
+      { id: 'bare', lang: 'ru' },
+      { id: 'odd', lang: 'ru', title: 'Шея', indications: [null as unknown as string, 'Боль'] },
+    ];
+    expect(new RecordIndex(records).find('шея').map((r) => r.title)).toEqual(['Шея', 'Шея сбоку', 'Шея']);
+  });
+
+  it('is built in steps and finished by the first query', () => {
+    const index = new RecordIndex(INSTRUCTIONS);
+    expect(index.step(() => false)).toBe(false);
+    expect(index.done).toBe(false);
+    expect(index.find('шея').map((r) => r.id)).toEqual(['neck']);
+    expect(index.done).toBe(true);
+  });
+});
