@@ -4,7 +4,12 @@ import type { CategoryParams, InstructionRecord } from '../src/content/types.ts'
 
 export const TOTAL = 5_000;
 export const IN_CATEGORY = 40;
-export const CATEGORY: CategoryParams = { id: 'WWScvCkAAIuOzAIu', name: 'Шея и лицо', type: 'Front', lang: 'ru' };
+export const CATEGORY: CategoryParams = {
+  id: 'WWScvCkAAIuOzAIu',
+  name: 'Шея и лицо',
+  type: 'Front',
+  lang: 'ru',
+};
 const OTHER_CATEGORIES = ['WWSmxikAAGq-zC6I', 'WWSm9ikAAMHBzC9e', 'WWSnNykAAMHBzDCA', 'WWSnzykAAMDBzDMn'];
 
 const PARAGRAPH =

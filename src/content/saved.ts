@@ -57,7 +57,8 @@ export function matchEntries(
   lang: string,
 ): ShownEntry[] {
   const byId = new Map<string, InstructionRecord>();
-  for (const record of Array.isArray(records) ? records : []) {
+  const stored: readonly (InstructionRecord | null)[] = Array.isArray(records) ? records : [];
+  for (const record of stored) {
     if (record && !byId.has(record.id)) byId.set(record.id, record);
   }
   return entries

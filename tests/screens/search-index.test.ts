@@ -1,8 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import type { InstructionRecord, TechnicRecord } from '../../src/content/types';
-import { eachWord, LangIndex, normalise, queryWords, RecordIndex, typos } from '../../src/screens/search/search-index';
+import {
+  eachWord,
+  LangIndex,
+  normalise,
+  queryWords,
+  RecordIndex,
+  typos,
+} from '../../src/screens/search/search-index';
 
-const ins = (id: string, lang: string, title: string, indications: string[], html = ''): InstructionRecord => ({
+const ins = (
+  id: string,
+  lang: string,
+  title: string,
+  indications: string[],
+  html = '',
+): InstructionRecord => ({
   id,
   lang,
   title,
@@ -78,12 +91,7 @@ describe('search', () => {
 
   it('forgives one typo from five letters and two from eight', () => {
     expect(['шея', 'боль', 'плечо', 'колено', 'поясница', 'ротаторная'].map(typos)).toEqual([
-      0,
-      0,
-      1,
-      1,
-      2,
-      2,
+      0, 0, 1, 1, 2, 2,
     ]);
   });
 
@@ -92,7 +100,11 @@ describe('search', () => {
   });
 
   it.each([
-    ['<h2>Цель</h2><p>a&amp;b &#1105;ж &#x451;ж <a href="x y">тут</a>2-3</p>', true, ['цель', 'a', 'b', 'ёж', 'ёж', 'тут', '2', '3']],
+    [
+      '<h2>Цель</h2><p>a&amp;b &#1105;ж &#x451;ж <a href="x y">тут</a>2-3</p>',
+      true,
+      ['цель', 'a', 'b', 'ёж', 'ёж', 'тут', '2', '3'],
+    ],
     ['a<b c>d', false, ['a', 'b', 'c', 'd']],
     ['Über café', false, ['über', 'café']],
     ['<p>оборвано <b', true, ['оборвано']],

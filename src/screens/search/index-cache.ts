@@ -10,7 +10,7 @@ const built = new WeakMap<readonly Searchable[], Map<string, RecordIndex<Searcha
 
 export function indexOf<R extends Searchable>(records: readonly R[], lang: string): RecordIndex<R> {
   let langs = built.get(records);
-  if (!langs) built.set(records, (langs = new Map()));
+  if (!langs) built.set(records, (langs = new Map<string, RecordIndex<Searchable>>()));
   let index = langs.get(lang) as RecordIndex<R> | undefined;
   if (!index) {
     index = new RecordIndex(records.filter((record) => record?.lang === lang));

@@ -133,7 +133,8 @@ export class RecordIndex<R extends Searchable> {
     if (typeof record.title === 'string') eachWord(normalise(record.title), false, visit);
     code++;
     if ('indications' in record && Array.isArray(record.indications)) {
-      for (const entry of record.indications) if (typeof entry === 'string') eachWord(normalise(entry), false, visit);
+      for (const entry of record.indications)
+        if (typeof entry === 'string') eachWord(normalise(entry), false, visit);
     }
     code++;
     if (typeof record.html === 'string') eachWord(normalise(record.html), true, visit);
@@ -144,7 +145,8 @@ export class RecordIndex<R extends Searchable> {
     const tree = this.tree as SearchableMap<Postings>;
     const found = new Map<Postings, number>();
     const distance = typos(word);
-    if (distance > 0) for (const [postings] of tree.fuzzyGet(word, distance).values()) found.set(postings, TYPO);
+    if (distance > 0)
+      for (const [postings] of tree.fuzzyGet(word, distance).values()) found.set(postings, TYPO);
     for (const postings of tree.atPrefix(word).values()) found.set(postings, PREFIX);
     const exact = tree.get(word);
     if (exact) found.set(exact, EXACT);
