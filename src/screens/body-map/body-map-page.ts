@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import type { Subscription } from 'rxjs';
 import type { Lang } from '../../content/types';
-import { langButtons, menuButton, titleText } from '../../shell/frame/header';
+import { langButtons, menuButton, searchButton, titleText } from '../../shell/frame/header';
 import { registerBackButton } from '../../platform/device';
 import { LangController } from '../../shell/frame/lang';
 import { AppPage } from '../../shell/frame/page';
@@ -121,7 +121,8 @@ export abstract class BodyMapPage extends AppPage {
     return html`
       <ion-header>
         <ion-toolbar>
-          ${menuButton('start')} ${titleText(title(view.screen, lang))} ${langButtons(lang, this)}
+          ${menuButton('start')} ${titleText(title(view.screen, lang))}
+          ${searchButton(lang, () => this.app.nav)} ${langButtons(lang, this)}
         </ion-toolbar>
       </ion-header>
       <ion-content class="body-map">

@@ -2,7 +2,7 @@ import { html } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
 import type { Subscription } from 'rxjs';
 import type { CategoryRecord } from '../../content/types';
-import { langButtons, menuButton } from '../../shell/frame/header';
+import { langButtons, menuButton, searchButton } from '../../shell/frame/header';
 import { LangController } from '../../shell/frame/lang';
 import { AppPage } from '../../shell/frame/page';
 import { pick, type Texts } from '../../shell/frame/texts';
@@ -83,7 +83,7 @@ export class CategoriesPage extends AppPage {
               `,
             )}
           </ion-segment>
-          ${langButtons(this.lang, this)}
+          ${searchButton(this.lang, () => this.app.nav)} ${langButtons(this.lang, this)}
         </ion-toolbar>
       </ion-header>
       <ion-content>

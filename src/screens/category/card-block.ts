@@ -1,16 +1,35 @@
-import { html, render } from 'lit';
-import type { InstructionRecord } from '../../content/types';
+import { html, nothing, render } from 'lit';
+import './card-block.css';
+
+/** What an instruction card shows of its record. */
+export interface CardItem {
+  title?: string;
+  thumb_img?: string;
+}
+
+/** A card that stands for something else than its record: a line under the title, another label. */
+export interface CardNote {
+  note: string;
+  more: string;
+}
 
 // Built cards per list (a list lives as long as its stored collection), so that a category
 // opened again puts its cards back instead of building forty of them again.
-const built = new WeakMap<readonly InstructionRecord[], Map<string, HTMLElement>>();
+const built = new WeakMap<readonly CardItem[], Map<string, HTMLElement>>();
 
 /**
- * The cards of a category's list in one element. Each card carries its index in `items` for
- * the list's one tap listener. A block shows in one place at a time: while a screen holds it,
- * another screen of the same list gets a block of its own.
+ * The cards of a list of instructions in one element. Each card carries its index in `items`
+ * for the list's one tap listener. A block shows in one place at a time: while a screen holds
+ * it, another screen of the same list gets a block of its own. Cards with a note (`notes`, by
+ * index) are built each time.
  */
-export function cardBlock(items: readonly InstructionRecord[], more: string, fly: boolean): HTMLElement {
+export function cardBlock(
+  items: readonly CardItem[],
+  more: string,
+  fly: boolean,
+  notes?: readonly (CardNote | undefined)[],
+): HTMLElement {
+  if (notes) return buildBlock(items, more, fly, notes);
   let looks = built.get(items);
   if (!looks) built.set(items, (looks = new Map<string, HTMLElement>()));
   const look = `${fly ? 'fly' : ''}|${more}`;
@@ -21,22 +40,29 @@ export function cardBlock(items: readonly InstructionRecord[], more: string, fly
   return block;
 }
 
-function buildBlock(items: readonly InstructionRecord[], more: string, fly: boolean): HTMLElement {
+function buildBlock(
+  items: readonly CardItem[],
+  more: string,
+  fly: boolean,
+  notes: readonly (CardNote | undefined)[] = [],
+): HTMLElement {
   const block = document.createElement('div');
   block.className = 'card-block';
   const flyIn = fly ? 'fly-in' : '';
   render(
-    items.map(
-      (item, index) => html`
-        <div class="list-card instruction-card ${flyIn}" data-index=${index}>
+    items.map((item, index) => {
+      const note = notes[index];
+      return html`
+        <div class="list-card instruction-card ${flyIn} ${note ? 'noted' : ''}" data-index=${index}>
           <cached-img class="thumb pic-frame" .src=${item.thumb_img}></cached-img>
           <div class="instruction-text">
             <div class="instruction-title">${item.title}</div>
-            <span class="more-button" role="button">${more}</span>
+            ${note ? html`<div class="card-note">${note.note}</div>` : nothing}
+            <span class="more-button" role="button">${note ? note.more : more}</span>
           </div>
         </div>
-      `,
-    ),
+      `;
+    }),
     block,
   );
   return block;

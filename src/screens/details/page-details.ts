@@ -1,15 +1,71 @@
 import { html } from 'lit';
+import { classMap } from 'lit/directives/class-map.js';
+import { addIcons } from 'ionicons';
+import { star, starOutline } from 'ionicons/icons';
+import type { Subscription } from 'rxjs';
+import { savedItems } from '../../content/saved';
 import type { InstructionRecord } from '../../content/types';
 import { DetailPage } from '../../shell/frame/detail-page';
-import { pick } from '../../shell/frame/texts';
+import { pick, type Texts } from '../../shell/frame/texts';
 import { INDICATIONS_HEADING, indicationLines } from './indications';
 import './page-details.css';
+
+addIcons({ star, 'star-outline': starOutline });
+
+const SAVE: Texts = { ru: 'Сохранить', 'en-gb': 'Save' };
+const UNSAVE: Texts = { ru: 'Убрать из сохранённых', 'en-gb': 'Remove from saved' };
 
 /** One taping instruction: indications, picture (a tap enlarges it) and text. */
 export class DetailsPage extends DetailPage<InstructionRecord> {
   protected readonly screen = 'page-details';
   protected override readonly titleByCurrentLang = true;
   protected override readonly titleCapitals = false;
+
+  static override properties = { ...DetailPage.properties, isSaved: { state: true } };
+
+  /** Whether the instruction is among the saved ones. */
+  declare isSaved: boolean;
+  private readonly saved = savedItems();
+  private savedChange?: Subscription;
+  private opened = false;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    const item = this.item;
+    if (!item) return;
+    // Opened once, however often the navigation stack puts the screen back.
+    if (!this.opened) void this.saved.opened(item);
+    this.opened = true;
+    this.savedChange?.unsubscribe();
+    this.savedChange = this.saved.lists.subscribe(({ saved }) => {
+      this.isSaved = saved.some((entry) => entry.id === item.id);
+    });
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.savedChange?.unsubscribe();
+  }
+
+  /** Saves the instruction, or takes it out of the saved ones. */
+  toggleSaved(): void {
+    const item = this.item;
+    if (!item) return;
+    void (this.isSaved ? this.saved.unsave(item.id) : this.saved.save(item));
+  }
+
+  protected override barButtons() {
+    if (!this.item) return html``;
+    return html`
+      <ion-button
+        class=${classMap({ 'star-button': true, saved: this.isSaved })}
+        aria-label=${pick(this.isSaved ? UNSAVE : SAVE, this.lang)}
+        @click=${() => this.toggleSaved()}
+      >
+        <ion-icon slot="icon-only" name=${this.isSaved ? 'star' : 'star-outline'}></ion-icon>
+      </ion-button>
+    `;
+  }
 
   protected renderContent(item: InstructionRecord | undefined) {
     return html`

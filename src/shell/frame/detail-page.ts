@@ -82,6 +82,11 @@ export abstract class DetailPage<R extends DetailRecord> extends AppPage<R> {
     onImageLoad(event);
   }
 
+  /** Buttons of the screen's own at the end of the bar, before the menu and home buttons. */
+  protected barButtons(): unknown {
+    return nothing;
+  }
+
   /** What lies under the bars. */
   protected abstract renderContent(item: R | undefined): TemplateResult;
 
@@ -108,7 +113,10 @@ export abstract class DetailPage<R extends DetailRecord> extends AppPage<R> {
     return html`
       <ion-header>
         <ion-toolbar>
-          ${backButton()}${titleText(title(this.screen, titleLang))}${detailEndButtons(() => this.goHome())}
+          ${backButton()}${titleText(title(this.screen, titleLang))}${detailEndButtons(
+            () => this.goHome(),
+            this.barButtons(),
+          )}
         </ion-toolbar>
         ${titleBar(item?.title, this.titleCapitals)}
       </ion-header>

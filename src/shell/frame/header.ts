@@ -1,5 +1,11 @@
 import { html, nothing, type TemplateResult } from 'lit';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
 import type { ApiService } from '../../content/api-service';
+import { push } from '../navigation';
+import { pick, type Texts } from './texts';
+
+addIcons({ search });
 
 /** The side-menu button: at the start on the three tab screens, at the end elsewhere. */
 export const menuButton = (slot: 'start' | 'end'): TemplateResult =>
@@ -24,15 +30,31 @@ export const langButtons = (lang: string, api: LangSetter): TemplateResult => ht
   </ion-buttons>
 `;
 
+const SEARCH: Texts = { ru: 'Поиск', 'en-gb': 'Search' };
+
+/** The magnifier of the three tab screens, before the language buttons: opens the search screen. */
+export const searchButton = (lang: string, nav: () => HTMLIonNavElement): TemplateResult => html`
+  <ion-buttons slot="end">
+    <ion-button
+      class="search-button"
+      aria-label=${pick(SEARCH, lang)}
+      @click=${() => void push(nav(), 'page-search')}
+    >
+      <ion-icon slot="icon-only" name="search"></ion-icon>
+    </ion-button>
+  </ion-buttons>
+`;
+
 const homeButton = (goHome: () => void): TemplateResult => html`
   <ion-button class="home-button" aria-label="Home" @click=${goHome}>
     <ion-icon slot="icon-only" name="home"></ion-icon>
   </ion-button>
 `;
 
-/** The end of a detail screen's bar: the menu button, then the home button. */
-export const detailEndButtons = (goHome: () => void): TemplateResult => html`
+/** The end of a detail screen's bar: the screen's own buttons, the menu button, the home button. */
+export const detailEndButtons = (goHome: () => void, own: unknown = nothing): TemplateResult => html`
   <ion-buttons slot="end">
+    ${own}
     <ion-menu-button auto-hide="false"></ion-menu-button>
     ${homeButton(goHome)}
   </ion-buttons>

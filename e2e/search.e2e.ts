@@ -1,0 +1,203 @@
+import type { Page } from '@playwright/test';
+import { DEMO_VERSION } from '../cms/demo/index.ts';
+import { expect, openApp, stack, test, waitForVersion } from './fixtures';
+import { selectTab, tapLang } from './fixtures/main-road-steps.ts';
+import {
+  cardTitles,
+  openSearch,
+  SEARCH_INSTRUCTIONS,
+  SEARCH_VERSION,
+  searchInput,
+  seedSearch,
+  typeQuery,
+} from './fixtures/search.ts';
+
+test.use({ cmsOptions: { version: SEARCH_VERSION } });
+
+test.describe('search screen', () => {
+  test('the magnifier of each tab screen stands before the language buttons and opens the search', async ({
+    page,
+  }) => {
+    await seedSearch(page);
+    for (const [tab, screen] of [
+      [1, 'page-home'],
+      [2, 'page-back'],
+      [3, 'page-categories'],
+    ] as const) {
+      await selectTab(page, tab);
+      const buttons = page.locator(`${screen} ion-toolbar > ion-buttons[slot="end"]`);
+      expect(
+        await buttons.evaluateAll((all) => all.map((b) => b.className.includes('lang-buttons'))),
+      ).toEqual([false, true]);
+      await expect(page.locator(`${screen} .search-button button`)).toHaveAccessibleName('Поиск');
+      await openSearch(page, screen);
+      await expect(searchInput(page)).toHaveAttribute('placeholder', 'Поиск');
+      await page.locator('page-search ion-back-button').click();
+      await expect.poll(() => stack(page)).toEqual(['page-main']);
+    }
+    await tapLang(page, 'page-categories', 'EN');
+    await expect(page.locator('page-categories .search-button button')).toHaveAccessibleName('Search');
+  });
+
+  for (const { lang, query, instructions, technics } of [
+    { lang: 'ru', query: 'пояс', instructions: ['Поясница', 'Шея и плечи'], technics: [] },
+    { lang: 'ru', query: 'ПРОСТР', instructions: ['Поясница'], technics: [] },
+    { lang: 'ru', query: 'отек', instructions: ['Колено'], technics: ['Лимфодренажный веер'] },
+    { lang: 'ru', query: 'ёлоч', instructions: ['Голеностоп'], technics: [] },
+    { lang: 'ru', query: 'поясниса', instructions: ['Поясница', 'Шея и плечи'], technics: [] },
+    { lang: 'ru', query: 'боль спин', instructions: ['Поясница'], technics: [] },
+    { lang: 'en-gb', query: 'lum', instructions: ['Lower back'], technics: [] },
+    { lang: 'en-gb', query: 'swelling', instructions: ['Knee'], technics: ['Lymphatic fan'] },
+    { lang: 'en-gb', query: 'kneecapp', instructions: ['Knee'], technics: [] },
+  ]) {
+    test(`${lang} "${query}" finds ${[...instructions, ...technics].join(', ')}`, async ({ page }) => {
+      await seedSearch(page, { lang });
+      await openSearch(page);
+      await typeQuery(page, query);
+      await expect.poll(() => cardTitles(page, 'instructions')).toEqual(instructions);
+      expect(await cardTitles(page, 'technics')).toEqual(technics);
+      await expect(page.locator('page-search .more-button').first()).toHaveText(
+        lang === 'ru' ? 'Смотреть' : 'More',
+      );
+    });
+  }
+
+  test('a query without results says so in the current language', async ({ page }) => {
+    await seedSearch(page);
+    await openSearch(page);
+    await typeQuery(page, 'knee');
+    await expect(page.locator('page-search .search-none')).toHaveText('Ничего не найдено');
+    await page.locator('page-search ion-back-button').click();
+    await tapLang(page, 'page-home', 'EN');
+    await openSearch(page);
+    await typeQuery(page, 'колено');
+    await expect(page.locator('page-search .search-none')).toHaveText('Nothing found');
+    await typeQuery(page, 'kne');
+    await expect.poll(() => cardTitles(page, 'instructions')).toEqual(['Knee']);
+  });
+
+  test('a result opens its screen with the record, and back shows the results as they were', async ({
+    page,
+  }) => {
+    await seedSearch(page);
+    await openSearch(page);
+    await typeQuery(page, 'отек');
+    await expect.poll(() => cardTitles(page, 'instructions')).toEqual(['Колено']);
+    await page.locator('page-search [data-group="instructions"] .instruction-card').first().click();
+    await expect(page.locator('page-details .title-bar-text')).toHaveText('Колено');
+    expect(
+      await page
+        .locator('page-details')
+        .evaluate((el) => (el as unknown as { item: { id: string } }).item.id),
+    ).toBe('s-knee');
+    await page.locator('page-details ion-back-button').click();
+    await expect.poll(() => stack(page)).toEqual(['page-main', 'page-search']);
+    await expect(searchInput(page)).toHaveValue('отек');
+    expect(await cardTitles(page, 'instructions')).toEqual(['Колено']);
+
+    await page.locator('page-search [data-group="technics"] .more-button').click();
+    await expect.poll(() => stack(page)).toEqual(['page-main', 'page-search', 'page-technic-details']);
+    await expect(page.locator('page-technic-details .title-bar-text')).toHaveText('Лимфодренажный веер');
+  });
+});
+
+test.describe('saved and recent instructions', () => {
+  const star = (page: Page) => page.locator('page-details .star-button button');
+
+  async function openResult(page: Page, query: string, title: string) {
+    await typeQuery(page, query);
+    await page
+      .locator('page-search [data-group="instructions"] .instruction-card', { hasText: title })
+      .click();
+    await expect(page.locator('page-details .title-bar-text')).toHaveText(title);
+  }
+
+  const back = async (page: Page) => {
+    const before = (await stack(page)).length;
+    await page.locator('ion-nav#main-nav > .ion-page:last-child ion-back-button').click();
+    await expect.poll(async () => (await stack(page)).length).toBe(before - 1);
+  };
+
+  test('the star saves and unsaves; with nothing typed the saved and the recent ones show, and stay', async ({
+    page,
+  }) => {
+    await seedSearch(page);
+    await openSearch(page);
+    await expect(page.locator('page-search .search-group')).toHaveCount(0);
+    await openResult(page, 'колено', 'Колено');
+    await expect(star(page)).toHaveAccessibleName('Сохранить');
+    await star(page).click();
+    await expect(star(page)).toHaveAccessibleName('Убрать из сохранённых');
+    await back(page);
+    await openResult(page, 'пояс', 'Поясница');
+    await star(page).click();
+    await back(page);
+    await openResult(page, 'шея', 'Шея и плечи');
+    await back(page);
+
+    await typeQuery(page, '');
+    await expect(page.locator('page-search .search-group')).toHaveText(['Сохранённые', 'Недавние']);
+    await expect.poll(() => cardTitles(page, 'saved')).toEqual(['Поясница', 'Колено']);
+    expect(await cardTitles(page, 'recent')).toEqual(['Шея и плечи', 'Поясница', 'Колено']);
+
+    // Kept on the device: a new start shows them again.
+    await openApp(page);
+    await openSearch(page);
+    await expect.poll(() => cardTitles(page, 'saved')).toEqual(['Поясница', 'Колено']);
+    await page.locator('page-search [data-group="saved"] .instruction-card', { hasText: 'Колено' }).click();
+    await expect(star(page)).toHaveAccessibleName('Убрать из сохранённых');
+    await star(page).click();
+    await expect(star(page)).toHaveAccessibleName('Сохранить');
+    await back(page);
+    await expect.poll(() => cardTitles(page, 'saved')).toEqual(['Поясница']);
+    expect(await cardTitles(page, 'recent')).toEqual(['Колено', 'Шея и плечи', 'Поясница']);
+
+    // The current language's only, in its words.
+    await back(page);
+    await tapLang(page, 'page-home', 'EN');
+    await openSearch(page);
+    await expect(page.locator('page-search .search-group')).toHaveCount(0);
+    await openResult(page, 'knee', 'Knee');
+    await expect(star(page)).toHaveAccessibleName('Save');
+    await star(page).click();
+    await expect(star(page)).toHaveAccessibleName('Remove from saved');
+    await back(page);
+    await typeQuery(page, '');
+    await expect(page.locator('page-search .search-group')).toHaveText(['Saved', 'Recent']);
+    expect(await cardTitles(page, 'saved')).toEqual(['Knee']);
+  });
+
+  test('a saved instruction that a sync removed shows as no longer available until unsaved', async ({
+    page,
+    cms,
+  }) => {
+    // One record keeps its id in the new content (with a new title), the other is gone.
+    const kept = { ...SEARCH_INSTRUCTIONS[1], id: 'c7S2I6PuSYlqBxzr' };
+    await seedSearch(page, { instructions: [kept, SEARCH_INSTRUCTIONS[2]] });
+    await openSearch(page);
+    await openResult(page, 'пояс', 'Поясница');
+    await star(page).click();
+    await back(page);
+    await openResult(page, 'колено', 'Колено');
+    await star(page).click();
+    await back(page);
+
+    cms.setDocuments((await import('../cms/demo/index.ts')).demoDocuments());
+    cms.setVersion(DEMO_VERSION);
+    await openApp(page);
+    await waitForVersion(page, DEMO_VERSION);
+    await openSearch(page);
+    await expect.poll(() => cardTitles(page, 'saved')).toEqual(['Колено', 'Боль и напряжение в шее']);
+    const gone = page.locator('page-search [data-group="saved"] .instruction-card', { hasText: 'Колено' });
+    await expect(gone.locator('.card-note')).toHaveText('Больше недоступно');
+    await expect(gone.locator('.more-button')).toHaveText('Убрать из сохранённых');
+    // The recent list keeps only what is still there.
+    expect(await cardTitles(page, 'recent')).toEqual(['Боль и напряжение в шее']);
+
+    await page.locator('page-search [data-group="saved"] .instruction-card', { hasText: 'шее' }).click();
+    await expect(page.locator('page-details .title-bar-text')).toHaveText('Боль и напряжение в шее');
+    await back(page);
+    await gone.locator('.more-button').click();
+    await expect.poll(() => cardTitles(page, 'saved')).toEqual(['Боль и напряжение в шее']);
+  });
+});
