@@ -95,18 +95,15 @@ export function submitHandler(form: FormDefinition, actions: SubmitActions): (ra
   };
 }
 
-export type Wait = (ms: number) => Promise<void>;
-
 export interface DeliverSteps {
   /** One request; true only when the relay answered with a 2xx status. */
   post(): Promise<boolean>;
   thank(): unknown;
   /** Shows the failure; `retry` sends the same request again (at most once per failure). */
   fail(retry: () => Promise<void>): unknown;
-  wait?: Wait;
 }
 
-const sleep: Wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * Sends at once and waits for both the answer and the thank-you delay: the thanks open only
@@ -114,8 +111,7 @@ const sleep: Wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
  * whose retry repeats the same request and ends the same way.
  */
 export async function deliver(steps: DeliverSteps): Promise<void> {
-  const wait = steps.wait ?? sleep;
-  const [accepted] = await Promise.all([steps.post(), wait(THANKS_DELAY_MS)]);
+  const [accepted] = await Promise.all([steps.post(), sleep(THANKS_DELAY_MS)]);
   if (accepted) {
     await steps.thank();
     return;
