@@ -360,8 +360,13 @@ test.describe('a request the relay does not accept', () => {
       await f.open(page);
       await fill(page, f.entries);
       cms.setFaults({ relayDown: 500 });
-      await formButton(page, f.submit).click();
+      // Two taps on the submit button send one request.
+      await formButton(page, f.submit).evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
       await expectFailed(page);
+      expect(bodies).toHaveLength(1);
       // Two taps on "Повторить" send one request, which fails again.
       await failed(page)
         .locator('button.alert-button', { hasText: 'Повторить' })
