@@ -180,7 +180,7 @@ test('the help overlay: per screen, swapped with the language, taps pass through
   const help = (screen: string) => page.locator(`${screen} .help-button`);
   const box = await help('page-home').boundingBox();
   expect(box && { width: box.width, height: box.height }).toEqual({ width: 30, height: 59 });
-  expect(await help('page-home').evaluate((el) => getComputedStyle(el).opacity)).toBe('0.5');
+  expect(await help('page-home').evaluate((el) => getComputedStyle(el, '::before').opacity)).toBe('0.5');
 
   expect(await arrows(page, 'page-home')).toBe('none');
   await help('page-home').click();

@@ -50,7 +50,7 @@ export function sideMenu(lang: string, app: AppShell, close: () => Promise<unkno
         ${entries.map(
           (entry) => html`
             <ion-item button detail="false" @click=${() => tap(entry.method)}>
-              <ion-icon slot="start" name=${entry.icon}></ion-icon>
+              <ion-icon slot="start" name=${entry.icon} aria-hidden="true"></ion-icon>
               <ion-label><span>${entry.label}</span></ion-label>
             </ion-item>
           `,

@@ -9,6 +9,7 @@ export class BackPage extends BodyMapPage {
     drawing: 'assets/img/back.jpg',
     fit: 'cover',
     regions: BACK_REGIONS,
+    categories: BACK_CATEGORIES,
   };
 
   goBody(): void {

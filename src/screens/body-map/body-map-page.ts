@@ -28,6 +28,8 @@ export interface BodyView {
   /** The front drawing fits inside the box, the back one covers it. */
   fit: 'contain' | 'cover';
   regions: readonly RegionBox[];
+  /** The category each region's method opens. */
+  categories: Partial<Record<RegionMethod, RegionCategory>>;
 }
 
 /** A drawing of the body with invisible tap regions, the language buttons and the help overlay. */
@@ -115,13 +117,27 @@ export abstract class BodyMapPage extends AppPage {
     (this as unknown as Record<RegionMethod, () => void>)[method]();
   }
 
+  /** A region is a button named by its category; repeats of a category stay out of the Tab order. */
+  private region(region: RegionBox, repeat: boolean) {
+    const category = this.view.categories[region.method];
+    return html`<button
+      id=${region.id}
+      class="region"
+      type="button"
+      tabindex=${repeat ? '-1' : '0'}
+      aria-label=${category ? pick(category.names, this.lang).name : ''}
+      style="left: ${region.left}%; top: ${region.top}%; width: ${region.width}%; height: ${region.height}%"
+      @click=${() => this.tap(region.method)}
+    ></button>`;
+  }
+
   protected override render() {
     const { view, lang } = this;
     const height = this.dinamicHeight > 0 ? `max(${this.dinamicHeight}px, 85vh)` : '85vh';
     return html`
       <ion-header>
         <ion-toolbar>
-          ${menuButton('start')} ${titleText(title(view.screen, lang))}
+          ${menuButton('start', lang)} ${titleText(title(view.screen, lang))}
           ${searchButton(lang, () => this.app.nav)} ${langButtons(lang, this)}
         </ion-toolbar>
       </ion-header>
@@ -135,21 +151,20 @@ export abstract class BodyMapPage extends AppPage {
             class="arrows ${this.showHelp ? 'on' : ''}"
             style=${this.showHelp ? `background-image: url('${pick(view.arrows, lang)}')` : ''}
           ></div>
-          <div
-            class="help-button"
-            role="button"
-            aria-label=${pick(HELP_LABEL, lang)}
-            @click=${() => this.showHelper()}
-          ></div>
-          ${view.regions.map(
-            (region) =>
-              html`<div
-                id=${region.id}
-                class="region"
-                style="left: ${region.left}%; top: ${region.top}%; width: ${region.width}%; height: ${region.height}%"
-                @click=${() => this.tap(region.method)}
-              ></div>`,
+          ${view.regions.map((region, i) =>
+            this.region(
+              region,
+              view.regions.slice(0, i).some((earlier) => earlier.method === region.method),
+            ),
           )}
+          <!-- After the regions for the Tab order; drawn beneath them all the same. -->
+          <button
+            class="help-button"
+            type="button"
+            aria-label=${pick(HELP_LABEL, lang)}
+            aria-pressed=${this.showHelp ? 'true' : 'false'}
+            @click=${() => this.showHelper()}
+          ></button>
         </div>
       </ion-content>
     `;

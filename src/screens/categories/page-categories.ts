@@ -3,6 +3,7 @@ import { repeat } from 'lit/directives/repeat.js';
 import type { Subscription } from 'rxjs';
 import type { CategoryRecord } from '../../content/types';
 import { langButtons, menuButton, searchButton } from '../../shell/frame/header';
+import { isActivation } from '../../shell/frame/keys';
 import { LangController } from '../../shell/frame/lang';
 import { AppPage } from '../../shell/frame/page';
 import { pick, type Texts } from '../../shell/frame/texts';
@@ -69,7 +70,7 @@ export class CategoriesPage extends AppPage {
     return html`
       <ion-header>
         <ion-toolbar>
-          ${menuButton('start')}
+          ${menuButton('start', this.lang)}
           <ion-segment
             class="half-switch"
             .value=${this.view}
@@ -95,8 +96,15 @@ export class CategoriesPage extends AppPage {
               <div
                 class="category-card ${this.anim === 'in' ? 'fly-in' : ''}"
                 data-id=${record.id}
+                role="button"
+                tabindex="0"
                 @click=${(event: Event) =>
                   this.itemTapped(event, record.id, record.name ?? '', record.type ?? '', record.lang)}
+                @keydown=${(event: KeyboardEvent) => {
+                  if (!isActivation(event)) return;
+                  event.preventDefault();
+                  (event.currentTarget as HTMLElement).click();
+                }}
               >
                 <cached-img class="category-pic" .src=${record.img}></cached-img>
                 <div class="category-name">${record.name}</div>

@@ -58,7 +58,13 @@ function buildBlock(
           <div class="instruction-text">
             <div class="instruction-title">${item.title}</div>
             ${note ? html`<div class="card-note">${note.note}</div>` : nothing}
-            <span class="more-button" role="button">${note ? note.more : more}</span>
+            <span
+              class="more-button"
+              role="button"
+              tabindex="0"
+              aria-label="${note ? note.more : more}: ${item.title ?? ''}"
+              >${note ? note.more : more}</span
+            >
           </div>
         </div>
       `;

@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit';
 import type { CourseRecord } from '../../content/types';
-import { ListPage } from '../../shell/frame/list-page';
+import { ListPage, moreButton } from '../../shell/frame/list-page';
 import './page-courses.css';
 
 export class CoursesPage extends ListPage<'courses'> {
@@ -25,7 +25,7 @@ export class CoursesPage extends ListPage<'courses'> {
           ? html`<p class="course-summary">${item.short_description}</p>`
           : html`<div class="course-spacer"></div>`
       }
-      <ion-button class="more-button" fill="clear" size="small"><span>${more}</span></ion-button>
+      ${moreButton(more, item.title)}
     `;
   }
 }

@@ -9,6 +9,7 @@ export class HomePage extends BodyMapPage {
     drawing: 'assets/img/front.jpg',
     fit: 'contain',
     regions: FRONT_REGIONS,
+    categories: FRONT_CATEGORIES,
   };
 
   goHead(): void {

@@ -40,11 +40,18 @@ export class InfoPage extends AppPage {
     this.inner = choosePage(pages, INFO_PAGES[this.screen], lang);
   }
 
+  protected override firstUpdated(): void {
+    // A page of text has nothing to focus: its scroller itself takes the keyboard.
+    void this.querySelector('ion-content')
+      ?.getScrollElement()
+      .then((scroller) => (scroller.tabIndex = 0));
+  }
+
   protected override render() {
     return html`
       <ion-header>
         <ion-toolbar
-          >${backButton()}${titleText(title(this.screen, this.lang))}${menuButton('end')}</ion-toolbar
+          >${backButton(this.lang)}${titleText(title(this.screen, this.lang))}${menuButton('end', this.lang)}</ion-toolbar
         >
       </ion-header>
       <ion-content class="info-page">

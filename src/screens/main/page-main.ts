@@ -66,8 +66,9 @@ export class MainPage extends AppPage<MainParams> {
         <ion-tab-bar slot="bottom">
           ${TABS.map(
             (tab) => html`
-              <ion-tab-button tab=${tab.name}>
-                <ion-icon name=${tab.icon}></ion-icon>
+              <!-- An address makes the tab reachable by Tab; the tab bar cancels its navigation. -->
+              <ion-tab-button tab=${tab.name} href="#">
+                <ion-icon name=${tab.icon} aria-hidden="true"></ion-icon>
                 <ion-label><span>${pick(tab.label, this.lang)}</span></ion-label>
               </ion-tab-button>
             `,

@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit';
 import type { ShopItemRecord } from '../../content/types';
-import { ListPage } from '../../shell/frame/list-page';
+import { ListPage, moreButton } from '../../shell/frame/list-page';
 import { hasOldPrice } from './shop-items-of';
 import './page-shop.css';
 
@@ -23,7 +23,7 @@ export class ShopPage extends ListPage<'shop'> {
             <div class="shop-title">${item.title ?? ''}</div>
             ${hasOldPrice(item) ? html`<s class="old-price">${item.old_price}</s>` : nothing}
             <div class="price">${item.price ?? ''}</div>
-            <ion-button class="more-button" fill="clear" size="small"><span>${more}</span></ion-button>
+            ${moreButton(more, item.title)}
           </ion-col>
         </ion-row>
       </ion-grid>

@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import type { TechnicRecord } from '../../content/types';
-import { ListPage } from '../../shell/frame/list-page';
+import { ListPage, moreButton } from '../../shell/frame/list-page';
 import './page-technic.css';
 
 export class TechnicPage extends ListPage<'technics'> {
@@ -16,7 +16,7 @@ export class TechnicPage extends ListPage<'technics'> {
         <div class="technic-pic pic-frame"><cached-img .src=${item.thumb_img}></cached-img></div>
         <div class="technic-text">
           <div class="technic-title">${item.title ?? ''}</div>
-          <ion-button class="more-button" fill="clear" size="small"><span>${more}</span></ion-button>
+          ${moreButton(more, item.title)}
         </div>
       </div>
     `;

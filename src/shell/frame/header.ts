@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit';
+import { keyed } from 'lit/directives/keyed.js';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import type { ApiService } from '../../content/api-service';
@@ -7,13 +8,40 @@ import { pick, type Texts } from './texts';
 
 addIcons({ search });
 
+/** What a screen reader says for the bar's icon buttons. */
+export const BUTTON_NAMES = {
+  menu: { ru: 'Меню', 'en-gb': 'Menu' },
+  back: { ru: 'Назад', 'en-gb': 'Back' },
+  home: { ru: 'На главную', 'en-gb': 'Home' },
+  search: { ru: 'Поиск', 'en-gb': 'Search' },
+} satisfies Record<string, Texts>;
+
+// Ionic reads a button's aria-label once, when the button is first connected: a new button
+// for each language keeps the name in step with the language.
+const named = (lang: string | undefined, button: TemplateResult): unknown => keyed(lang, button);
+
 /** The side-menu button: at the start on the three tab screens, at the end elsewhere. */
-export const menuButton = (slot: 'start' | 'end'): TemplateResult =>
-  html`<ion-buttons slot=${slot}><ion-menu-button auto-hide="false"></ion-menu-button></ion-buttons>`;
+export const menuButton = (slot: 'start' | 'end', lang?: string): TemplateResult =>
+  html`<ion-buttons slot=${slot}>${menuButtonOnly(lang)}</ion-buttons>`;
+
+const menuButtonOnly = (lang: string | undefined) =>
+  named(
+    lang,
+    html`<ion-menu-button auto-hide="false" aria-label=${pick(BUTTON_NAMES.menu, lang)}></ion-menu-button>`,
+  );
 
 /** The platform back arrow of pushed screens, without text. */
-export const backButton = (): TemplateResult =>
-  html`<ion-buttons slot="start"><ion-back-button text="" default-href=""></ion-back-button></ion-buttons>`;
+export const backButton = (lang?: string): TemplateResult =>
+  html`<ion-buttons slot="start"
+    >${named(
+      lang,
+      html`<ion-back-button
+        text=""
+        default-href=""
+        aria-label=${pick(BUTTON_NAMES.back, lang)}
+      ></ion-back-button>`,
+    )}</ion-buttons
+  >`;
 
 /** Whatever hands a language code on to the content service: the service itself or a screen. */
 export type LangSetter = Pick<ApiService, 'setLang'>;
@@ -30,34 +58,37 @@ export const langButtons = (lang: string, api: LangSetter): TemplateResult => ht
   </ion-buttons>
 `;
 
-const SEARCH: Texts = { ru: 'Поиск', 'en-gb': 'Search' };
-
 /** The magnifier of the three tab screens, before the language buttons: opens the search screen. */
 export const searchButton = (lang: string, nav: () => HTMLIonNavElement): TemplateResult => html`
   <ion-buttons slot="end">
-    <ion-button
-      class="search-button"
-      aria-label=${pick(SEARCH, lang)}
-      @click=${() => void push(nav(), 'page-search')}
-    >
-      <ion-icon slot="icon-only" name="search"></ion-icon>
-    </ion-button>
+    ${named(
+      lang,
+      html`<ion-button
+        class="search-button"
+        aria-label=${pick(BUTTON_NAMES.search, lang)}
+        @click=${() => void push(nav(), 'page-search')}
+      >
+        <ion-icon slot="icon-only" name="search" aria-hidden="true"></ion-icon>
+      </ion-button>`,
+    )}
   </ion-buttons>
 `;
 
-const homeButton = (goHome: () => void): TemplateResult => html`
-  <ion-button class="home-button" aria-label="Home" @click=${goHome}>
-    <ion-icon slot="icon-only" name="home"></ion-icon>
-  </ion-button>
-`;
+const homeButton = (goHome: () => void, lang: string | undefined) =>
+  named(
+    lang,
+    html`<ion-button class="home-button" aria-label=${pick(BUTTON_NAMES.home, lang)} @click=${goHome}>
+      <ion-icon slot="icon-only" name="home" aria-hidden="true"></ion-icon>
+    </ion-button>`,
+  );
 
 /** The end of a detail screen's bar: the screen's own buttons, the menu button, the home button. */
-export const detailEndButtons = (goHome: () => void, own: unknown = nothing): TemplateResult => html`
-  <ion-buttons slot="end">
-    ${own}
-    <ion-menu-button auto-hide="false"></ion-menu-button>
-    ${homeButton(goHome)}
-  </ion-buttons>
+export const detailEndButtons = (
+  goHome: () => void,
+  own: unknown = nothing,
+  lang?: string,
+): TemplateResult => html`
+  <ion-buttons slot="end">${own} ${menuButtonOnly(lang)} ${homeButton(goHome, lang)}</ion-buttons>
 `;
 
 /** The second bar of detail screens with the record's title, centred. */

@@ -11,6 +11,12 @@ import { MORE, pick, title, type TitledScreen } from './texts';
 
 type ListKey = 'technics' | 'courses' | 'shop';
 
+/** A card's "More" button: its tap is the card's; its name says which record it opens. */
+export const moreButton = (more: string, title: string | undefined): TemplateResult =>
+  html`<ion-button class="more-button" fill="clear" size="small" aria-label="${more}: ${title ?? ''}"
+    ><span>${more}</span></ion-button
+  >`;
+
 /**
  * A list screen opened from the menu: the records of the current language as cards, each
  * opening the record's detail screen. Subclasses give the collection and draw one card.
@@ -60,7 +66,7 @@ export abstract class ListPage<K extends ListKey> extends AppPage {
     return html`
       <ion-header>
         <ion-toolbar
-          >${backButton()}${titleText(title(this.screen, this.lang))}${menuButton('end')}</ion-toolbar
+          >${backButton(this.lang)}${titleText(title(this.screen, this.lang))}${menuButton('end', this.lang)}</ion-toolbar
         >
       </ion-header>
       <ion-content>
