@@ -25,12 +25,16 @@ for (const lang of ['ru', 'en-gb']) {
             screen: visit.name,
             rule: v.id,
             impact: v.impact ?? '',
-            targets: v.nodes.map((node) => node.target.join(' ') + ' ' + (node.any[0]?.message ?? '').slice(0, 160)),
+            targets: v.nodes.map(
+              (node) => node.target.join(' ') + ' ' + (node.any[0]?.message ?? '').slice(0, 160),
+            ),
           });
       });
     }
-    const minor = found.filter((f) => f.impact !== 'critical' && f.impact !== 'serious');
-    if (minor.length) console.log(`${lang} moderate and minor:`, JSON.stringify(minor, null, 1));
+    const minor = new Map<string, string[]>();
+    for (const f of found.filter((f) => f.impact !== 'critical' && f.impact !== 'serious'))
+      minor.set(`${f.impact} ${f.rule}`, [...(minor.get(`${f.impact} ${f.rule}`) ?? []), f.screen]);
+    for (const [rule, screens] of minor) console.log(`axe ${lang}: ${rule} on ${screens.join(', ')}`);
     expect(found.filter((f) => f.impact === 'critical' || f.impact === 'serious')).toEqual([]);
   });
 }

@@ -5,6 +5,7 @@ import {
   deliver,
   formAlert,
   orderSubtitle,
+  signUpName,
   submitHandler,
 } from '../../src/screens/forms/form-logic';
 
@@ -133,6 +134,18 @@ describe('form alerts', () => {
     const kept = { name: ' Анна ', phone: '9161234567', email: 'a@bc.de' };
     const options = formAlert(SIGN_UP_FORM, undefined, () => true, kept);
     expect(options.inputs?.map((input) => input.value)).toEqual([' Анна ', '9161234567', 'a@bc.de']);
+  });
+
+  it('each input keeps its placeholder as its label; the sign-up form is named by its workshop', () => {
+    const options = formAlert(SIGN_UP_FORM, undefined, () => true, undefined, signUpName('Базовый курс'));
+    expect(options.inputs?.map((input) => input.attributes?.['aria-label'])).toEqual([
+      'Имя',
+      'Контактный телефон',
+      'E-mail',
+    ]);
+    expect(options.htmlAttributes).toEqual({ 'aria-label': 'Запись на семинар: Базовый курс' });
+    // A shown subtitle names the order form already.
+    expect(formAlert(ORDER_FORM, 'Купить Tape', () => true).htmlAttributes).toBeUndefined();
   });
 
   it('the order subtitle is "Купить " and the title as it stands', () => {

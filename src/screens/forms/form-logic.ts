@@ -15,9 +15,16 @@ export interface FormDefinition {
 }
 
 // The forms exist in Russian only, whatever the app's language.
-const NAME_INPUT: AlertInput = { name: 'name', placeholder: 'Имя', type: 'text' };
-const PHONE_INPUT: AlertInput = { name: 'phone', placeholder: 'Контактный телефон', type: 'tel' };
-const EMAIL_INPUT: AlertInput = { name: 'email', placeholder: 'E-mail', type: 'email' };
+// A placeholder goes as soon as something is typed: each input keeps its name as a label too.
+const input = (name: string, placeholder: string, type: string, autocomplete: string): AlertInput => ({
+  name,
+  placeholder,
+  type: type as AlertInput['type'],
+  attributes: { 'aria-label': placeholder, autocomplete },
+});
+const NAME_INPUT = input('name', 'Имя', 'text', 'name');
+const PHONE_INPUT = input('phone', 'Контактный телефон', 'tel', 'tel');
+const EMAIL_INPUT = input('email', 'E-mail', 'email', 'email');
 
 export const SIGN_UP_FORM: FormDefinition = {
   kind: 'signUp',
@@ -38,6 +45,8 @@ export const ORDER_FORM: FormDefinition = {
 };
 
 export const ORDER_SUBTITLE = 'Купить ';
+/** What a screen reader calls the sign-up form, which shows no title. */
+export const SIGN_UP_NAME = 'Запись на семинар: ';
 
 export const THANKS: Record<FormKind, { header: string; subHeader: string }> = {
   signUp: {
@@ -130,6 +139,7 @@ export function formAlert(
   subHeader: string | undefined,
   onSubmit: (raw: unknown) => boolean,
   kept?: FormValues,
+  name?: string,
 ): AlertOptions {
   const buttons: AlertButton[] = [
     { text: form.close, role: 'cancel' },
@@ -138,6 +148,8 @@ export function formAlert(
   return {
     cssClass: `request-form ${form.kind}-form`,
     subHeader,
+    // The dialog's name where no title names it (a shown subtitle does).
+    htmlAttributes: name ? { 'aria-label': name } : undefined,
     message: form.message,
     // The entries of a send that failed come back, so that nothing typed is lost.
     inputs: form.inputs.map((input) => ({ ...input, value: kept?.[input.name as keyof FormValues] })),
@@ -146,3 +158,5 @@ export function formAlert(
 }
 
 export const orderSubtitle = (title: string | undefined): string => ORDER_SUBTITLE + (title ?? '');
+
+export const signUpName = (title: string | undefined): string => SIGN_UP_NAME + (title ?? '');

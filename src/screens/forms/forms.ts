@@ -12,6 +12,7 @@ import {
   deliver,
   formAlert,
   orderSubtitle,
+  signUpName,
   submitHandler,
   type FormDefinition,
   type FormKind,
@@ -37,11 +38,14 @@ export async function showForm(request: FormRequest): Promise<void> {
   if (open) return;
   const form = FORMS[request.kind];
   const subHeader = request.kind === 'order' ? orderSubtitle(request.record?.title) : undefined;
+  const name = request.kind === 'signUp' ? signUpName(request.record?.title) : undefined;
   const onSubmit = submitHandler(form, {
     refuse: (message) => void showCheckToast(message),
     send: (values) => void sendForm(request, values),
   });
-  const alert = await alertController.create(formAlert(form, subHeader, onSubmit, kept.get(keyOf(request))));
+  const alert = await alertController.create(
+    formAlert(form, subHeader, onSubmit, kept.get(keyOf(request)), name),
+  );
   open = alert;
   void alert.onDidDismiss().then(() => {
     if (open === alert) open = null;

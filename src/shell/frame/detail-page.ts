@@ -3,9 +3,13 @@ import { classMap } from 'lit/directives/class-map.js';
 import type { Subscription } from 'rxjs';
 import { replace } from '../navigation';
 import { backButton, detailEndButtons, titleBar, titleText } from './header';
+import { isActivation } from './keys';
 import { LangController } from './lang';
 import { AppPage } from './page';
-import { title, type TitledScreen } from './texts';
+import { pick, title, type Texts, type TitledScreen } from './texts';
+
+/** The enlargeable picture's name; whether it is enlarged, aria-pressed says. */
+export const ENLARGE: Texts = { ru: 'Увеличить картинку', 'en-gb': 'Enlarge picture' };
 
 /** What every detail screen's record has: its language and the title of the second bar. */
 export interface DetailRecord {
@@ -87,6 +91,12 @@ export abstract class DetailPage<R extends DetailRecord> extends AppPage<R> {
     return nothing;
   }
 
+  private enlargeKey(event: KeyboardEvent): void {
+    if (!isActivation(event)) return;
+    event.preventDefault();
+    this.itemTapped();
+  }
+
   /** What lies under the bars. */
   protected abstract renderContent(item: R | undefined): TemplateResult;
 
@@ -98,12 +108,18 @@ export abstract class DetailPage<R extends DetailRecord> extends AppPage<R> {
     const classes: Record<string, boolean> = { loader: true };
     for (const name of (options.class ?? '').split(' ')) if (name) classes[name] = true;
     if (options.enlarge) classes.large = this.large;
+    const enlarge = options.enlarge;
     return html`<cached-img
       class=${classMap(classes)}
       size=${options.size ?? nothing}
+      role=${enlarge ? 'button' : nothing}
+      tabindex=${enlarge ? '0' : nothing}
+      aria-label=${enlarge ? pick(ENLARGE, this.lang) : nothing}
+      aria-pressed=${enlarge ? String(this.large) : nothing}
       .src=${src}
       @load=${(event: Event) => this.onImageLoad(event)}
-      @click=${options.enlarge ? () => this.itemTapped() : nothing}
+      @click=${enlarge ? () => this.itemTapped() : nothing}
+      @keydown=${enlarge ? (event: KeyboardEvent) => this.enlargeKey(event) : nothing}
     ></cached-img>`;
   }
 
@@ -113,9 +129,10 @@ export abstract class DetailPage<R extends DetailRecord> extends AppPage<R> {
     return html`
       <ion-header>
         <ion-toolbar>
-          ${backButton()}${titleText(title(this.screen, titleLang))}${detailEndButtons(
+          ${backButton(this.lang)}${titleText(title(this.screen, titleLang))}${detailEndButtons(
             () => this.goHome(),
             this.barButtons(),
+            this.lang,
           )}
         </ion-toolbar>
         ${titleBar(item?.title, this.titleCapitals)}

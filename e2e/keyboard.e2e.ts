@@ -1,0 +1,149 @@
+import type { Page } from '@playwright/test';
+import { expect, pushScreen, setLang, test } from './fixtures';
+import { FIXTURE_VERSION, INSTRUCTIONS, seedMainRoad } from './fixtures/main-road.ts';
+import { openedCategory, selectTab } from './fixtures/main-road-steps.ts';
+import { still } from './fixtures/every-screen.ts';
+
+test.use({ cmsOptions: { version: FIXTURE_VERSION } });
+
+/** The id (or tab button) that has the keyboard focus, through shadow roots. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    let el = document.activeElement;
+    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+    const host = el?.getRootNode() as ShadowRoot | Document | undefined as ShadowRoot | undefined;
+    return el?.id || host?.host?.id || el?.tagName.toLowerCase();
+  });
+
+async function tabs(page: Page, count: number): Promise<string[]> {
+  const seen: string[] = [];
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press('Tab');
+    seen.push((await focused(page)) ?? '');
+  }
+  return seen;
+}
+
+const VIEWS = [
+  {
+    screen: 'page-home',
+    tab: 1 as const,
+    // One stop per category, top to bottom; the second hand opens the same list as the first.
+    order: ['front-head', 'front-left-hand', 'front-body', 'front-legs', 'help', 'tab-button-tab1'],
+    key: 'Enter',
+    region: '#front-head',
+    opens: { id: 'WWScvCkAAIuOzAIu', name: 'Шея и лицо', type: 'Front' },
+  },
+  {
+    screen: 'page-back',
+    tab: 2 as const,
+    order: ['back-head', 'back-legs', 'help', 'tab-button-tab1'],
+    key: ' ',
+    region: '#back-legs',
+    opens: { id: 'WWSn9CkAAGq-zDPT', name: 'Нижние конечности', type: 'Back' },
+  },
+];
+
+for (const view of VIEWS) {
+  test(`${view.screen}: Tab goes through the regions in reading order, then help and the tab bar; a key opens the category`, async ({
+    page,
+  }) => {
+    await seedMainRoad(page);
+    if (view.tab !== 1) await selectTab(page, view.tab);
+    await page.locator(`${view.screen} .help-button`).evaluate((el) => el.setAttribute('id', 'help'));
+    await page.locator(`${view.screen} .lang-buttons ion-button`).last().locator('button').focus();
+    expect(await tabs(page, view.order.length)).toEqual(view.order);
+
+    await page.locator(`${view.screen} ${view.region}`).focus();
+    await page.keyboard.press(view.key);
+    expect(await openedCategory(page)).toEqual({ ...view.opens, lang: 'ru' });
+  });
+}
+
+test('the help button and the tab bar work by keyboard', async ({ page }) => {
+  await seedMainRoad(page);
+  const help = page.locator('page-home .help-button');
+  await help.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('page-home .arrows')).toHaveClass(/on/);
+  await expect(help).toHaveAttribute('aria-pressed', 'true');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-tab-button[tab="tab2"]')).toHaveClass(/tab-selected/);
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('category cards and instruction cards open by keyboard', async ({ page }) => {
+  await seedMainRoad(page);
+  await selectTab(page, 3);
+  await page.locator('page-categories .category-card').first().focus();
+  await page.keyboard.press('Enter');
+  expect((await openedCategory(page)).id).toBe('WWScvCkAAIuOzAIu');
+  const more = page.locator('page-category .more-button').first();
+  await expect(more).toHaveAccessibleName(`Смотреть: ${INSTRUCTIONS[0].title}`);
+  // A tap while the list is still coming in pushes nothing: wait for it to be in place.
+  await still(page);
+  await more.focus();
+  await page.keyboard.press(' ');
+  await expect(page.locator('page-details .title-bar-text')).toHaveText(INSTRUCTIONS[0].title!);
+});
+
+const NAMES = {
+  ru: {
+    front: [
+      'Шея и лицо',
+      'Верхние конечности',
+      'Верхние конечности',
+      'Тело',
+      'Нижние конечности',
+      'Подсказка',
+    ],
+    back: ['Тело', 'Тело', 'Тело', 'Тело', 'Нижние конечности', 'Подсказка'],
+    menu: 'Меню',
+    back_: 'Назад',
+    home: 'На главную',
+    enlarge: 'Увеличить картинку',
+  },
+  'en-gb': {
+    front: ['Neck and Face', 'Upper limb', 'Upper limb', 'Body', 'Lower limb', 'Help'],
+    back: ['Body', 'Body', 'Body', 'Body', 'Lower limb', 'Help'],
+    menu: 'Menu',
+    back_: 'Back',
+    home: 'Home',
+    enlarge: 'Enlarge picture',
+  },
+};
+
+const names = (page: Page, selector: string) =>
+  page.locator(selector).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+
+test('a screen reader hears the regions and icon buttons in the current language, also after a switch', async ({
+  page,
+}) => {
+  await seedMainRoad(page);
+  await selectTab(page, 2);
+  await pushScreen(page, 'page-details', INSTRUCTIONS[0]);
+  const details = page.locator('page-details');
+  for (const lang of ['ru', 'en-gb'] as const) {
+    await setLang(page, lang);
+    const want = NAMES[lang];
+    await expect(details.locator('ion-back-button button')).toHaveAccessibleName(want.back_);
+    await expect(details.locator('ion-menu-button button')).toHaveAccessibleName(want.menu);
+    await expect(details.locator('.home-button button')).toHaveAccessibleName(want.home);
+    const picture = details.locator('cached-img.main-pic');
+    await expect(picture).toHaveAccessibleName(want.enlarge);
+    await expect(picture).toHaveAttribute('aria-pressed', 'false');
+    await picture.focus();
+    await page.keyboard.press('Enter');
+    await expect(picture).toHaveAttribute('aria-pressed', 'true');
+    await expect(picture).toHaveClass(/large/);
+    await page.keyboard.press(' ');
+    await expect(picture).toHaveAttribute('aria-pressed', 'false');
+
+    expect(await names(page, 'page-home .drawing-box > button')).toEqual(want.front);
+    expect(await names(page, 'page-back .drawing-box > button')).toEqual(want.back);
+    // Beneath the instruction, hidden from the reader for now: its label all the same.
+    await expect(page.locator('page-home ion-menu-button button')).toHaveAttribute('aria-label', want.menu);
+  }
+});
