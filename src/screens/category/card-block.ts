@@ -1,4 +1,5 @@
 import { html, nothing, render } from 'lit';
+import { isActivation } from '../../shell/frame/keys';
 import './card-block.css';
 
 /** What an instruction card shows of its record. */
@@ -48,6 +49,13 @@ function buildBlock(
 ): HTMLElement {
   const block = document.createElement('div');
   block.className = 'card-block';
+  // Enter or Space on a card's "More" acts as its tap, for every list that shows the block.
+  block.addEventListener('keydown', (event) => {
+    const target = event.target as HTMLElement;
+    if (!isActivation(event) || !target.matches('.more-button')) return;
+    event.preventDefault();
+    target.click();
+  });
   const flyIn = fly ? 'fly-in' : '';
   render(
     items.map((item, index) => {

@@ -3,7 +3,6 @@ import { keyed } from 'lit/directives/keyed.js';
 import type { Subscription } from 'rxjs';
 import type { CategoryParams, InstructionRecord } from '../../content/types';
 import { backButton, menuButton } from '../../shell/frame/header';
-import { isActivation } from '../../shell/frame/keys';
 import { LangController } from '../../shell/frame/lang';
 import { AppPage } from '../../shell/frame/page';
 import { MORE, pick } from '../../shell/frame/texts';
@@ -82,11 +81,6 @@ export class CategoryPage extends AppPage<CategoryParams> {
         <div
           class="list-area ${this.loading ? 'loading' : ''}"
           @click=${(event: Event) => this.cardTapped(event)}
-          @keydown=${(event: KeyboardEvent) => {
-            if (!isActivation(event) || !(event.target as Element).matches('.more-button')) return;
-            event.preventDefault();
-            this.cardTapped(event);
-          }}
         >
           ${keyed(
             // A new block for every completed read, so that replaced cards fly in again.

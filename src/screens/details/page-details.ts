@@ -6,6 +6,7 @@ import type { Subscription } from 'rxjs';
 import { savedItems } from '../../content/saved';
 import type { InstructionRecord } from '../../content/types';
 import { DetailPage } from '../../shell/frame/detail-page';
+import { named } from '../../shell/frame/header';
 import { pick, type Texts } from '../../shell/frame/texts';
 import { INDICATIONS_HEADING, indicationLines } from './indications';
 import './page-details.css';
@@ -56,15 +57,21 @@ export class DetailsPage extends DetailPage<InstructionRecord> {
 
   protected override barButtons() {
     if (!this.item) return html``;
-    return html`
-      <ion-button
+    const label = pick(this.isSaved ? UNSAVE : SAVE, this.lang);
+    return named(
+      label,
+      html`<ion-button
         class=${classMap({ 'star-button': true, saved: this.isSaved })}
-        aria-label=${pick(this.isSaved ? UNSAVE : SAVE, this.lang)}
+        aria-label=${label}
         @click=${() => this.toggleSaved()}
       >
-        <ion-icon slot="icon-only" name=${this.isSaved ? 'star' : 'star-outline'}></ion-icon>
-      </ion-button>
-    `;
+        <ion-icon
+          slot="icon-only"
+          name=${this.isSaved ? 'star' : 'star-outline'}
+          aria-hidden="true"
+        ></ion-icon>
+      </ion-button>`,
+    );
   }
 
   protected renderContent(item: InstructionRecord | undefined) {

@@ -16,9 +16,11 @@ export const BUTTON_NAMES = {
   search: { ru: 'Поиск', 'en-gb': 'Search' },
 } satisfies Record<string, Texts>;
 
-// Ionic reads a button's aria-label once, when the button is first connected: a new button
-// for each language keeps the name in step with the language.
-const named = (lang: string | undefined, button: TemplateResult): unknown => keyed(lang, button);
+/**
+ * Ionic reads a button's aria-label once, when the button is first connected: a new button for
+ * each name (or language) keeps what a screen reader says in step.
+ */
+export const named = (name: string | undefined, button: TemplateResult): unknown => keyed(name, button);
 
 /** The side-menu button: at the start on the three tab screens, at the end elsewhere. */
 export const menuButton = (slot: 'start' | 'end', lang?: string): TemplateResult =>
