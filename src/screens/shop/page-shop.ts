@@ -1,4 +1,5 @@
 import { html, nothing } from 'lit';
+import { classMap } from 'lit/directives/class-map.js';
 import type { ShopItemRecord } from '../../content/types';
 import { ListPage, moreButton } from '../../shell/frame/list-page';
 import { hasOldPrice } from './shop-items-of';
@@ -16,7 +17,7 @@ export class ShopPage extends ListPage<'shop'> {
     return html`
       <ion-grid class="ion-no-padding">
         <ion-row>
-          <ion-col size="6" class="pic-frame shop-pic ${picture ? '' : 'no-pic'}">
+          <ion-col size="6" class="pic-frame shop-pic ${classMap({ 'no-pic': !picture })}">
             ${picture ? html`<cached-img .src=${picture}></cached-img>` : nothing}
           </ion-col>
           <ion-col size="6" class="shop-text">

@@ -2,6 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit';
 import { keyed } from 'lit/directives/keyed.js';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
+import { classMap } from 'lit/directives/class-map.js';
 import type { ApiService } from '../../content/api-service';
 import { push } from '../navigation';
 import { pick, type Texts } from './texts';
@@ -48,15 +49,16 @@ export const backButton = (lang?: string): TemplateResult =>
 /** Whatever hands a language code on to the content service: the service itself or a screen. */
 export type LangSetter = Pick<ApiService, 'setLang'>;
 
-/** "RU" and "EN": the current language's button highlighted, the other dimmed. */
+const langClasses = (on: boolean) => classMap({ 'lang-on': on, 'lang-off': !on });
+
+/**
+ * "RU" and "EN": the current language's button highlighted, the other dimmed. Ionic owns the
+ * buttons' class attribute, so only our two classes are toggled on it.
+ */
 export const langButtons = (lang: string, api: LangSetter): TemplateResult => html`
   <ion-buttons slot="end" class="lang-buttons">
-    <ion-button class=${lang === 'ru' ? 'lang-on' : 'lang-off'} @click=${() => api.setLang('ru')}
-      >RU</ion-button
-    >
-    <ion-button class=${lang === 'en-gb' ? 'lang-on' : 'lang-off'} @click=${() => api.setLang('en-gb')}
-      >EN</ion-button
-    >
+    <ion-button class=${langClasses(lang === 'ru')} @click=${() => api.setLang('ru')}>RU</ion-button>
+    <ion-button class=${langClasses(lang === 'en-gb')} @click=${() => api.setLang('en-gb')}>EN</ion-button>
   </ion-buttons>
 `;
 
