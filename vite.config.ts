@@ -1,6 +1,27 @@
-import { defineConfig } from 'vite';
+import { readFileSync } from 'node:fs';
+import { defineConfig, type Plugin } from 'vite';
+
+const SHIPPED_NAMES = new URL('./src/content/shipped-images.json', import.meta.url);
+
+/** Ships the picture-name table the app imports as the file assets/images.json too. */
+function shippedNamesFile(): Plugin {
+  const text = () => readFileSync(SHIPPED_NAMES, 'utf8');
+  return {
+    name: 'shipped-names-file',
+    configureServer(server) {
+      server.middlewares.use('/assets/images.json', (_req, res) => {
+        res.setHeader('Content-Type', 'application/json');
+        res.end(text());
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'assets/images.json', source: text() });
+    },
+  };
+}
 
 export default defineConfig({
+  plugins: [shippedNamesFile()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 700,

@@ -5,7 +5,8 @@ import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CmsDocument } from '../src/content/types.ts';
-import { settings } from '../src/settings.ts';
+import { RELAY_PATH } from '../src/screens/forms/relay.ts';
+import { API_PATH, IMAGE_PATH, ONLINE_SCHOOL_PATH, settings } from '../src/settings.ts';
 import { DEMO_VERSION, demoDocuments } from './demo/index.ts';
 import { invalidTokenAnswer, rootAnswer, searchAnswer } from './prismic.ts';
 import { checkRelayRequest, DEFAULT_RELAY_ACCOUNT, type OutboxEntry, type RelayAccount } from './relay.ts';
@@ -59,8 +60,6 @@ export interface CmsHandle {
   setFaults(faults: CmsFaults): void;
   close(): Promise<void>;
 }
-
-export const IMAGE_PATH = '/images/tapeguide/';
 
 export const DEFAULT_IMAGE_DIRS = [
   fileURLToPath(new URL('../public/assets/img-defaults/', import.meta.url)),
@@ -127,7 +126,7 @@ export async function startCms(options: CmsOptions = {}): Promise<CmsHandle> {
 
     if (path === '/outbox') return outboxRoute(method, res);
 
-    if (path === '/api/v1' || path === '/api/v1/') {
+    if (path === API_PATH || path === `${API_PATH}/`) {
       if (!allow(method, ['GET'], res)) return;
       if (url.searchParams.get('access_token') !== token) return json(res, 401, invalidTokenAnswer(origin));
       await wait(faults.delayVersionMs);
@@ -138,7 +137,7 @@ export async function startCms(options: CmsOptions = {}): Promise<CmsHandle> {
       return json(res, 200, rootAnswer(origin, version, documents));
     }
 
-    if (path === '/api/v1/documents/search') {
+    if (path === `${API_PATH}/documents/search`) {
       if (!allow(method, ['GET'], res)) return;
       if (url.searchParams.get('access_token') !== token) return json(res, 401, invalidTokenAnswer(origin));
       const answer = searchAnswer(origin, url.searchParams, knownRefs, documents);
@@ -159,12 +158,12 @@ export async function startCms(options: CmsOptions = {}): Promise<CmsHandle> {
       return imageRoute(method, path.slice(IMAGE_PATH.length), res);
     }
 
-    if (path === '/online-school') {
+    if (path === ONLINE_SCHOOL_PATH) {
       if (!allow(method, ['GET', 'HEAD'], res)) return;
       return send(res, 200, 'text/html; charset=utf-8', onlineSchoolPage(), method === 'HEAD');
     }
 
-    if (path === '/api/v1.0/email/send') {
+    if (path === RELAY_PATH) {
       if (!allow(method, ['POST'], res)) return;
       return relayRoute(req, res);
     }
@@ -251,7 +250,7 @@ export async function startCms(options: CmsOptions = {}): Promise<CmsHandle> {
 
   return {
     url: base,
-    apiUrl: `${base}/api/v1`,
+    apiUrl: base + API_PATH,
     port,
     requests,
     outbox: () => outbox.slice(),

@@ -9,6 +9,11 @@ function read(name: string, fallback: string): string {
 
 export const LOCAL_SERVICE = 'http://127.0.0.1:8790';
 
+/** Where a service that serves every part itself, as the local one does, keeps each part. */
+export const API_PATH = '/api/v1';
+export const IMAGE_PATH = '/images/tapeguide/';
+export const ONLINE_SCHOOL_PATH = '/online-school';
+
 export interface Settings {
   /** Address of the CMS document API, version 1. */
   url: string;
@@ -23,15 +28,32 @@ export interface Settings {
   relayUserKey: string;
 }
 
+export type ServiceAddresses = Pick<
+  Settings,
+  'url' | 'imageBaseAddress' | 'onlineSchoolAddress' | 'relayAddress'
+>;
+
+/** The addresses of every part of such a service at `origin`. */
+export function serviceAddresses(origin: string): ServiceAddresses {
+  return {
+    url: origin + API_PATH,
+    imageBaseAddress: origin + IMAGE_PATH,
+    onlineSchoolAddress: origin + ONLINE_SCHOOL_PATH,
+    relayAddress: origin,
+  };
+}
+
+const local = serviceAddresses(LOCAL_SERVICE);
+
 export const settings: Settings = {
-  url: read('VITE_CMS_URL', `${LOCAL_SERVICE}/api/v1`),
+  url: read('VITE_CMS_URL', local.url),
   token: read(
     'VITE_CMS_TOKEN',
     'LocalDemoAccessToken0001.LocalDemoAccessTokenSecondSegmentxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxx',
   ),
-  imageBaseAddress: read('VITE_IMAGE_BASE', `${LOCAL_SERVICE}/images/tapeguide/`),
-  onlineSchoolAddress: read('VITE_ONLINE_SCHOOL_URL', `${LOCAL_SERVICE}/online-school`),
-  relayAddress: read('VITE_RELAY_URL', LOCAL_SERVICE),
+  imageBaseAddress: read('VITE_IMAGE_BASE', local.imageBaseAddress),
+  onlineSchoolAddress: read('VITE_ONLINE_SCHOOL_URL', local.onlineSchoolAddress),
+  relayAddress: read('VITE_RELAY_URL', local.relayAddress),
   relayServiceId: read('VITE_RELAY_SERVICE_ID', 'service_demo'),
   signUpTemplateId: read('VITE_SIGNUP_TEMPLATE_ID', 'template_signup'),
   orderTemplateId: read('VITE_ORDER_TEMPLATE_ID', 'template_order'),

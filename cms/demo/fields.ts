@@ -1,14 +1,15 @@
 // Small builders for v1 documents, one per field kind, so the content modules read like content.
 import { createHash } from 'node:crypto';
 import type { CmsDocument, CmsField, CmsFields, Lang } from '../../src/content/types.ts';
-import { settings } from '../../src/settings.ts';
+import { LOCAL_SERVICE, serviceAddresses } from '../../src/settings.ts';
 
 /** The demo repository's ref; like a Prismic ref, 16 characters. */
 export const DEMO_VERSION = 'XdemoAAAAC4Ab3Qz';
 
-/** Image base the demo documents are written with; `demoDocuments` can rebase it. */
-export const DEMO_IMAGE_BASE = settings.imageBaseAddress;
-const DEMO_API = settings.url;
+const written = serviceAddresses(LOCAL_SERVICE);
+/** Addresses the demo documents are written with; `demoDocuments` rebases them. */
+export const DEMO_IMAGE_BASE = written.imageBaseAddress;
+export const DEMO_API = written.url;
 
 /** A stable 16-character Prismic-like id derived from a content key. */
 export function pid(key: string): string {

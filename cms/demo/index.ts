@@ -1,7 +1,7 @@
 // The demo repository: every document type of the application in Russian and English.
 import type { CmsDocument } from '../../src/content/types.ts';
 import { categoryDocuments } from './categories.ts';
-import { DEMO_IMAGE_BASE, DEMO_VERSION } from './fields.ts';
+import { DEMO_API, DEMO_IMAGE_BASE, DEMO_VERSION } from './fields.ts';
 import { instructionDocuments } from './instructions.ts';
 import { otherDocuments } from './other.ts';
 import { pageDocuments } from './pages.ts';
@@ -14,6 +14,8 @@ export { DEMO_IMAGE_BASE, DEMO_VERSION };
 export interface DemoOptions {
   /** Image base address the picture fields point at, for a service on another address. */
   imageBase?: string;
+  /** Address of the document API the documents' own links point at. */
+  apiUrl?: string;
 }
 
 export function demoDocuments(options: DemoOptions = {}): CmsDocument[] {
@@ -29,9 +31,13 @@ export function demoDocuments(options: DemoOptions = {}): CmsDocument[] {
     ...shopDocuments(),
     ...others,
   ];
-  const base = options.imageBase;
-  if (!base || base === DEMO_IMAGE_BASE) return documents;
-  return JSON.parse(
-    JSON.stringify(documents).replaceAll(JSON.stringify(DEMO_IMAGE_BASE).slice(1, -1), base),
-  ) as CmsDocument[];
+  const moves = [
+    [DEMO_IMAGE_BASE, options.imageBase],
+    [DEMO_API, options.apiUrl],
+  ].filter((move): move is [string, string] => !!move[1] && move[1] !== move[0]);
+  if (moves.length === 0) return documents;
+  const inJson = (text: string) => JSON.stringify(text).slice(1, -1);
+  let json = JSON.stringify(documents);
+  for (const [from, to] of moves) json = json.replaceAll(inJson(from), inJson(to));
+  return JSON.parse(json) as CmsDocument[];
 }

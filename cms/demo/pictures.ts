@@ -1,5 +1,7 @@
 // The picture names the demo content may use: the shipped ones (by subject) and the service's own.
-import { readFileSync } from 'node:fs';
+import { SHIPPED_NAMES } from '../../src/content/image-path.ts';
+
+export { SHIPPED_NAMES };
 
 export type Subject =
   'front-neck' | 'front-arm' | 'front-trunk' | 'front-leg' | 'back-arm' | 'back-trunk' | 'back-leg';
@@ -24,10 +26,6 @@ const SUBJECTS: [RegExp, Subject][] = [
 function descriptive(name: string): string {
   return /^[0-9a-f]{40}(?:_(.+))?\.jpg$/.exec(name)?.[1] ?? '';
 }
-
-export const SHIPPED_NAMES: readonly string[] = JSON.parse(
-  readFileSync(new URL('../../public/assets/images.json', import.meta.url), 'utf8'),
-) as string[];
 
 function instructionPairs(): PicturePair[] {
   const names = SHIPPED_NAMES.filter((n) => /^i|^$/.test(descriptive(n)));

@@ -1,7 +1,7 @@
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { SHIPPED_NAMES } from '../../src/content/image-path.ts';
 import { categoryPicture, regionPictures, techniquePicture } from './cards.ts';
-import { contactSheet, OUT, ROOT, writeJpeg } from './lib.ts';
+import { contactSheet, OUT, writeJpeg } from './lib.ts';
 import { lookFor, scenePicture } from './pictures.ts';
 import { SCENES, type Region } from './scenes.ts';
 
@@ -13,7 +13,7 @@ export type Subject =
 const describe = (file: string): string | undefined => /^[0-9a-f]{40}_(.+)\.jpg$/.exec(file)?.[1];
 
 /** What each shipped name shows, read from its descriptive part and its place in the list. */
-export function subjects(names: string[]): Subject[] {
+export function subjects(names: readonly string[]): Subject[] {
   const out: Subject[] = [];
   for (let i = 0; i < names.length; i++) {
     const desc = describe(names[i]);
@@ -49,9 +49,7 @@ export function subjects(names: string[]): Subject[] {
 }
 
 export async function makeDefaults(debug: boolean): Promise<string[]> {
-  const names: string[] = JSON.parse(
-    readFileSync(join(ROOT, 'public/assets/images.json'), 'utf8'),
-  ) as string[];
+  const names = SHIPPED_NAMES;
   const list = subjects(names);
   const done: string[] = [];
   const big: string[] = [];

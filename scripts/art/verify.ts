@@ -1,17 +1,16 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
+import { SHIPPED_NAMES } from '../../src/content/image-path.ts';
 import { H, W } from './drawings.ts';
-import { OUT, ROOT } from './lib.ts';
+import { OUT } from './lib.ts';
 
 type Rule = [file: string, width: number, height: number, maxBytes: number];
 
 /** What the screens rely on: every shipped name present, and the fixed sizes of the drawings and icons. */
 export async function verify(): Promise<string[]> {
   const problems: string[] = [];
-  const names: string[] = JSON.parse(
-    readFileSync(join(ROOT, 'public/assets/images.json'), 'utf8'),
-  ) as string[];
+  const names = SHIPPED_NAMES;
   const rules: Rule[] = [
     [join(OUT.img, 'front.jpg'), W, H, 250_000],
     [join(OUT.img, 'back.jpg'), W, H, 250_000],

@@ -1,6 +1,11 @@
-import shippedNames from '../../public/assets/images.json';
+// Beside the code rather than in public/: the dev server refuses imports from there, with a
+// warning on every load. The build still ships the file as assets/images.json.
+import shippedNames from './shipped-images.json' with { type: 'json' };
 
 export const SHIPPED_FOLDER = 'assets/img-defaults/';
+
+/** CMS file names of the pictures shipped in `SHIPPED_FOLDER`. */
+export const SHIPPED_NAMES: readonly string[] = shippedNames;
 
 const shipped: ReadonlySet<string> = new Set(shippedNames);
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import names from '../../public/assets/images.json';
-import { shippedImagePath } from '../../src/content/image-path';
+import { SHIPPED_NAMES as names, shippedImagePath } from '../../src/content/image-path';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
