@@ -1,6 +1,6 @@
 // `npm run content:check [-- --json]`: what in the repository would break or hide content.
 // Exit status: 0 no errors (warnings allowed), 1 errors, 2 the repository cannot be read.
-import shippedNames from '../public/assets/images.json' with { type: 'json' };
+import { SHIPPED_NAMES as shippedNames } from '../src/content/image-path.ts';
 import { parseArgs } from 'node:util';
 import { checkContent, type Finding } from './content/findings.ts';
 import { progressBar } from './content/progress.ts';

@@ -12,7 +12,7 @@ const { values } = parseArgs({
 const dryRun = values['dry-run'] ?? false;
 const settings = repositorySettings();
 const folder = values.folder ? resolve(values.folder) : join(ROOT, 'public/assets/img-defaults');
-const tablePath = values.table ? resolve(values.table) : join(ROOT, 'public/assets/images.json');
+const tablePath = values.table ? resolve(values.table) : join(ROOT, 'src/content/shipped-images.json');
 
 const sizeOf = (path: string) =>
   stat(path).then(
@@ -75,7 +75,7 @@ if (!dryRun) {
 
 const total = (rows: [string, number][]) => kb(rows.reduce((sum, [, size]) => sum + size, 0));
 const leftOut = failed.length + plan.leftOut.length;
-console.log(dryRun ? 'Dry run: nothing written.' : `Wrote assets/images.json: ${names.length} names.`);
+console.log(dryRun ? 'Dry run: nothing written.' : `Wrote the shipped-name table: ${names.length} names.`);
 for (const name of dryRun ? missing : []) console.log(`  to add   ${name}`);
 for (const [name, size] of added) console.log(`  added    ${name} (${kb(size)})`);
 for (const [name, reason] of failed) console.log(`  left out ${name}: ${reason}`);

@@ -25,7 +25,7 @@ export interface CheckInput {
   documents: readonly CmsDocument[];
   /** The same documents as the app converts them. */
   collections: Collections;
-  /** The shipped-name table (public/assets/images.json). */
+  /** The shipped-name table (src/content/shipped-images.json). */
   shippedNames: readonly string[];
   imageBaseAddress: string;
   /** What the app's sanitiser removes from a piece of HTML (tag and attribute names). */

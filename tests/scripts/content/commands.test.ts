@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { IMAGE_PATH, startCms, type CmsHandle } from '../../../cms/server.ts';
 import { demoDocuments } from '../../../cms/demo/index.ts';
 import type { Finding } from '../../../scripts/content/findings.ts';
-import shippedNames from '../../../public/assets/images.json';
+import { SHIPPED_NAMES as shippedNames } from '../../../src/content/image-path.ts';
 import { PLANTED_FAULTS } from '../../fixtures/content-faults.ts';
 
 const ROOT = fileURLToPath(new URL('../../../', import.meta.url));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import shippedNames from '../../../public/assets/images.json';
+import { SHIPPED_NAMES as shippedNames } from '../../../src/content/image-path.ts';
 import { DEMO_IMAGE_BASE, demoDocuments } from '../../../cms/demo/index.ts';
 import { convertDocuments } from '../../../src/content/convert.ts';
 import { shippedImagePath } from '../../../src/content/image-path.ts';
