@@ -32,6 +32,7 @@ test.describe('search screen', () => {
       await expect(page.locator(`${screen} .search-button button`)).toHaveAccessibleName('Поиск');
       await openSearch(page, screen);
       await expect(searchInput(page)).toHaveAttribute('placeholder', 'Поиск');
+      await expect(searchInput(page)).toHaveAccessibleName('Поиск');
       await page.locator('page-search ion-back-button').click();
       await expect.poll(() => stack(page)).toEqual(['page-main']);
     }

@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import type { Settings } from '../settings';
 import { Converter } from './convert';
 import { shippedImagePath } from './image-path';
@@ -41,6 +41,8 @@ const loadRichText = async (): Promise<RichText> => (await import('./richtext'))
  */
 export class ApiService {
   readonly activeLang = new BehaviorSubject<string>('ru');
+  /** Each key that a write has just stored (what reads give from then on). */
+  readonly stored = new Subject<StoreKey>();
   currVersion: string | undefined;
 
   private readonly settings: ApiServiceDeps['settings'];
@@ -60,6 +62,7 @@ export class ApiService {
     this.richText = deps.loadRichText ?? loadRichText;
     this.log = deps.log ?? ((...parts) => console.debug(...parts));
     this.cache = new ReadCache(this.store, (key, raw) => this.decode(key, raw));
+    this.cache.onStored = (key) => this.stored.next(key);
   }
 
   // ---- store and language ----

@@ -72,6 +72,9 @@ export class ReadCache {
     });
   }
 
+  /** Told of each key whose copy a write that landed has just replaced. */
+  onStored?: (key: StoreKey) => void;
+
   /**
    * Tells the cache that `write` stores `values`. The copies change only once it succeeded;
    * after a failure they are dropped, so that reads go back to what the store kept.
@@ -91,8 +94,12 @@ export class ReadCache {
         if (this.pendingWrites.get(key) === settled) this.pendingWrites.delete(key);
         // A later write of the same key has the last word.
         if (this.generation(key) !== generation) continue;
-        if (ok) this.memory.set(key, value);
-        else this.forget(key);
+        if (!ok) {
+          this.forget(key);
+          continue;
+        }
+        this.memory.set(key, value);
+        this.onStored?.(key);
       }
     });
     // The caller sees the end of the write with the copies already updated.

@@ -84,6 +84,10 @@ export class AppRoot extends LitElement implements AppShell {
     void started.lang.then(() => {
       this.langSub = this.apiService.activeLang.subscribe((code) => (this.lang = code));
     });
+    // The search index is built in idle time, once the stored language is known; off the first load.
+    void started.lang
+      .then(() => import('../screens/search/index-cache'))
+      .then((search) => search.keepIndexReady(this.apiService));
   }
 
   private running(): void {

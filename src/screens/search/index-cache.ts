@@ -38,38 +38,56 @@ interface Deadline {
   timeRemaining(): number;
 }
 
-const whenIdle = (work: (deadline: Deadline) => void): void => {
+/** Runs `work` when the browser has nothing else to do (soon at the latest). */
+export const whenIdle = (work: (deadline: Deadline) => void): void => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
   else setTimeout(() => work({ timeRemaining: () => 8 }), 50);
 };
 
-const finished = new WeakSet<RecordIndex<Searchable>>();
+const SEARCHED = new Set<string>(['instructions', 'technics']);
+const measured = new WeakSet<RecordIndex<Searchable>>();
 
 /**
  * Builds the indexes of the stored collections for the current language in the pauses of idle
- * time, so that the first query finds them ready. Their build time goes to the performance
- * timeline as "search index" (read by the benchmark).
+ * time, so that the first query finds them ready: now, after every write of a searched
+ * collection and on every change of language. A newer reason stops an older build. Each
+ * build's time goes to the performance timeline as "search index" (the benchmark reads it).
  */
-export function buildWhenIdle(api: ApiService): void {
-  whenIdle(() => {
-    void searchIndex(api, api.activeLang.value).then((index) => {
-      const queue = [index.instructions, index.technics];
-      const work = (deadline: Deadline): void => {
-        while (queue.length > 0) {
-          const next = queue[0];
-          if (!next.step(() => deadline.timeRemaining() > 1)) break;
-          queue.shift();
-          if (finished.has(next)) continue;
-          finished.add(next);
-          performance.measure('search index', {
-            start: performance.now() - next.busy,
-            duration: next.busy,
-            detail: { records: next.records.length },
-          });
-        }
-        if (queue.length > 0) whenIdle(work);
-      };
-      whenIdle(work);
+export function keepIndexReady(api: ApiService): () => void {
+  let round = 0;
+  const build = (): void => {
+    const mine = ++round;
+    whenIdle(() => {
+      if (mine !== round) return;
+      void searchIndex(api, api.activeLang.value).then((index) => {
+        const queue = [index.instructions, index.technics];
+        const work = (deadline: Deadline): void => {
+          if (mine !== round) return;
+          while (queue.length > 0) {
+            const next = queue[0];
+            if (!next.step(() => deadline.timeRemaining() > 1)) break;
+            queue.shift();
+            if (measured.has(next)) continue;
+            measured.add(next);
+            performance.measure('search index', {
+              start: performance.now() - next.busy,
+              duration: next.busy,
+              detail: { records: next.records.length },
+            });
+          }
+          if (queue.length > 0) whenIdle(work);
+        };
+        work({ timeRemaining: () => 0 });
+      });
     });
+  };
+  const writes = api.stored.subscribe((key) => {
+    if (SEARCHED.has(key)) build();
   });
+  const langs = api.activeLang.subscribe(() => build());
+  return () => {
+    round++;
+    writes.unsubscribe();
+    langs.unsubscribe();
+  };
 }

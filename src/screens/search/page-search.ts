@@ -86,8 +86,16 @@ export class SearchPage extends AppPage {
     this.removeEventListener('ionViewDidEnter', this.focusBar);
   }
 
+  /** The toolkit names its input "search text" in English whatever the language. */
+  private nameInput(): void {
+    const input = this.querySelector('ion-searchbar input');
+    const label = pick(TEXTS.search, this.lang);
+    if (input && input.getAttribute('aria-label') !== label) input.setAttribute('aria-label', label);
+  }
+
   /** The bar takes the focus once, when the screen first comes in. */
   private readonly focusBar = (): void => {
+    this.nameInput();
     if (this.focused) return;
     this.focused = true;
     void this.querySelector('ion-searchbar')?.setFocus();
@@ -155,6 +163,7 @@ export class SearchPage extends AppPage {
   }
 
   protected override updated(changed: PropertyValues<this>): void {
+    this.nameInput();
     if (!changed.has('hits') && !changed.has('shown')) return;
     this.more?.disconnect();
     const sentinel = this.querySelector('.more-results');
