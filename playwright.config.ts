@@ -10,6 +10,8 @@ const phone = {
   browserName: 'chromium' as const,
   viewport: { width: 360, height: 640 },
   deviceScaleFactor: 2,
+  // Each test routes the content service its own way; only the web-app tests let a worker in.
+  serviceWorkers: 'block' as const,
   launchOptions: {
     executablePath,
     args: [

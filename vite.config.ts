@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
+import { webApp } from './pwa.config.ts';
 
 const SHIPPED_NAMES = new URL('./src/content/shipped-images.json', import.meta.url);
 
@@ -20,12 +21,12 @@ function shippedNamesFile(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [shippedNamesFile()],
+export default defineConfig(({ mode }) => ({
+  plugins: [shippedNamesFile(), webApp(mode)],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 700,
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-});
+}));

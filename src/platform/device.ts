@@ -42,7 +42,46 @@ export async function exitApp(): Promise<void> {
     await App.exitApp();
   } else {
     window.close();
+    leaveHistory?.();
   }
+}
+
+let leaveHistory: (() => void) | undefined;
+
+/**
+ * On the web the browser's back (an installed web app's back gesture) presses the device back
+ * button: one history entry of the app's own stays above the page's, and going back from it
+ * presses once and puts it back. Leaving the app goes back past both.
+ */
+export function followBrowserBack(): () => void {
+  if (native()) return () => undefined;
+  let armed = false;
+  let leaving = false;
+  const arm = () => {
+    if (armed || leaving) return;
+    armed = true;
+    history.pushState({ appBack: true }, '');
+  };
+  const onPop = () => {
+    if (!armed || leaving) return;
+    armed = false;
+    arm();
+    document.dispatchEvent(new Event('backbutton'));
+  };
+  // Chromium's back skips entries that a page adds before any gesture of the user.
+  const gestures = ['pointerdown', 'keydown'];
+  for (const name of gestures) window.addEventListener(name, arm, true);
+  window.addEventListener('popstate', onPop);
+  leaveHistory = () => {
+    if (!armed || leaving) return;
+    leaving = true;
+    history.go(history.length > 2 ? -2 : -1);
+  };
+  return () => {
+    for (const name of gestures) window.removeEventListener(name, arm, true);
+    window.removeEventListener('popstate', onPop);
+    leaveHistory = undefined;
+  };
 }
 
 export async function hideSplash(): Promise<void> {

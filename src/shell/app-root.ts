@@ -6,6 +6,7 @@ import type { ApiService } from '../content/api-service';
 import { startContent } from '../content/start-up';
 import {
   exitApp,
+  followBrowserBack,
   hideSplash,
   openBrowser,
   platformReady,
@@ -15,6 +16,7 @@ import {
 import { settings } from '../settings';
 import { backPress, openOverlay } from './back-button';
 import { appContext, type AppShell } from './context';
+import { followDocument } from './doc-title';
 import { replace, returnAndPush } from './navigation';
 import { sideMenu } from './side-menu';
 import './app-root.css';
@@ -32,6 +34,8 @@ export class AppRoot extends LitElement implements AppShell {
 
   private langSub?: Subscription;
   private stopBackButton?: () => void;
+  private stopBrowserBack?: () => void;
+  private stopDocument?: () => void;
   private readonly services = new ContextProvider(this, { context: appContext });
 
   constructor() {
@@ -51,6 +55,7 @@ export class AppRoot extends LitElement implements AppShell {
   start(apiService: ApiService): void {
     this.apiService = apiService;
     this.services.setValue({ apiService, app: this });
+    this.stopDocument = followDocument(() => this.querySelector('ion-nav#main-nav'), apiService.activeLang);
     void this.startUp();
   }
 
@@ -58,6 +63,8 @@ export class AppRoot extends LitElement implements AppShell {
     super.disconnectedCallback();
     this.langSub?.unsubscribe();
     this.stopBackButton?.();
+    this.stopBrowserBack?.();
+    this.stopDocument?.();
   }
 
   protected override render() {
@@ -98,6 +105,8 @@ export class AppRoot extends LitElement implements AppShell {
   exitBtn(): void {
     this.stopBackButton?.();
     this.stopBackButton = registerBackButton(() => this.onBackPress());
+    this.stopBrowserBack?.();
+    this.stopBrowserBack = followBrowserBack();
   }
 
   private async onBackPress(): Promise<void> {

@@ -1,0 +1,71 @@
+import type { Observable } from 'rxjs';
+import { pick, title, TITLES, type Texts, type TitledScreen } from './frame/texts';
+
+const CATEGORIES: Texts = { ru: 'Категории', 'en-gb': 'Categories' };
+const BY_RECORD = new Set<string>(['page-technic-details', 'page-shop-details', 'page-course-details']);
+
+/** What a screen shows, as far as its title needs: its tag and its navigation parameter. */
+export interface ShownScreen {
+  tag: string;
+  params?: { lang?: unknown; name?: unknown } | undefined;
+}
+
+/** The document's title for the screen shown: the screen's own title in its language. */
+export function screenTitle(screen: ShownScreen, lang: string): string {
+  const { tag, params } = screen;
+  if (tag in TITLES) {
+    const own = BY_RECORD.has(tag) && typeof params?.lang === 'string' ? params.lang : lang;
+    return title(tag as TitledScreen, own);
+  }
+  if (tag === 'page-categories') return pick(CATEGORIES, lang);
+  if (tag === 'page-category' && typeof params?.name === 'string' && params.name) return params.name;
+  return 'Tape Guide';
+}
+
+/** The `lang` attribute of the page for a language code. */
+export const htmlLang = (lang: string): string => (lang === 'ru' ? 'ru' : 'en');
+
+// The tab each home tabs screen last reported as selected: its own classes follow a frame later.
+const selectedTabs = new WeakMap<Element, string>();
+
+/** The screen on top of the root stack; for the home tabs, the selected tab's screen. */
+function shown(nav: Element | null): ShownScreen | undefined {
+  const top = nav?.querySelector(':scope > .ion-page:last-child');
+  if (!top) return undefined;
+  const page = top as Element & { params?: ShownScreen['params'] };
+  if (page.tagName !== 'PAGE-MAIN') return { tag: page.tagName.toLowerCase(), params: page.params };
+  const selected = selectedTabs.get(page);
+  const tab = page.querySelector<HTMLIonTabElement>(
+    selected ? `ion-tab[tab="${CSS.escape(selected)}"]` : 'ion-tab:not(.tab-hidden)',
+  );
+  return { tag: typeof tab?.component === 'string' ? tab.component : 'page-home' };
+}
+
+/** Keeps the document's title and `<html lang>` on the screen shown and the language. */
+export function followDocument(nav: () => Element | null, langs: Observable<string>): () => void {
+  let lang = '';
+  const update = () => {
+    const screen = shown(nav());
+    if (!lang || !screen) return;
+    document.title = screenTitle(screen, lang);
+    document.documentElement.lang = htmlLang(lang);
+  };
+  const onTabs = (event: Event) => {
+    const tab = (event as CustomEvent<{ tab?: string }>).detail?.tab;
+    const main = (event.target as Element | null)?.closest('page-main');
+    if (main && tab) selectedTabs.set(main, tab);
+    update();
+  };
+  const sub = langs.subscribe((code) => {
+    lang = code;
+    update();
+  });
+  // Capture: the toolkit's navigation events do not bubble.
+  document.addEventListener('ionNavDidChange', update, true);
+  document.addEventListener('ionTabsDidChange', onTabs, true);
+  return () => {
+    sub.unsubscribe();
+    document.removeEventListener('ionNavDidChange', update, true);
+    document.removeEventListener('ionTabsDidChange', onTabs, true);
+  };
+}
