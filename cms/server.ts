@@ -12,8 +12,6 @@ import { invalidTokenAnswer, rootAnswer, searchAnswer } from './prismic.ts';
 import { checkRelayRequest, DEFAULT_RELAY_ACCOUNT, type OutboxEntry, type RelayAccount } from './relay.ts';
 import { onlineSchoolPage } from './online-school.ts';
 
-export { IMAGE_PATH };
-
 export interface CmsFaults {
   /** Every request (but the outbox) has its connection closed without an answer. */
   down?: boolean;

@@ -2,94 +2,46 @@ import type { Page } from '@playwright/test';
 import { expect, stack, test } from './fixtures';
 import { FIXTURE_VERSION, seedMainRoad } from './fixtures/main-road.ts';
 import { backToTabs, newTabs, openedCategory, selectTab, tapLang } from './fixtures/main-road-steps.ts';
+import {
+  BACK_CATEGORIES,
+  BACK_REGIONS,
+  categoryParams,
+  FRONT_CATEGORIES,
+  FRONT_REGIONS,
+  type RegionCategory,
+} from '../src/screens/body-map/regions.ts';
 
 test.use({ cmsOptions: { version: FIXTURE_VERSION } });
 
-const FRONT_RU = {
-  head: { id: 'WWScvCkAAIuOzAIu', name: 'Шея и лицо' },
-  hand: { id: 'WWSmxikAAGq-zC6I', name: 'Верхние конечности' },
-  body: { id: 'WWSm9ikAAMHBzC9e', name: 'Тело' },
-  legs: { id: 'WWSnNykAAMHBzDCA', name: 'Нижние конечности' },
-};
-const FRONT_EN = {
-  head: { id: 'WmZCKioAACcAcM-t', name: 'Neck and Face' },
-  hand: { id: 'WmZDUCoAACoAcNS9', name: 'Upper limb' },
-  body: { id: 'WmZDDCoAACoAcNOP', name: 'Body' },
-  legs: { id: 'WmZCwCoAACkAcNJH', name: 'Lower limb' },
-};
-const BACK_RU = {
-  body: { id: 'WWSnzykAAMDBzDMn', name: 'Тело' },
-  legs: { id: 'WWSn9CkAAGq-zDPT', name: 'Нижние конечности' },
-};
-const BACK_EN = {
-  body: { id: 'WmZCcyoAACgAcNDx', name: 'Body' },
-  legs: { id: 'WmYzYSoAACcAcI6j', name: 'Lower limb' },
-};
-
-const REGIONS = [
-  {
-    lang: 'ru',
-    button: 'RU',
-    tab: 1,
-    screen: 'page-home',
-    type: 'Front',
-    view: 'вид спереди',
-    table: FRONT_RU,
-  },
-  {
-    lang: 'en-gb',
-    button: 'EN',
-    tab: 1,
-    screen: 'page-home',
-    type: 'Front',
-    view: 'anterior view',
-    table: FRONT_EN,
-  },
-  { lang: 'ru', button: 'RU', tab: 2, screen: 'page-back', type: 'Back', view: 'вид сзади', table: BACK_RU },
-  {
-    lang: 'en-gb',
-    button: 'EN',
-    tab: 2,
-    screen: 'page-back',
-    type: 'Back',
-    view: 'posterior view',
-    table: BACK_EN,
-  },
+const VIEWS = [
+  { tab: 1, screen: 'page-home', regions: FRONT_REGIONS, table: FRONT_CATEGORIES },
+  { tab: 2, screen: 'page-back', regions: BACK_REGIONS, table: BACK_CATEGORIES },
+] as const;
+const LANGS = [
+  { lang: 'ru', button: 'RU', views: { 'page-home': 'вид спереди', 'page-back': 'вид сзади' } },
+  { lang: 'en-gb', button: 'EN', views: { 'page-home': 'anterior view', 'page-back': 'posterior view' } },
 ] as const;
 
-const BOXES = {
-  'page-home': [
-    ['front-head', 'head'],
-    ['front-left-hand', 'hand'],
-    ['front-right-hand', 'hand'],
-    ['front-body', 'body'],
-    ['front-legs', 'legs'],
-  ],
-  'page-back': [
-    ['back-head', 'body'],
-    ['back-left-hand', 'body'],
-    ['back-right-hand', 'body'],
-    ['back-body', 'body'],
-    ['back-legs', 'legs'],
-  ],
-} as const;
-
 test.describe('each region opens its category', () => {
-  for (const row of REGIONS) {
-    test(`${row.screen} in ${row.lang}`, async ({ page }) => {
-      await seedMainRoad(page);
-      await selectTab(page, row.tab);
-      await tapLang(page, row.screen, row.button);
-      for (const [box, part] of BOXES[row.screen]) {
-        const expected = (row.table as Record<string, { id: string; name: string }>)[part];
-        await page.locator(`${row.screen} #${box}`).click();
-        expect(await openedCategory(page), box).toEqual({ ...expected, type: row.type, lang: row.lang });
-        // The table's name shows, whatever the stored category is called.
-        await expect(page.locator('page-category ion-title')).toHaveText(`${expected.name} ${row.view}`);
-        await backToTabs(page);
-      }
-    });
-  }
+  for (const view of VIEWS)
+    for (const row of LANGS) {
+      test(`${view.screen} in ${row.lang}`, async ({ page }) => {
+        await seedMainRoad(page);
+        await selectTab(page, view.tab);
+        await tapLang(page, view.screen, row.button);
+        for (const region of view.regions) {
+          const category: RegionCategory = (view.table as Record<string, RegionCategory>)[region.method];
+          const expected = categoryParams(category, row.lang);
+          await page.locator(`${view.screen} #${region.id}`).click();
+          expect(await openedCategory(page), region.id).toEqual(expected);
+          // The table's name shows, whatever the stored category is called.
+          await expect(page.locator('page-category ion-title')).toHaveText(
+            `${expected.name} ${row.views[view.screen]}`,
+          );
+          await backToTabs(page);
+        }
+      });
+    }
 
   test('with an empty store a region still opens a list with its header and no cards', async ({ page }) => {
     await seedMainRoad(page, { categories: null, instructions: null });
@@ -197,7 +149,7 @@ test('the help overlay: per screen, swapped with the language, taps pass through
 
   // The overlay is on while a region is tapped, and is still on after the list was closed.
   await page.locator('page-back #back-legs').click();
-  expect((await openedCategory(page)).id).toBe('WWSn9CkAAGq-zDPT');
+  expect((await openedCategory(page)).id).toBe(BACK_CATEGORIES.goLegs.names.ru.id);
   await backToTabs(page);
   expect(await arrows(page, 'page-back')).toMatch(/back-arr\.png/);
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { FIXTURE_VERSION, seedMainRoad } from './fixtures/main-road.ts';
+import { CATEGORIES, FIXTURE_VERSION, seedMainRoad } from './fixtures/main-road.ts';
 import { openedCategory, selectTab, tapLang } from './fixtures/main-road-steps.ts';
 
 test.use({ cmsOptions: { version: FIXTURE_VERSION } });
@@ -72,7 +72,7 @@ test('a tap passes the record as it is stored; a card without a picture shows it
   await expect.poll(async () => (await arms.boundingBox())?.height).toBe(150);
   await arms.click();
   expect(await openedCategory(page)).toEqual({
-    id: 'WWSmxikAAGq-zC6I',
+    id: CATEGORIES.find((c) => c.name === 'Руки')!.id,
     name: 'Руки',
     type: 'Front',
     lang: 'ru',

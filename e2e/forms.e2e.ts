@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { CmsHandle } from '../cms/server.ts';
+import { RELAY_PATH } from '../src/screens/forms/relay.ts';
 import { expect, seedStore, stack, test } from './fixtures';
 import {
   byId,
@@ -83,16 +84,15 @@ async function expectThanks(page: Page, [header, subHeader]: string[]): Promise<
 
 /** Counts the app's calls of fetch to the relay from now on. */
 async function countRelayCalls(page: Page): Promise<void> {
-  await page.evaluate(() => {
+  await page.evaluate((relayPath) => {
     const w = window as unknown as { relayCalls: number };
     w.relayCalls = 0;
     const original = window.fetch.bind(window);
     window.fetch = (input, init) => {
-      if (String(input instanceof Request ? input.url : input).includes('/api/v1.0/email/send'))
-        w.relayCalls++;
+      if (String(input instanceof Request ? input.url : input).includes(relayPath)) w.relayCalls++;
       return original(input, init);
     };
-  });
+  }, RELAY_PATH);
 }
 
 async function openSignUp(page: Page, courseId: string): Promise<void> {

@@ -2,10 +2,11 @@ import type { Page } from '@playwright/test';
 import { expect, pushScreen, stack, test } from './fixtures';
 import { FIXTURE_VERSION, INSTRUCTIONS, REMOTE_PIC, seedMainRoad } from './fixtures/main-road.ts';
 import { backToTabs, selectTab, tapLang } from './fixtures/main-road-steps.ts';
+import { categoryParams, FRONT_CATEGORIES } from '../src/screens/body-map/regions.ts';
 
 test.use({ cmsOptions: { version: FIXTURE_VERSION } });
 
-const HEAD_CATEGORY = { id: 'WWScvCkAAIuOzAIu', name: 'Шея и лицо', type: 'Front', lang: 'ru' };
+const HEAD_CATEGORY = categoryParams(FRONT_CATEGORIES.goHead, 'ru');
 
 const listTitles = (page: Page) => page.locator('page-category .instruction-title').allInnerTexts();
 const details = (page: Page) => page.locator('page-details');

@@ -3,6 +3,7 @@ import { expect, pushScreen, setLang, test } from './fixtures';
 import { FIXTURE_VERSION, INSTRUCTIONS, seedMainRoad } from './fixtures/main-road.ts';
 import { openedCategory, selectTab } from './fixtures/main-road-steps.ts';
 import { still } from './fixtures/every-screen.ts';
+import { BACK_CATEGORIES, categoryParams, FRONT_CATEGORIES } from '../src/screens/body-map/regions.ts';
 
 test.use({ cmsOptions: { version: FIXTURE_VERSION } });
 
@@ -32,7 +33,7 @@ const VIEWS = [
     order: ['front-head', 'front-left-hand', 'front-body', 'front-legs', 'help', 'tab-button-tab1'],
     key: 'Enter',
     region: '#front-head',
-    opens: { id: 'WWScvCkAAIuOzAIu', name: 'Шея и лицо', type: 'Front' },
+    opens: categoryParams(FRONT_CATEGORIES.goHead, 'ru'),
   },
   {
     screen: 'page-back',
@@ -40,7 +41,7 @@ const VIEWS = [
     order: ['back-head', 'back-legs', 'help', 'tab-button-tab1'],
     key: ' ',
     region: '#back-legs',
-    opens: { id: 'WWSn9CkAAGq-zDPT', name: 'Нижние конечности', type: 'Back' },
+    opens: categoryParams(BACK_CATEGORIES.goLegs, 'ru'),
   },
 ];
 
@@ -79,7 +80,7 @@ test('category cards and instruction cards open by keyboard', async ({ page }) =
   await selectTab(page, 3);
   await page.locator('page-categories .category-card').first().focus();
   await page.keyboard.press('Enter');
-  expect((await openedCategory(page)).id).toBe('WWScvCkAAIuOzAIu');
+  expect((await openedCategory(page)).id).toBe(FRONT_CATEGORIES.goHead.names.ru.id);
   const more = page.locator('page-category .more-button').first();
   await expect(more).toHaveAccessibleName(`Смотреть: ${INSTRUCTIONS[0].title}`);
   // A tap while the list is still coming in pushes nothing: wait for it to be in place.

@@ -1,7 +1,8 @@
 // The built app served locally beside the local content service, for the start-up benchmarks.
 import { build, preview } from 'vite';
 import { demoDocuments } from '../cms/demo/index.ts';
-import { startCms, type CmsHandle, IMAGE_PATH } from '../cms/server.ts';
+import { startCms, type CmsHandle } from '../cms/server.ts';
+import { IMAGE_PATH } from '../src/settings.ts';
 
 export interface BenchApp {
   appUrl: string;

@@ -1,16 +1,17 @@
 // The stored collection the list and search benchmarks share: 5,000 instructions shaped like
 // converted CMS documents, one category's share spread through the list.
 import type { CategoryParams, InstructionRecord } from '../src/content/types.ts';
+import { BACK_CATEGORIES, categoryParams, FRONT_CATEGORIES } from '../src/screens/body-map/regions.ts';
 
 export const TOTAL = 5_000;
 export const IN_CATEGORY = 40;
-export const CATEGORY: CategoryParams = {
-  id: 'WWScvCkAAIuOzAIu',
-  name: 'Шея и лицо',
-  type: 'Front',
-  lang: 'ru',
-};
-const OTHER_CATEGORIES = ['WWSmxikAAGq-zC6I', 'WWSm9ikAAMHBzC9e', 'WWSnNykAAMHBzDCA', 'WWSnzykAAMDBzDMn'];
+export const CATEGORY: CategoryParams = categoryParams(FRONT_CATEGORIES.goHead, 'ru');
+const OTHER_CATEGORIES = [
+  FRONT_CATEGORIES.goHand,
+  FRONT_CATEGORIES.goBody,
+  FRONT_CATEGORIES.goLegs,
+  BACK_CATEGORIES.goBody,
+].map((category) => category.names.ru.id);
 
 const PARAGRAPH =
   'Полоса накладывается от точки прикрепления к брюшку мышцы с натяжением 15–25 %, ' +

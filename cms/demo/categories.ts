@@ -1,7 +1,12 @@
-// Body-map categories. The ids of the six map regions are fixed: the map screens name them.
+// Body-map categories. The six the map regions open carry the ids, names and view the map names.
 import type { CmsDocument } from '../../src/content/types.ts';
 import { doc, image, num, select, text, translations } from './fields.ts';
 import { SHIPPED, type Subject } from './pictures.ts';
+import {
+  BACK_CATEGORIES,
+  FRONT_CATEGORIES,
+  type RegionCategory,
+} from '../../src/screens/body-map/regions.ts';
 
 export type CategoryKey =
   'neck' | 'front-arm' | 'front-trunk' | 'front-leg' | 'back-trunk' | 'back-leg' | 'back-arm';
@@ -16,42 +21,41 @@ interface CategoryInput {
   en: { id?: string; name: string };
 }
 
+/** A category a map region opens, as the map names it. */
+const ofRegion = (category: RegionCategory) => ({
+  view: category.type,
+  ru: category.names.ru,
+  en: category.names['en-gb'],
+});
+
 const CATEGORIES: CategoryInput[] = [
   {
     key: 'front-trunk',
     subject: 'front-trunk',
     sort: 3,
-    view: 'Front',
     picture: 'f-body',
-    ru: { id: 'WWSm9ikAAMHBzC9e', name: 'Тело' },
-    en: { id: 'WmZDDCoAACoAcNOP', name: 'Body' },
+    ...ofRegion(FRONT_CATEGORIES.goBody),
   },
   {
     key: 'neck',
     subject: 'front-neck',
     sort: 1,
-    view: 'Front',
     picture: 'f-head',
-    ru: { id: 'WWScvCkAAIuOzAIu', name: 'Шея и лицо' },
-    en: { id: 'WmZCKioAACcAcM-t', name: 'Neck and Face' },
+    ...ofRegion(FRONT_CATEGORIES.goHead),
   },
   {
     key: 'back-leg',
     subject: 'back-leg',
     sort: 7,
-    view: 'Back',
     picture: 'b-leg',
-    ru: { id: 'WWSn9CkAAGq-zDPT', name: 'Нижние конечности' },
-    en: { id: 'WmYzYSoAACcAcI6j', name: 'Lower limb' },
+    ...ofRegion(BACK_CATEGORIES.goLegs),
   },
   {
     key: 'front-arm',
     subject: 'front-arm',
     sort: 2,
-    view: 'Front',
     picture: 'f-hand',
-    ru: { id: 'WWSmxikAAGq-zC6I', name: 'Верхние конечности' },
-    en: { id: 'WmZDUCoAACoAcNS9', name: 'Upper limb' },
+    ...ofRegion(FRONT_CATEGORIES.goHand),
   },
   {
     key: 'back-arm',
@@ -66,19 +70,15 @@ const CATEGORIES: CategoryInput[] = [
     key: 'front-leg',
     subject: 'front-leg',
     sort: 4,
-    view: 'Front',
     picture: 'f-leg',
-    ru: { id: 'WWSnNykAAMHBzDCA', name: 'Нижние конечности' },
-    en: { id: 'WmZCwCoAACkAcNJH', name: 'Lower limb' },
+    ...ofRegion(FRONT_CATEGORIES.goLegs),
   },
   {
     key: 'back-trunk',
     subject: 'back-trunk',
     sort: 5,
-    view: 'Back',
     picture: 'b-body',
-    ru: { id: 'WWSnzykAAMDBzDMn', name: 'Тело' },
-    en: { id: 'WmZCcyoAACgAcNDx', name: 'Body' },
+    ...ofRegion(BACK_CATEGORIES.goBody),
   },
 ];
 

@@ -1,5 +1,11 @@
 import { join } from 'node:path';
 import sharp from 'sharp';
+import {
+  BACK_REGIONS,
+  DRAWING_FIT,
+  FRONT_REGIONS,
+  type RegionBox,
+} from '../../src/screens/body-map/regions.ts';
 import { backMapFigure, DRAWING_STYLE, figureSvg, frontMapFigure, parts, type Figure } from './figure.ts';
 import { f, OUT, svgDoc, writeJpeg } from './lib.ts';
 
@@ -7,23 +13,21 @@ import { f, OUT, svgDoc, writeJpeg } from './lib.ts';
 export const W = 1000;
 export const H = 1650;
 
-/** Tap boxes of the body map screens, in percent: left, top, width, height. */
-export const BOXES = {
-  front: {
-    head: [35, 7, 30, 20],
-    leftHand: [10, 26, 25, 27],
-    rightHand: [65, 9, 25, 27],
-    body: [35, 27, 30, 31],
-    legs: [16, 58, 48, 35],
-  },
-  back: {
-    head: [36, 6, 26, 19],
-    leftHand: [12, 2, 25, 29],
-    rightHand: [59, 23, 31, 37],
-    body: [37, 25, 24, 34],
-    legs: [31, 60, 42, 40],
-  },
-} as const;
+/** The body map screens' tap boxes by body part, in percent: left, top, width, height. */
+function boxesOf(view: 'front' | 'back', regions: readonly RegionBox[]) {
+  const box = (part: string): readonly number[] => {
+    const r = regions.find((region) => region.id === `${view}-${part}`)!;
+    return [r.left, r.top, r.width, r.height];
+  };
+  return {
+    head: box('head'),
+    leftHand: box('left-hand'),
+    rightHand: box('right-hand'),
+    body: box('body'),
+    legs: box('legs'),
+  };
+}
+export const BOXES = { front: boxesOf('front', FRONT_REGIONS), back: boxesOf('back', BACK_REGIONS) };
 
 export type View = keyof typeof BOXES;
 export type Region = keyof (typeof BOXES)['front'];
@@ -32,8 +36,8 @@ export type Region = keyof (typeof BOXES)['front'];
 export const RATIOS = [1.35, 1.51, 1.84] as const;
 export const RATIO_COLOURS = ['#f33', '#fc3', '#3cf'];
 
-/** The front drawing is fitted inside its box, the back one covers it; the arrow overlays always fit. */
-export const FIT: Record<View, 'contain' | 'cover'> = { front: 'contain', back: 'cover' };
+/** As the screens show the drawings; the arrow overlays always fit. */
+export const FIT: Record<View, 'contain' | 'cover'> = DRAWING_FIT;
 
 export type Rect = [x: number, y: number, w: number, h: number];
 

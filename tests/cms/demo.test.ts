@@ -5,6 +5,13 @@ import { DEMO_IMAGE_BASE, DEMO_VERSION, demoDocuments } from '../../cms/demo/ind
 import { SHIPPED_NAMES } from '../../cms/demo/pictures.ts';
 import { DEFAULT_IMAGE_DIRS, startCms } from '../../cms/server.ts';
 import type { CmsDocument, CmsField, CmsFields } from '../../src/content/types.ts';
+import {
+  BACK_CATEGORIES,
+  BACK_REGIONS,
+  FRONT_CATEGORIES,
+  FRONT_REGIONS,
+  type RegionCategory,
+} from '../../src/screens/body-map/regions.ts';
 import { settings } from '../../src/settings.ts';
 
 const docs = demoDocuments();
@@ -54,24 +61,23 @@ describe('demo content', () => {
   });
 
   it.each([
-    ['WWScvCkAAIuOzAIu', 'ru', 'Шея и лицо', 'Front'],
-    ['WWSmxikAAGq-zC6I', 'ru', 'Верхние конечности', 'Front'],
-    ['WWSm9ikAAMHBzC9e', 'ru', 'Тело', 'Front'],
-    ['WWSnNykAAMHBzDCA', 'ru', 'Нижние конечности', 'Front'],
-    ['WWSnzykAAMDBzDMn', 'ru', 'Тело', 'Back'],
-    ['WWSn9CkAAGq-zDPT', 'ru', 'Нижние конечности', 'Back'],
-    ['WmZCKioAACcAcM-t', 'en-gb', 'Neck and Face', 'Front'],
-    ['WmZDUCoAACoAcNS9', 'en-gb', 'Upper limb', 'Front'],
-    ['WmZDDCoAACoAcNOP', 'en-gb', 'Body', 'Front'],
-    ['WmZCwCoAACkAcNJH', 'en-gb', 'Lower limb', 'Front'],
-    ['WmZCcyoAACgAcNDx', 'en-gb', 'Body', 'Back'],
-    ['WmYzYSoAACcAcI6j', 'en-gb', 'Lower limb', 'Back'],
-  ])('holds the body-map category %s', (id, lang, name, view) => {
-    const category = docs.find((d) => d.id === id)!;
-    expect(category).toMatchObject({ type: 'category', lang });
-    expect(fields(category).title?.value).toBe(name);
-    expect(fields(category).type?.value).toBe(view);
-  });
+    ['front', FRONT_REGIONS, FRONT_CATEGORIES],
+    ['back', BACK_REGIONS, BACK_CATEGORIES],
+  ] as const)(
+    'holds the category of every %s map region, with its name, view and language',
+    (_view, regions, table) => {
+      for (const region of regions) {
+        const category: RegionCategory = (table as Record<string, RegionCategory>)[region.method];
+        for (const lang of LANGS) {
+          const { id, name } = category.names[lang];
+          const found = docs.find((d) => d.id === id);
+          expect(found, `${region.id} ${lang}`).toMatchObject({ type: 'category', lang });
+          expect(fields(found!).title?.value).toBe(name);
+          expect(fields(found!).type?.value).toBe(category.type);
+        }
+      }
+    },
+  );
 
   it.each(LANGS)('gives every %s category at least three instructions of its language', (lang) => {
     const categories = ofType('category', lang);

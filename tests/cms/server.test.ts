@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startCms, type CmsHandle } from '../../cms/server.ts';
 import { generateDocuments } from '../../cms/generate.ts';
-import { settings } from '../../src/settings.ts';
+import { RELAY_PATH } from '../../src/screens/forms/relay.ts';
+import { IMAGE_PATH, settings } from '../../src/settings.ts';
 
 const TOKEN = settings.token;
 const REF = 'TestRefAAAAAAAAA';
@@ -122,16 +123,16 @@ describe('pictures', () => {
     writeFileSync(join(dir, 'a.jpg'), Buffer.from([0xff, 0xd8, 0xff, 0xd9]));
     writeFileSync(join(dir, 'b.png'), 'png');
     cms = await startCms({ documents: [], imageDirs: [join(dir, 'missing'), dir] });
-    const res = await fetch(`${cms.url}/images/tapeguide/a.jpg`);
+    const res = await fetch(`${cms.url}${IMAGE_PATH}a.jpg`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/jpeg');
     expect(res.headers.get('cache-control')).toMatch(/max-age/);
-    expect((await fetch(`${cms.url}/images/tapeguide/b.png`)).headers.get('content-type')).toBe('image/png');
+    expect((await fetch(`${cms.url}${IMAGE_PATH}b.png`)).headers.get('content-type')).toBe('image/png');
     for (const name of ['nope.jpg', '..%2Fa.jpg', '%2e%2e%2f%2e%2e%2fpackage.json', '.hidden.jpg', 'a.txt']) {
-      expect((await fetch(`${cms.url}/images/tapeguide/${name}`)).status, name).toBe(404);
+      expect((await fetch(`${cms.url}${IMAGE_PATH}${name}`)).status, name).toBe(404);
     }
     cms.setFaults({ imagesDown: true });
-    expect((await fetch(`${cms.url}/images/tapeguide/a.jpg`)).status).toBe(500);
+    expect((await fetch(`${cms.url}${IMAGE_PATH}a.jpg`)).status).toBe(500);
   });
 });
 
@@ -143,7 +144,7 @@ describe('relay', () => {
     template_params: { name: 'Анна', phone: '9161234567', item: 'Тейп' },
   };
   const post = (c: CmsHandle, body: string) =>
-    fetch(`${c.url}/api/v1.0/email/send`, {
+    fetch(`${c.url}${RELAY_PATH}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body,
@@ -192,7 +193,7 @@ describe('relay', () => {
     await expect(post(cms, JSON.stringify(valid))).rejects.toThrow();
     cms.setFaults({ relayDown: 'hang' });
     await expect(
-      fetch(`${cms.url}/api/v1.0/email/send`, {
+      fetch(`${cms.url}${RELAY_PATH}`, {
         method: 'POST',
         body: JSON.stringify(valid),
         signal: AbortSignal.timeout(300),
@@ -203,7 +204,7 @@ describe('relay', () => {
 
   it('answers the browser preflight', async () => {
     cms = await startCms({ documents: [] });
-    const res = await fetch(`${cms.url}/api/v1.0/email/send`, {
+    const res = await fetch(`${cms.url}${RELAY_PATH}`, {
       method: 'OPTIONS',
       headers: { 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
     });

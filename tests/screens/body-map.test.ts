@@ -27,21 +27,22 @@ describe('drawing box height', () => {
 });
 
 describe('region categories', () => {
+  const all = [...Object.values(FRONT_CATEGORIES), ...Object.values(BACK_CATEGORIES)];
+
   it.each([
-    [FRONT_CATEGORIES.goHead, 'ru', { id: 'WWScvCkAAIuOzAIu', name: 'Шея и лицо', type: 'Front' }],
-    [FRONT_CATEGORIES.goHead, 'en-gb', { id: 'WmZCKioAACcAcM-t', name: 'Neck and Face', type: 'Front' }],
-    [FRONT_CATEGORIES.goHand, 'ru', { id: 'WWSmxikAAGq-zC6I', name: 'Верхние конечности', type: 'Front' }],
-    [FRONT_CATEGORIES.goHand, 'en-gb', { id: 'WmZDUCoAACoAcNS9', name: 'Upper limb', type: 'Front' }],
-    [FRONT_CATEGORIES.goBody, 'ru', { id: 'WWSm9ikAAMHBzC9e', name: 'Тело', type: 'Front' }],
-    [FRONT_CATEGORIES.goBody, 'en-gb', { id: 'WmZDDCoAACoAcNOP', name: 'Body', type: 'Front' }],
-    [FRONT_CATEGORIES.goLegs, 'ru', { id: 'WWSnNykAAMHBzDCA', name: 'Нижние конечности', type: 'Front' }],
-    [FRONT_CATEGORIES.goLegs, 'en-gb', { id: 'WmZCwCoAACkAcNJH', name: 'Lower limb', type: 'Front' }],
-    [BACK_CATEGORIES.goBody, 'ru', { id: 'WWSnzykAAMDBzDMn', name: 'Тело', type: 'Back' }],
-    [BACK_CATEGORIES.goBody, 'en-gb', { id: 'WmZCcyoAACgAcNDx', name: 'Body', type: 'Back' }],
-    [BACK_CATEGORIES.goLegs, 'ru', { id: 'WWSn9CkAAGq-zDPT', name: 'Нижние конечности', type: 'Back' }],
-    [BACK_CATEGORIES.goLegs, 'en-gb', { id: 'WmYzYSoAACcAcI6j', name: 'Lower limb', type: 'Back' }],
-  ])('%# in %s', (category, lang, expected) => {
-    expect(categoryParams(category, lang)).toEqual({ ...expected, lang });
+    ['ru', 'ru'],
+    ['en-gb', 'en-gb'],
+    ['de', 'en-gb'],
+  ] as const)('a list opened in %s carries the %s id and name, the view and the language', (lang, names) => {
+    for (const category of all)
+      expect(categoryParams(category, lang)).toEqual({ ...category.names[names], type: category.type, lang });
+  });
+
+  it('names twelve distinct categories, each in its view', () => {
+    const ids = all.flatMap((category) => [category.names.ru.id, category.names['en-gb'].id]);
+    expect(new Set(ids).size).toBe(12);
+    expect(Object.values(FRONT_CATEGORIES).every((c) => c.type === 'Front')).toBe(true);
+    expect(Object.values(BACK_CATEGORIES).every((c) => c.type === 'Back')).toBe(true);
   });
 
   it('the back head, hands and trunk all open the back trunk', () => {

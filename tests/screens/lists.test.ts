@@ -33,12 +33,12 @@ describe('TypeFilter', () => {
 });
 
 describe('instructionsOf', () => {
-  const cat: CategoryParams = { id: 'WWScvCkAAIuOzAIu', name: 'Шея и лицо', type: 'Front', lang: 'ru' };
+  const cat: CategoryParams = { id: 'cat-neck', name: 'Шея и лицо', type: 'Front', lang: 'ru' };
   const rec = (id: string, lang: string, cat_id?: string): InstructionRecord => ({ id, lang, cat_id });
   const stored = [
     rec('3', 'ru', cat.id),
     rec('en', 'en-gb', cat.id),
-    rec('other', 'ru', 'WWSmxikAAGq-zC6I'),
+    rec('other', 'ru', 'cat-arm'),
     rec('1', 'ru', cat.id),
     rec('none', 'ru'),
     rec('2', 'ru', cat.id),

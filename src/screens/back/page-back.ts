@@ -1,5 +1,5 @@
 import { BodyMapPage, type BodyView } from '../body-map/body-map-page';
-import { ARROWS, BACK_CATEGORIES, BACK_REGIONS } from '../body-map/regions';
+import { ARROWS, BACK_CATEGORIES, BACK_REGIONS, DRAWING_FIT } from '../body-map/regions';
 
 /** The back view of the body, tab 1 of the home tabs. */
 export class BackPage extends BodyMapPage {
@@ -7,7 +7,7 @@ export class BackPage extends BodyMapPage {
     screen: 'page-back',
     arrows: ARROWS.back,
     drawing: 'assets/img/back.jpg',
-    fit: 'cover',
+    fit: DRAWING_FIT.back,
     regions: BACK_REGIONS,
     categories: BACK_CATEGORIES,
   };

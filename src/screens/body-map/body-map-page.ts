@@ -10,6 +10,7 @@ import { push } from '../../shell/navigation';
 import {
   categoryParams,
   loadedHeight,
+  type DRAWING_FIT,
   resizedHeight,
   type RegionBox,
   type RegionCategory,
@@ -25,8 +26,7 @@ export interface BodyView {
   screen: 'page-home' | 'page-back';
   arrows: Record<Lang, string>;
   drawing: string;
-  /** The front drawing fits inside the box, the back one covers it. */
-  fit: 'contain' | 'cover';
+  fit: (typeof DRAWING_FIT)[keyof typeof DRAWING_FIT];
   regions: readonly RegionBox[];
   /** The category each region's method opens. */
   categories: Partial<Record<RegionMethod, RegionCategory>>;

@@ -68,6 +68,9 @@ export const BACK_CATEGORIES: Record<'goBody' | 'goLegs', RegionCategory> = {
   },
 };
 
+/** How each drawing fills its box: the front one fits inside it, the back one covers it. */
+export const DRAWING_FIT = { front: 'contain', back: 'cover' } as const;
+
 export const FRONT_REGIONS: readonly RegionBox[] = [
   { id: 'front-head', left: 35, top: 7, width: 30, height: 20, method: 'goHead' },
   { id: 'front-left-hand', left: 10, top: 26, width: 25, height: 27, method: 'goHand' },

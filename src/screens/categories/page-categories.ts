@@ -6,17 +6,19 @@ import { langButtons, menuButton, searchButton } from '../../shell/frame/header'
 import { isActivation } from '../../shell/frame/keys';
 import { LangController } from '../../shell/frame/lang';
 import { AppPage } from '../../shell/frame/page';
-import { pick, type Texts } from '../../shell/frame/texts';
+import { pick, VIEW_NAMES, type Texts } from '../../shell/frame/texts';
 import { push } from '../../shell/navigation';
 import { memoTypeFilter } from './type-filter';
 import './page-categories.css';
 
 export type Half = 'Front' | 'Back';
 
-export const SEGMENTS: readonly { value: Half; label: Texts }[] = [
-  { value: 'Front', label: { ru: 'Вид спереди', 'en-gb': 'Anterior view' } },
-  { value: 'Back', label: { ru: 'Вид сзади', 'en-gb': 'Posterior view' } },
-];
+export const SEGMENTS: readonly { value: Half; label: Texts }[] = (['Front', 'Back'] as const).map(
+  (value) => ({
+    value,
+    label: VIEW_NAMES[value],
+  }),
+);
 
 /** The body-region categories of the current language, split into the front and the back half. */
 export class CategoriesPage extends AppPage {

@@ -1,5 +1,5 @@
 import type { CategoryParams, InstructionRecord } from '../../content/types';
-import type { Texts } from '../../shell/frame/texts';
+import { VIEW_NAMES, type Texts } from '../../shell/frame/texts';
 
 // Per stored collection (replaced whole on every write), the lists already worked out, so that
 // opening a category again does not scan thousands of instructions again.
@@ -20,7 +20,10 @@ export function instructionsOf(
   return list;
 }
 
+const lower = ({ ru, 'en-gb': en }: Texts): Texts => ({ ru: ru.toLowerCase(), 'en-gb': en.toLowerCase() });
+
+/** After the category's name in the list's title: the view's name in lower case. */
 export const VIEW_LABELS: Record<string, Texts> = {
-  Front: { ru: 'вид спереди', 'en-gb': 'anterior view' },
-  Back: { ru: 'вид сзади', 'en-gb': 'posterior view' },
+  Front: lower(VIEW_NAMES.Front),
+  Back: lower(VIEW_NAMES.Back),
 };

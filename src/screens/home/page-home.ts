@@ -1,5 +1,5 @@
 import { BodyMapPage, type BodyView } from '../body-map/body-map-page';
-import { ARROWS, FRONT_CATEGORIES, FRONT_REGIONS } from '../body-map/regions';
+import { ARROWS, DRAWING_FIT, FRONT_CATEGORIES, FRONT_REGIONS } from '../body-map/regions';
 
 /** The front view of the body, tab 0 of the home tabs. */
 export class HomePage extends BodyMapPage {
@@ -7,7 +7,7 @@ export class HomePage extends BodyMapPage {
     screen: 'page-home',
     arrows: ARROWS.front,
     drawing: 'assets/img/front.jpg',
-    fit: 'contain',
+    fit: DRAWING_FIT.front,
     regions: FRONT_REGIONS,
     categories: FRONT_CATEGORIES,
   };

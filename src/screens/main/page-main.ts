@@ -2,7 +2,7 @@ import { html } from 'lit';
 import type { Subscription } from 'rxjs';
 import { LangController } from '../../shell/frame/lang';
 import { AppPage } from '../../shell/frame/page';
-import { pick, type Texts } from '../../shell/frame/texts';
+import { pick, VIEW_NAMES, type Texts } from '../../shell/frame/texts';
 import { tabIndexOf, type MainParams } from './tab-index';
 import './page-main.css';
 
@@ -13,8 +13,8 @@ interface Tab {
 }
 
 const TABS: readonly Tab[] = [
-  { name: 'tab1', icon: 'body', label: { ru: 'Вид спереди', 'en-gb': 'Anterior view' } },
-  { name: 'tab2', icon: 'man', label: { ru: 'Вид сзади', 'en-gb': 'Posterior view' } },
+  { name: 'tab1', icon: 'body', label: VIEW_NAMES.Front },
+  { name: 'tab2', icon: 'man', label: VIEW_NAMES.Back },
   { name: 'tab3', icon: 'list', label: { ru: 'Категории', 'en-gb': 'Categories' } },
 ];
 

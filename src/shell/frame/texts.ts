@@ -8,9 +8,15 @@ export function pick<T>(texts: Texts<T>, lang: string | undefined): T {
   return lang === 'ru' ? texts.ru : texts['en-gb'];
 }
 
+/** The two views of the body, by the category type that belongs to each. */
+export const VIEW_NAMES: Record<'Front' | 'Back', Texts> = {
+  Front: { ru: 'Вид спереди', 'en-gb': 'Anterior view' },
+  Back: { ru: 'Вид сзади', 'en-gb': 'Posterior view' },
+};
+
 export const TITLES = {
-  'page-home': { ru: 'Вид спереди', 'en-gb': 'Anterior view' },
-  'page-back': { ru: 'Вид сзади', 'en-gb': 'Posterior view' },
+  'page-home': VIEW_NAMES.Front,
+  'page-back': VIEW_NAMES.Back,
   'page-details': { ru: 'Инструкция', 'en-gb': 'Instruction' },
   'page-about-tapes': { ru: 'О тейпах', 'en-gb': 'Kinesiology taping' },
   'page-restrictions': { ru: 'Противопоказания', 'en-gb': 'Contraindications' },

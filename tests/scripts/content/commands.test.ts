@@ -4,10 +4,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { IMAGE_PATH, startCms, type CmsHandle } from '../../../cms/server.ts';
+import { startCms, type CmsHandle } from '../../../cms/server.ts';
 import { demoDocuments } from '../../../cms/demo/index.ts';
 import type { Finding } from '../../../scripts/content/findings.ts';
 import { SHIPPED_NAMES as shippedNames } from '../../../src/content/image-path.ts';
+import { FRONT_CATEGORIES } from '../../../src/screens/body-map/regions.ts';
+import { IMAGE_PATH } from '../../../src/settings.ts';
 import { PLANTED_FAULTS } from '../../fixtures/content-faults.ts';
 
 const ROOT = fileURLToPath(new URL('../../../', import.meta.url));
@@ -53,18 +55,17 @@ describe('content:check', () => {
   });
 
   it('fails on a missing fixed category, naming it, and says the same in JSON', async () => {
-    cms.setDocuments(demoDocuments().filter((d) => d.id !== 'WmZCwCoAACkAcNJH'));
+    const missing = FRONT_CATEGORIES.goLegs.names['en-gb'].id;
+    cms.setDocuments(demoDocuments().filter((d) => d.id !== missing));
     const table = await run('content-check.ts', [], env);
     expect(table.status).toBe(1);
-    expect(table.stdout).toMatch(/error\s+fixed-category\s+category\s+WmZCwCoAACkAcNJH\s+missing/);
+    expect(table.stdout).toMatch(new RegExp(`error\\s+fixed-category\\s+category\\s+${missing}\\s+missing`));
     const json = await run('content-check.ts', ['--json'], env);
     expect(json.status).toBe(1);
     const report = JSON.parse(json.stdout) as { errors: number; findings: { id: string; rule: string }[] };
     // Its instructions now belong to no category either.
     expect(report.findings.filter((f) => f.rule === 'orphan').length).toBe(report.errors - 1);
-    expect(report.findings).toContainEqual(
-      expect.objectContaining({ rule: 'fixed-category', id: 'WmZCwCoAACkAcNJH' }),
-    );
+    expect(report.findings).toContainEqual(expect.objectContaining({ rule: 'fixed-category', id: missing }));
   });
 
   // Each on a service of its own, so that they run side by side.
