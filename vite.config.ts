@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import { webApp } from './pwa.config.ts';
+import { cspPlugin } from './scripts/csp.ts';
 
 const SHIPPED_NAMES = new URL('./src/content/shipped-images.json', import.meta.url);
 
@@ -22,7 +23,7 @@ function shippedNamesFile(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [shippedNamesFile(), webApp(mode)],
+  plugins: [shippedNamesFile(), webApp(mode), cspPlugin()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 700,

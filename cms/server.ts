@@ -108,7 +108,9 @@ export async function startCms(options: CmsOptions = {}): Promise<CmsHandle> {
     const method = req.method ?? 'GET';
     const raw = req.url ?? '/';
     requests.push({ method, path: raw });
-    const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
+    // Behind a forwarder (the end-to-end tests' router), addresses name the host it was asked for.
+    const host = req.headers['x-forwarded-host'] ?? req.headers.host ?? '127.0.0.1';
+    const origin = `http://${Array.isArray(host) ? host[0] : host}`;
     const url = new URL(raw, origin);
     const path = url.pathname;
 

@@ -14,6 +14,13 @@ export interface Fixtures {
   cms: CmsHandle;
   /** Every console line of the page, as "type: text". */
   consoleLines: string[];
+  /**
+   * What the page's Content-Security-Policy refused, as "directive address". Any entry fails
+   * the test, but for the directives of `cspAllowed`.
+   */
+  cspViolations: string[];
+  /** Directives whose refusals the test provokes on purpose (hostile markup it plants). */
+  cspAllowed: string[];
 }
 
 export const test = base.extend<Fixtures>({
@@ -27,11 +34,30 @@ export const test = base.extend<Fixtures>({
         (url) => url.origin === LOCAL_SERVICE,
         (route) => {
           const url = new URL(route.request().url());
-          return route.continue({ url: cms.url + url.pathname + url.search });
+          // Addresses the service writes into its answers (next pages) name the app's one.
+          const headers = { ...route.request().headers(), 'x-forwarded-host': url.host };
+          return route.continue({ url: cms.url + url.pathname + url.search, headers });
         },
       );
       await use(cms);
       await cms.close();
+    },
+    { auto: true },
+  ],
+  cspAllowed: [[], { option: true }],
+  cspViolations: [
+    async ({ page, cspAllowed }, use) => {
+      const violations: string[] = [];
+      await page.exposeFunction('reportCspViolation_', (entry: string) => violations.push(entry));
+      await page.addInitScript(() =>
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const page = window as unknown as { reportCspViolation_: (entry: string) => void };
+          page.reportCspViolation_(`${event.effectiveDirective} ${event.blockedURI}`);
+        }),
+      );
+      await use(violations);
+      const unexpected = violations.filter((entry) => !cspAllowed.includes(entry.split(' ')[0]));
+      expect(unexpected, 'refused by the Content-Security-Policy').toEqual([]);
     },
     { auto: true },
   ],

@@ -94,6 +94,9 @@ test.describe('instruction list', () => {
 });
 
 test.describe('instruction screen', () => {
+  // The hostile instruction plants an inline handler, which the policy refuses.
+  test.use({ cspAllowed: ['script-src-attr'] });
+
   test('the indications block and its line breaks', async ({ page }) => {
     await seedMainRoad(page);
     await openHeadList(page);

@@ -9,6 +9,9 @@ async function menuEntry(page: Page, label: string): Promise<void> {
 }
 
 test.describe('information pages', () => {
+  // The English page plants an inline handler, which the policy refuses.
+  test.use({ cspAllowed: ['script-src-attr'] });
+
   // Screen, how it is opened, and per language: header title and the stored text it shows ('' for none).
   const CASES = [
     {

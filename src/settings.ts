@@ -1,12 +1,5 @@
 // Installation settings. Each comes from a Vite env variable at build time; the defaults
 // point at the local content and relay service started by `npm start`.
-const env = import.meta.env ?? {};
-
-function read(name: string, fallback: string): string {
-  const value = env[name] as string | undefined;
-  return value === undefined || value === '' ? fallback : value;
-}
-
 export const LOCAL_SERVICE = 'http://127.0.0.1:8790';
 
 /** Where a service that serves every part itself, as the local one does, keeps each part. */
@@ -45,17 +38,26 @@ export function serviceAddresses(origin: string): ServiceAddresses {
 
 const local = serviceAddresses(LOCAL_SERVICE);
 
-export const settings: Settings = {
-  url: read('VITE_CMS_URL', local.url),
-  token: read(
-    'VITE_CMS_TOKEN',
-    'LocalDemoAccessToken0001.LocalDemoAccessTokenSecondSegmentxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxx',
-  ),
-  imageBaseAddress: read('VITE_IMAGE_BASE', local.imageBaseAddress),
-  onlineSchoolAddress: read('VITE_ONLINE_SCHOOL_URL', local.onlineSchoolAddress),
-  relayAddress: read('VITE_RELAY_URL', local.relayAddress),
-  relayServiceId: read('VITE_RELAY_SERVICE_ID', 'service_demo'),
-  signUpTemplateId: read('VITE_SIGNUP_TEMPLATE_ID', 'template_signup'),
-  orderTemplateId: read('VITE_ORDER_TEMPLATE_ID', 'template_order'),
-  relayUserKey: read('VITE_RELAY_USER_KEY', 'user_DemoRelayKey000000001'),
-};
+/** The settings that a set of VITE_ variables gives (the build reads them, and so does its policy). */
+export function settingsFrom(env: Record<string, unknown>): Settings {
+  const read = (name: string, fallback: string): string => {
+    const value = env[name];
+    return typeof value === 'string' && value !== '' ? value : fallback;
+  };
+  return {
+    url: read('VITE_CMS_URL', local.url),
+    token: read(
+      'VITE_CMS_TOKEN',
+      'LocalDemoAccessToken0001.LocalDemoAccessTokenSecondSegmentxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxxx',
+    ),
+    imageBaseAddress: read('VITE_IMAGE_BASE', local.imageBaseAddress),
+    onlineSchoolAddress: read('VITE_ONLINE_SCHOOL_URL', local.onlineSchoolAddress),
+    relayAddress: read('VITE_RELAY_URL', local.relayAddress),
+    relayServiceId: read('VITE_RELAY_SERVICE_ID', 'service_demo'),
+    signUpTemplateId: read('VITE_SIGNUP_TEMPLATE_ID', 'template_signup'),
+    orderTemplateId: read('VITE_ORDER_TEMPLATE_ID', 'template_order'),
+    relayUserKey: read('VITE_RELAY_USER_KEY', 'user_DemoRelayKey000000001'),
+  };
+}
+
+export const settings: Settings = settingsFrom(import.meta.env ?? {});
