@@ -146,6 +146,10 @@ test('on a phone one press of the device button acts once', async ({ page }) => 
   await watch(page);
   await openApp(page);
   await expect.poll(() => page.evaluate(() => window.nativeCalls_)).toContain('App.addListener backButton');
+  // Light status bar icons on the dark app; the native splash goes once the app runs.
+  expect(await page.evaluate(() => window.nativeCalls_)).toEqual(
+    expect.arrayContaining(['StatusBar.setStyle', 'SplashScreen.hide']),
+  );
   await backButtonReady(page);
   await pushMain(page);
   await pushMain(page);
