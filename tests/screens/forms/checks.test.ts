@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkEmail, checkName, checkPhone, firstRefusal } from '../../src/screens/forms/checks';
+import { checkEmail, checkName, checkPhone, firstRefusal } from '../../../src/screens/forms/checks';
 
 describe('phone check', () => {
   it.each([

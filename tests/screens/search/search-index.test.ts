@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { InstructionRecord, TechnicRecord } from '../../src/content/types';
+import type { InstructionRecord, TechnicRecord } from '../../../src/content/types';
 import {
   eachWord,
   LangIndex,
@@ -7,7 +7,7 @@ import {
   queryWords,
   RecordIndex,
   typos,
-} from '../../src/screens/search/search-index';
+} from '../../../src/screens/search/search-index';
 
 const ins = (
   id: string,

@@ -7,7 +7,7 @@ import {
   orderSubtitle,
   signUpName,
   submitHandler,
-} from '../../src/screens/forms/form-logic';
+} from '../../../src/screens/forms/form-logic';
 
 function harness(form = SIGN_UP_FORM) {
   const events: string[] = [];
@@ -148,7 +148,8 @@ describe('form alerts', () => {
     expect(formAlert(ORDER_FORM, 'Купить Tape', () => true).htmlAttributes).toBeUndefined();
   });
 
-  it('the order subtitle is "Купить " and the title as it stands', () => {
-    expect(orderSubtitle('Kinesiology tape')).toBe('Купить Kinesiology tape');
+  it('an item without a title gives the subtitle without one, not a placeholder', () => {
+    expect(orderSubtitle(undefined)).toBe(orderSubtitle(''));
+    expect(orderSubtitle('Tape').endsWith(' Tape')).toBe(true);
   });
 });

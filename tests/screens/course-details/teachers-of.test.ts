@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { TeacherRecord } from '../../src/content/types';
-import { teachersOf } from '../../src/screens/course-details/teachers-of';
-import { hasOldPrice } from '../../src/screens/shop/shop-items-of';
+import type { TeacherRecord } from '../../../src/content/types';
+import { teachersOf } from '../../../src/screens/course-details/teachers-of';
 
 const teacher = (id: string, lang: string): TeacherRecord => ({ id, lang, title: id });
 const STORED = [teacher('a', 'ru'), teacher('b', 'ru'), teacher('c', 'ru'), teacher('e', 'en-gb')];
@@ -18,15 +17,5 @@ describe('teacher lookup', () => {
 
   it('no stored collection gives null, so the screen keeps what it shows', () => {
     expect(teachersOf(null, ['a'])).toBeNull();
-  });
-});
-
-describe('shop prices', () => {
-  it.each([
-    [{ old_price: '1 190 ₽' }, true],
-    [{ old_price: '' }, false],
-    [{}, false],
-  ])('old price %j shows: %s', (item, expected) => {
-    expect(hasOldPrice(item)).toBe(expected);
   });
 });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ApiService } from '../../src/content/api-service';
-import { memoryStore } from '../../src/content/memory-store';
-import type { InstructionRecord, StoreKey } from '../../src/content/types';
-import { keepIndexReady, searchIndex } from '../../src/screens/search/index-cache';
+import { ApiService } from '../../../src/content/api-service';
+import { memoryStore } from '../../../src/content/memory-store';
+import type { InstructionRecord, StoreKey } from '../../../src/content/types';
+import { keepIndexReady, searchIndex } from '../../../src/screens/search/index-cache';
 
 const settings = { url: 'http://cms.invalid/api/v1', token: 't', imageBaseAddress: 'http://img.invalid/' };
 const ins = (id: string, title: string, lang = 'ru'): InstructionRecord => ({ id, lang, title });
