@@ -13,6 +13,7 @@ import {
   registerBackButton,
   setStatusBarOverlay,
 } from '../platform/device';
+import { prepareSearch } from '../screens/search/prepare';
 import { settings } from '../settings';
 import { backPress, openOverlay } from './back-button';
 import { appContext, type AppShell } from './context';
@@ -91,10 +92,7 @@ export class AppRoot extends LitElement implements AppShell {
     void started.lang.then(() => {
       this.langSub = this.apiService.activeLang.subscribe((code) => (this.lang = code));
     });
-    // The search index is built in idle time, once the stored language is known; off the first load.
-    void started.lang
-      .then(() => import('../screens/search/index-cache'))
-      .then((search) => search.keepIndexReady(this.apiService));
+    prepareSearch(this.apiService);
   }
 
   private running(): void {

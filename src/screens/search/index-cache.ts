@@ -47,38 +47,49 @@ export const whenIdle = (work: (deadline: Deadline) => void): void => {
 const SEARCHED = new Set<string>(['instructions', 'technics']);
 const measured = new WeakSet<RecordIndex<Searchable>>();
 
+/** The index of the collections held in memory for one language; none while nothing is held. */
+function heldIndex(api: ApiService, lang: string): LangIndex | undefined {
+  const instructions = api.peekStorage('instructions');
+  const technics = api.peekStorage('technics');
+  if (!instructions && !technics) return undefined;
+  return new LangIndex(
+    indexOf(asList<InstructionRecord>(instructions?.value), lang),
+    indexOf(asList<TechnicRecord>(technics?.value), lang),
+  );
+}
+
 /**
- * Builds the indexes of the stored collections for the current language in the pauses of idle
- * time, so that the first query finds them ready: now, after every write of a searched
- * collection and on every change of language. A newer reason stops an older build. Each
- * build's time goes to the performance timeline as "search index" (the benchmark reads it).
+ * Builds the indexes of the collections held in memory for the current language in the pauses
+ * of idle time, so that the first query finds them ready: now, after every write of a searched
+ * collection and on every change of language. It reads nothing itself. A newer reason stops an
+ * older build. Each build's time goes to the performance timeline as "search index" (the
+ * benchmark reads it).
  */
 export function keepIndexReady(api: ApiService): () => void {
   let round = 0;
   const build = (): void => {
     const mine = ++round;
-    whenIdle(() => {
-      if (mine !== round) return;
-      void searchIndex(api, api.activeLang.value).then((index) => {
-        const queue = [index.instructions, index.technics];
-        const work = (deadline: Deadline): void => {
-          if (mine !== round) return;
-          while (queue.length > 0) {
-            const next = queue[0];
-            if (!next.step(() => deadline.timeRemaining() > 1)) break;
-            queue.shift();
-            if (measured.has(next)) continue;
-            measured.add(next);
-            performance.measure('search index', {
-              start: performance.now() - next.busy,
-              duration: next.busy,
-              detail: { records: next.records.length },
-            });
-          }
-          if (queue.length > 0) whenIdle(work);
-        };
-        work({ timeRemaining: () => 0 });
-      });
+    whenIdle((deadline) => {
+      const index = mine === round ? heldIndex(api, api.activeLang.value) : undefined;
+      if (!index) return;
+      const queue = [index.instructions, index.technics];
+      const work = (deadline: Deadline): void => {
+        if (mine !== round) return;
+        while (queue.length > 0) {
+          const next = queue[0];
+          if (!next.step(() => deadline.timeRemaining() > 1)) break;
+          queue.shift();
+          if (measured.has(next)) continue;
+          measured.add(next);
+          performance.measure('search index', {
+            start: performance.now() - next.busy,
+            duration: next.busy,
+            detail: { records: next.records.length },
+          });
+        }
+        if (queue.length > 0) whenIdle(work);
+      };
+      work(deadline);
     });
   };
   const writes = api.stored.subscribe((key) => {
