@@ -19,53 +19,27 @@ export interface RegionBox {
   method: RegionMethod;
 }
 
+/** One category in its two languages: [id, name] each. */
+const category = (
+  type: RegionCategory['type'],
+  ru: [string, string],
+  en: [string, string],
+): RegionCategory => ({
+  names: { ru: { id: ru[0], name: ru[1] }, 'en-gb': { id: en[0], name: en[1] } },
+  type,
+});
+
 export const FRONT_CATEGORIES: Record<RegionMethod, RegionCategory> = {
-  goHead: {
-    names: {
-      ru: { id: 'WWScvCkAAIuOzAIu', name: 'Шея и лицо' },
-      'en-gb': { id: 'WmZCKioAACcAcM-t', name: 'Neck and Face' },
-    },
-    type: 'Front',
-  },
-  goHand: {
-    names: {
-      ru: { id: 'WWSmxikAAGq-zC6I', name: 'Верхние конечности' },
-      'en-gb': { id: 'WmZDUCoAACoAcNS9', name: 'Upper limb' },
-    },
-    type: 'Front',
-  },
-  goBody: {
-    names: {
-      ru: { id: 'WWSm9ikAAMHBzC9e', name: 'Тело' },
-      'en-gb': { id: 'WmZDDCoAACoAcNOP', name: 'Body' },
-    },
-    type: 'Front',
-  },
-  goLegs: {
-    names: {
-      ru: { id: 'WWSnNykAAMHBzDCA', name: 'Нижние конечности' },
-      'en-gb': { id: 'WmZCwCoAACkAcNJH', name: 'Lower limb' },
-    },
-    type: 'Front',
-  },
+  goHead: category('Front', ['WWScvCkAAIuOzAIu', 'Шея и лицо'], ['WmZCKioAACcAcM-t', 'Neck and Face']),
+  goHand: category('Front', ['WWSmxikAAGq-zC6I', 'Верхние конечности'], ['WmZDUCoAACoAcNS9', 'Upper limb']),
+  goBody: category('Front', ['WWSm9ikAAMHBzC9e', 'Тело'], ['WmZDDCoAACoAcNOP', 'Body']),
+  goLegs: category('Front', ['WWSnNykAAMHBzDCA', 'Нижние конечности'], ['WmZCwCoAACkAcNJH', 'Lower limb']),
 };
 
 // The back view has two categories only: head, hands and trunk all open the back trunk.
 export const BACK_CATEGORIES: Record<'goBody' | 'goLegs', RegionCategory> = {
-  goBody: {
-    names: {
-      ru: { id: 'WWSnzykAAMDBzDMn', name: 'Тело' },
-      'en-gb': { id: 'WmZCcyoAACgAcNDx', name: 'Body' },
-    },
-    type: 'Back',
-  },
-  goLegs: {
-    names: {
-      ru: { id: 'WWSn9CkAAGq-zDPT', name: 'Нижние конечности' },
-      'en-gb': { id: 'WmYzYSoAACcAcI6j', name: 'Lower limb' },
-    },
-    type: 'Back',
-  },
+  goBody: category('Back', ['WWSnzykAAMDBzDMn', 'Тело'], ['WmZCcyoAACgAcNDx', 'Body']),
+  goLegs: category('Back', ['WWSn9CkAAGq-zDPT', 'Нижние конечности'], ['WmYzYSoAACcAcI6j', 'Lower limb']),
 };
 
 /** How each drawing fills its box: the front one fits inside it, the back one covers it. */
