@@ -1,5 +1,7 @@
 // Times a full sync of 10,000 documents from the local content service in headless Chromium,
-// against the sequential download of the same pages alone.
+// against the sequential download of the same pages alone; then, with 50,000 documents, finds
+// the longest task of the page's main thread (from a browser trace) during a sync and during a
+// start-up over the stored documents.
 import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 import { generateDocuments } from '../cms/generate.ts';
@@ -8,6 +10,30 @@ import { findChromium } from './ensure-chromium.mjs';
 
 const VERSION = 'BenchVersion0001';
 const RUNS = 5;
+const BIG = 50_000;
+const BIG_VERSION = 'BenchVersion0050';
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** The longest stretch of work on the page's main thread in a trace, in milliseconds. */
+function longestTask(trace: Buffer): number {
+  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
+  const main = new Set(
+    traceEvents
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  // Tasks, and microtask checkpoints run outside a task: whatever else is timed lies inside them.
+  const tasks = traceEvents.filter((e) => e.ph === 'X' && e.dur && main.has(`${e.pid}:${e.tid}`));
+  return Math.max(0, ...tasks.map((e) => e.dur! / 1000));
+}
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -25,6 +51,8 @@ const appUrl = server.resolvedUrls?.local[0];
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 try {
   const page = await browser.newPage();
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
   await page.goto(appUrl!);
   // The app's own first sync runs at start; let it finish so that runs do not overlap.
   await page.waitForFunction(
@@ -58,6 +86,32 @@ try {
       `run ${run + 1}: sync ${times.sync.toFixed(0)} ms, download alone ${times.download.toFixed(0)} ms`,
     );
   }
+
+  cms.setDocuments(generateDocuments(BIG));
+  cms.setVersion(BIG_VERSION);
+  await browser.startTracing(page, { categories: ['toplevel', '__metadata'] });
+  await page.evaluate(async (version) => {
+    const api = document.querySelector('app-root')!.apiService;
+    api.currVersion = version;
+    await api.download();
+    if ((await api.getStorageVersion()) !== version) throw new Error('the 50,000 documents were not stored');
+  }, BIG_VERSION);
+  const syncLongest = longestTask(await browser.stopTracing());
+  lines.length = 0;
+  await browser.startTracing(page, { categories: ['toplevel', '__metadata'] });
+  await page.reload();
+  const started = Date.now();
+  while (!lines.includes('version check same')) {
+    if (Date.now() - started > 60_000) throw new Error('the start-up over 50,000 documents did not check');
+    await page.waitForTimeout(100);
+  }
+  // The prefetch of the stored texts goes on after the check.
+  await page.waitForTimeout(3000);
+  const startLongest = longestTask(await browser.stopTracing());
+  console.log(`longest task during the sync at ${BIG}: ${syncLongest.toFixed(0)} ms`);
+  console.log(`longest task during the start-up at ${BIG}: ${startLongest.toFixed(0)} ms`);
+  console.log(`longest task at ${BIG}: ${Math.max(syncLongest, startLongest).toFixed(0)} ms`);
+
   const s = median(sync);
   const d = median(download);
   console.log(`median sync: ${s.toFixed(0)} ms`);

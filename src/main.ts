@@ -1,5 +1,5 @@
 import { ApiService } from './content/api-service';
-import { indexedDbStore } from './content/store';
+import { workerStore } from './content/worker-store';
 import { settings } from './settings';
 import { startIonic } from './shell/ionic';
 import './shell/frame/frame.css';
@@ -10,7 +10,7 @@ import './screens';
 
 startIonic();
 
-const apiService = new ApiService({ settings, store: indexedDbStore() });
+const apiService = new ApiService({ settings, store: workerStore() });
 const root = document.createElement('app-root');
 root.start(apiService);
 document.body.appendChild(root);

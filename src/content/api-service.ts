@@ -3,9 +3,10 @@ import type { Settings } from '../settings';
 import { Converter } from './convert';
 import { shippedImagePath } from './image-path';
 import { downloadCollections, fetchDocuments, type CmsSource } from './download';
+import { SLICE, stringifyInTasks } from './json-text';
 import { ReadCache } from './read-cache';
 import type { RichText } from './richtext';
-import type { KeyValueStore } from './store';
+import type { KeyValueStore, StoredText } from './store';
 import {
   COLLECTION_KEYS,
   type CmsDocument,
@@ -53,6 +54,8 @@ export class ApiService {
   private readonly log: (...parts: unknown[]) => void;
   private readonly cache: ReadCache;
   private versionForgotten = false;
+  private lastWrite: Promise<unknown> = Promise.resolve();
+  private writesUnderWay = 0;
 
   constructor(deps: ApiServiceDeps) {
     this.settings = deps.settings;
@@ -242,28 +245,54 @@ export class ApiService {
   }
 
   /**
-   * Writes values in one transaction; "version" stays bare text, the rest JSON text. A value
-   * that cannot be written (not even as text) changes nothing, in the store or in memory.
+   * Writes values in one transaction, after the writes started before; "version" stays bare
+   * text, the rest JSON text, made in tasks of their own. A value that cannot be written (not
+   * even as text) changes nothing, in the store or in memory.
    */
   private writeJson(entries: [StoreKey, unknown][]): Promise<void> {
-    let raw: [StoreKey, string | undefined][];
-    try {
-      raw = entries.map(([key, value]) => [key, encode(key, value)]);
-    } catch (error) {
-      this.log('store write failed', message(error));
-      return Promise.resolve();
-    }
-    const write = raw.length === 1 ? this.store.write(raw[0][0], raw[0][1]) : this.store.writeAll(raw);
+    const before = this.lastWrite;
+    const large = entries.some(([, value]) => Array.isArray(value) && value.length > SLICE);
+    // Small values with nothing written before them go out at once, as the store saw them so far.
+    const write =
+      this.writesUnderWay === 0 && !large
+        ? this.writeNow(entries)
+        : (async () => {
+            await before;
+            const raw: [StoreKey, StoredText | undefined][] = [];
+            for (const [key, value] of entries) raw.push([key, await encode(key, value)]);
+            await this.writeRaw(raw);
+          })();
+    this.writesUnderWay++;
+    this.lastWrite = write.catch(() => undefined).finally(() => this.writesUnderWay--);
     const values = entries.map(([key, value]): [StoreKey, unknown] => [key, value ?? null]);
     return this.cache
       .track(values, write)
       .catch((error: unknown) => this.log('store write failed', message(error)));
   }
+
+  private writeNow(entries: [StoreKey, unknown][]): Promise<void> {
+    try {
+      return this.writeRaw(entries.map(([key, value]) => [key, encodeNow(key, value)]));
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
+
+  private writeRaw(raw: [StoreKey, StoredText | undefined][]): Promise<void> {
+    const [key, value] = raw[0];
+    return raw.length === 1 && typeof value !== 'object'
+      ? this.store.write(key, value)
+      : this.store.writeAll(raw);
+  }
 }
 
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-function encode(key: StoreKey, value: unknown): string | undefined {
+function encodeNow(key: StoreKey, value: unknown): string | undefined {
   if (value === undefined) return undefined;
   return key === 'version' ? (value as string) : JSON.stringify(value);
+}
+
+async function encode(key: StoreKey, value: unknown): Promise<StoredText | undefined> {
+  return key === 'version' || value === undefined ? encodeNow(key, value) : stringifyInTasks(value);
 }

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './store';
+import { wholeText, type KeyValueStore } from './store';
 import type { StoreKey } from './types';
 
 /** A store kept in memory only: for tools that run the sync outside a browser. */
@@ -9,7 +9,7 @@ export function memoryStore(): KeyValueStore & { values: Map<StoreKey, string | 
     read: async (key) => values.get(key),
     readAll: async (keys) => keys.map((key) => values.get(key)),
     write: async (key, value) => void values.set(key, value),
-    writeAll: async (entries) => entries.forEach(([key, value]) => values.set(key, value)),
+    writeAll: async (entries) => entries.forEach(([key, value]) => values.set(key, wholeText(value))),
     clear: async () => values.clear(),
   };
 }

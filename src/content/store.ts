@@ -1,6 +1,13 @@
 import { createStore, clear, get, getMany, set, setMany, type UseStore } from 'idb-keyval';
 import type { StoreKey } from './types';
 
+/** A text to write, whole or as the parts it is made of, in order. */
+export type StoredText = string | readonly string[];
+
+/** The whole text of `value`. */
+export const wholeText = (value: StoredText | undefined): string | undefined =>
+  typeof value === 'string' || value === undefined ? value : value.join('');
+
 /** Raw text values under the app's keys. `undefined` stands for "written without a value". */
 export interface KeyValueStore {
   read(key: StoreKey): Promise<string | undefined>;
@@ -8,7 +15,7 @@ export interface KeyValueStore {
   readAll(keys: readonly StoreKey[]): Promise<(string | undefined)[]>;
   write(key: StoreKey, value: string | undefined): Promise<void>;
   /** Writes all entries in one transaction: either all land or none. */
-  writeAll(entries: [StoreKey, string | undefined][]): Promise<void>;
+  writeAll(entries: [StoreKey, StoredText | undefined][]): Promise<void>;
   clear(): Promise<void>;
 }
 
@@ -32,7 +39,11 @@ export function indexedDbStore(
       return values.map((value) => (typeof value === 'string' ? value : undefined));
     },
     write: (key, value) => set(key, value, use()),
-    writeAll: (entries) => setMany(entries, use()),
+    writeAll: (entries) =>
+      setMany(
+        entries.map(([key, value]) => [key, wholeText(value)]),
+        use(),
+      ),
     clear: () => clear(use()),
   };
 }

@@ -190,7 +190,9 @@ describe('download', () => {
     expect(await raw()).toEqual(atEnd);
   });
 
-  it('writes the collections and the version in one transaction', async () => {
+  it('writes the collections and the version in one transaction, also when made in parts', async () => {
+    // More instructions than one slice of JSON text: that collection is written in parts.
+    cms.setDocuments(generateDocuments(2600));
     const calls: string[] = [];
     const spy: KeyValueStore = {
       ...store,
@@ -208,6 +210,7 @@ describe('download', () => {
     api.currVersion = 'VERSION-A-000001';
     await api.download();
     expect(calls).toEqual(['writeAll categories,instructions,technics,pages,courses,teachers,shop,version']);
+    expect(JSON.parse((await raw()).instructions!)).toHaveLength(2476);
   });
 });
 
