@@ -1,5 +1,5 @@
 import { createServer, type Server } from 'node:http';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
@@ -199,8 +199,9 @@ async function serveBuild(
 }
 
 /** A production build into `outDir` whose page names the release it belongs to. */
-async function release(outDir: string, name: string): Promise<void> {
+async function release(outDir: string, name: string, mode = 'production'): Promise<void> {
   await build({
+    mode,
     logLevel: 'silent',
     build: { outDir, emptyOutDir: true },
     plugins: [
@@ -214,6 +215,8 @@ async function release(outDir: string, name: string): Promise<void> {
 }
 
 test.describe('a new release', () => {
+  // One worker, so that the builds are made once.
+  test.describe.configure({ mode: 'default' });
   test.use({ serviceWorkers: 'allow' });
   let folders: string;
 
@@ -225,6 +228,16 @@ test.describe('a new release', () => {
   });
 
   test.afterAll(() => rm(folders, { recursive: true, force: true }));
+
+  test('the phone build has no service worker: the phone serves its files itself', async () => {
+    const outDir = join(folders, 'phone');
+    await release(outDir, 'phone', 'native');
+    const files = await readdir(outDir);
+    expect(files).toContain('index.html');
+    expect(files.filter((name) => /^(sw|registerSW|workbox-.*)\.js$|webmanifest$/.test(name))).toEqual([]);
+    const page = await readFile(join(outDir, 'index.html'), 'utf8');
+    expect(page).not.toMatch(/serviceWorker|registerSW|rel="manifest"/);
+  });
 
   test('takes over at the next start, never under the open app', async ({ context }) => {
     const site = await serveBuild(join(folders, 'one'));

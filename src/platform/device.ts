@@ -72,6 +72,11 @@ export function followBrowserBack(): () => void {
   const gestures = ['pointerdown', 'keydown'];
   for (const name of gestures) window.addEventListener(name, arm, true);
   window.addEventListener('popstate', onPop);
+  // Come back to after leaving (the page kept in the browser's cache): the next gesture re-arms.
+  const onShow = (event: PageTransitionEvent) => {
+    if (event.persisted) armed = leaving = false;
+  };
+  window.addEventListener('pageshow', onShow);
   leaveHistory = () => {
     if (!armed || leaving) return;
     leaving = true;
@@ -80,6 +85,7 @@ export function followBrowserBack(): () => void {
   return () => {
     for (const name of gestures) window.removeEventListener(name, arm, true);
     window.removeEventListener('popstate', onPop);
+    window.removeEventListener('pageshow', onShow);
     leaveHistory = undefined;
   };
 }
