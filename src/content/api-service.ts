@@ -1,4 +1,3 @@
-import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import type { Settings } from '../settings';
 import { Converter } from './convert';
 import { shippedImagePath } from './image-path';
@@ -16,6 +15,7 @@ import {
   type VersionResponse,
   type VersionResult,
 } from './types';
+import { Announcer, ValueHolder, type Listenable } from './value-holder';
 
 export type StoredValue<K extends StoreKey> = K extends keyof Collections
   ? Collections[K]
@@ -41,9 +41,9 @@ const loadRichText = async (): Promise<RichText> => (await import('./richtext'))
  * downloads and defaults. The paging and the start-up order live in their own modules.
  */
 export class ApiService {
-  readonly activeLang = new BehaviorSubject<string>('ru');
+  readonly activeLang = new ValueHolder<string>('ru');
   /** Each key that a write has just stored (what reads give from then on). */
-  readonly stored = new Subject<StoreKey>();
+  readonly stored = new Announcer<StoreKey>();
   currVersion: string | undefined;
 
   private readonly settings: ApiServiceDeps['settings'];
@@ -129,8 +129,8 @@ export class ApiService {
     this.activeLang.next(code);
   }
 
-  getLang(): Observable<string> {
-    return this.activeLang.asObservable();
+  getLang(): Listenable<string> {
+    return this.activeLang.asListenable();
   }
 
   async updateUi(): Promise<void> {

@@ -1,7 +1,7 @@
 import { LitElement, html } from 'lit';
 import { ContextProvider } from '@lit/context';
 import { toastController } from '@ionic/core/components';
-import type { Subscription } from 'rxjs';
+import type { Subscription } from '../content/value-holder';
 import type { ApiService } from '../content/api-service';
 import { startContent } from '../content/start-up';
 import {

@@ -1,5 +1,5 @@
 import { html } from 'lit';
-import type { Subscription } from 'rxjs';
+import type { Subscription } from '../../content/value-holder';
 import type { Lang } from '../../content/types';
 import { langButtons, menuButton, searchButton, titleText } from '../../shell/frame/header';
 import { registerBackButton } from '../../platform/device';

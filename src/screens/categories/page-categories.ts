@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
-import type { Subscription } from 'rxjs';
+import type { Subscription } from '../../content/value-holder';
 import type { CategoryRecord } from '../../content/types';
 import { langButtons, menuButton, searchButton } from '../../shell/frame/header';
 import { isActivation } from '../../shell/frame/keys';

@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit';
 import { keyed } from 'lit/directives/keyed.js';
-import type { Subscription } from 'rxjs';
+import type { Subscription } from '../../content/value-holder';
 import type { CategoryParams, InstructionRecord } from '../../content/types';
 import { backButton, menuButton } from '../../shell/frame/header';
 import { LangController } from '../../shell/frame/lang';

@@ -1,5 +1,5 @@
 import { html } from 'lit';
-import type { Subscription } from 'rxjs';
+import type { Subscription } from '../../content/value-holder';
 import type { PageRecord } from '../../content/types';
 import { backButton, menuButton, titleText } from '../../shell/frame/header';
 import { LangController } from '../../shell/frame/lang';

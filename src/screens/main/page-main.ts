@@ -1,5 +1,5 @@
 import { html } from 'lit';
-import type { Subscription } from 'rxjs';
+import type { Subscription } from '../../content/value-holder';
 import { LangController } from '../../shell/frame/lang';
 import { AppPage } from '../../shell/frame/page';
 import { pick, VIEW_NAMES, type Texts } from '../../shell/frame/texts';

@@ -1,6 +1,6 @@
 import { html, nothing, type PropertyDeclarations, type TemplateResult } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
-import type { Subscription } from 'rxjs';
+import type { Subscription } from '../../content/value-holder';
 import { replace } from '../navigation';
 import { backButton, detailEndButtons, titleBar, titleText } from './header';
 import { isActivation } from './keys';

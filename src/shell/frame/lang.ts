@@ -1,5 +1,5 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
-import type { Subscription } from 'rxjs';
+import type { Subscription } from '../../content/value-holder';
 import type { ApiService, StoredValue } from '../../content/api-service';
 import type { StoreKey } from '../../content/types';
 

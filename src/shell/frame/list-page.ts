@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
-import type { Subscription } from 'rxjs';
+import type { Subscription } from '../../content/value-holder';
 import type { Collections } from '../../content/types';
 import { push } from '../navigation';
 import { backButton, menuButton, titleText } from './header';
