@@ -134,11 +134,11 @@ export async function backButtonReady(page: Page): Promise<void> {
 /** Pushes a screen onto the root stack as its opener would, with one navigation parameter. */
 export async function pushScreen(page: Page, tag: string, params?: unknown): Promise<void> {
   await page.evaluate(
-    ([tag, params]) =>
-      document
-        .querySelector('app-root')!
-        .nav.push(tag, params === undefined ? undefined : { params })
-        .then(() => undefined),
+    // Screens other than the home tabs arrive after the start, while the app is idle.
+    async ([tag, params]) => {
+      await customElements.whenDefined(tag);
+      await document.querySelector('app-root')!.nav.push(tag, params === undefined ? undefined : { params });
+    },
     [tag, params] as const,
   );
 }

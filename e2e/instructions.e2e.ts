@@ -162,6 +162,10 @@ test.describe('instruction screen', () => {
 
     await page.reload();
     await expect(page.locator('page-home')).toBeVisible();
+    // The list and the instruction screen arrive after the start, while the app is idle.
+    await page.evaluate(() =>
+      Promise.all(['page-category', 'page-details'].map((tag) => customElements.whenDefined(tag))),
+    );
     await context.setOffline(true);
     await openRemote();
     expect(pictureRequests()).toBe(1);

@@ -39,6 +39,8 @@ try {
     // A fresh start each run: nothing of the collection is held in memory yet.
     await page.goto(appUrl);
     await page.locator('page-home').waitFor();
+    // The list's code arrives after the start, while the app is idle.
+    await page.evaluate(() => customElements.whenDefined('page-category'));
     const times = await page.evaluate(
       async ({ cat, count, names }) => {
         const nav = document.querySelector('ion-nav#main-nav') as HTMLIonNavElement;

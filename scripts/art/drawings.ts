@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import { writeFileSync } from 'node:fs';
 import sharp from 'sharp';
 import {
   BACK_REGIONS,
@@ -6,6 +7,7 @@ import {
   FRONT_REGIONS,
   type RegionBox,
 } from '../../src/screens/body-map/regions.ts';
+import { DRAWING_WIDTHS, ORIGINAL_WIDTH, drawingCopy } from '../../src/screens/body-map/drawings.ts';
 import { backMapFigure, DRAWING_STYLE, figureSvg, frontMapFigure, parts, type Figure } from './figure.ts';
 import { f, OUT, svgDoc, writeJpeg } from './lib.ts';
 
@@ -146,12 +148,34 @@ async function fitReport(view: View): Promise<string[]> {
   return lines;
 }
 
+/** The phone-sized copy and the WebP copies that the body maps offer beside the original. */
+async function writeCopies(original: string, svg: string): Promise<string[]> {
+  const done: string[] = [];
+  for (const width of DRAWING_WIDTHS) {
+    for (const format of ['jpg', 'webp'] as const) {
+      if (width === ORIGINAL_WIDTH && format === 'jpg') continue;
+      const file = drawingCopy(original, width, format);
+      const image = sharp(Buffer.from(svg)).flatten({ background: '#000' }).resize(width);
+      const out =
+        format === 'jpg'
+          ? image.jpeg({ quality: 82, mozjpeg: true, chromaSubsampling: '4:2:0' })
+          : image.webp({ quality: 80, effort: 6 });
+      const buf = await out.toBuffer();
+      writeFileSync(file, buf);
+      done.push(`${file} ${buf.length}`);
+    }
+  }
+  return done;
+}
+
 export async function makeDrawings(debug: boolean): Promise<string[]> {
   const done: string[] = [];
   for (const view of ['front', 'back'] as const) {
     const file = join(OUT.img, `${view}.jpg`);
-    const size = await writeJpeg(file, drawingSvg(view), 82);
+    const svg = drawingSvg(view);
+    const size = await writeJpeg(file, svg, 82);
     done.push(`${file} ${size}`);
+    done.push(...(await writeCopies(file, svg)));
     if (debug) {
       await writeJpeg(join(OUT.debug, `${view}-boxes.jpg`), drawingSvg(view, true), 80);
       done.push(...(await fitReport(view)));

@@ -2,6 +2,7 @@ import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { SHIPPED_NAMES } from '../../src/content/image-path.ts';
+import { DRAWING_WIDTHS, drawingCopy } from '../../src/screens/body-map/drawings.ts';
 import { H, W } from './drawings.ts';
 import { OUT } from './lib.ts';
 
@@ -14,6 +15,16 @@ export async function verify(): Promise<string[]> {
   const rules: Rule[] = [
     [join(OUT.img, 'front.jpg'), W, H, 250_000],
     [join(OUT.img, 'back.jpg'), W, H, 250_000],
+    ...['front.jpg', 'back.jpg'].flatMap((name) =>
+      DRAWING_WIDTHS.flatMap((width) =>
+        (['jpg', 'webp'] as const).map((format): Rule => [
+          drawingCopy(join(OUT.img, name), width, format),
+          width,
+          Math.round((H * width) / W),
+          250_000,
+        ]),
+      ),
+    ),
     [join(OUT.img, 'q-icon.png'), 30, 59, 10_000],
     ...['front-arr.png', 'front-arr-en.png', 'back-arr.png', 'back-arr-en.png'].map((n): Rule => [
       join(OUT.img, n),

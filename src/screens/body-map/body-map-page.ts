@@ -16,6 +16,7 @@ import {
   type RegionCategory,
   type RegionMethod,
 } from './regions';
+import { DRAWING_LOADED, DRAWING_SIZES, drawingSrcset } from './drawings';
 import './body-map.css';
 
 const HELP_BACK_PRIORITY = 50;
@@ -86,11 +87,8 @@ export abstract class BodyMapPage extends AppPage {
     const box = this.querySelector<HTMLElement>('.drawing-box');
     if (!box) return;
     this.resizerBlock = box;
-    if (box.offsetWidth > 0) {
-      this.dinamicHeight = loadedHeight(box.offsetWidth);
-      return;
-    }
-    // Created in a tab that is not shown (yet): measure once it is laid out.
+    // Measured once laid out, in the frame's own layout: reading the width now would lay out the
+    // whole start-up screen an extra time; a tab that is not shown yet is measured when it shows.
     this.firstSize = new ResizeObserver(() => {
       if (box.offsetWidth === 0) return;
       this.firstSize?.disconnect();
@@ -134,6 +132,7 @@ export abstract class BodyMapPage extends AppPage {
   protected override render() {
     const { view, lang } = this;
     const height = this.dinamicHeight > 0 ? `max(${this.dinamicHeight}px, 85vh)` : '85vh';
+    const sizes = DRAWING_SIZES[view.fit];
     return html`
       <ion-header>
         <ion-toolbar>
@@ -143,10 +142,20 @@ export abstract class BodyMapPage extends AppPage {
       </ion-header>
       <ion-content class="body-map">
         <div class="drawing-box fade-in" style="height: ${height}">
-          <div
-            class="drawing"
-            style="background-image: url('${view.drawing}'); background-size: ${view.fit}"
-          ></div>
+          <picture class="drawing">
+            <source type="image/webp" srcset=${drawingSrcset(view.drawing, 'webp')} sizes=${sizes} />
+            <img
+              src=${view.drawing}
+              srcset=${drawingSrcset(view.drawing, 'jpg')}
+              sizes=${sizes}
+              alt=""
+              draggable="false"
+              fetchpriority="high"
+              style="object-fit: ${view.fit}"
+              @load=${(event: Event) =>
+                event.target?.dispatchEvent(new Event(DRAWING_LOADED, { bubbles: true }))}
+            />
+          </picture>
           <div
             class="arrows ${this.showHelp ? 'on' : ''}"
             style=${this.showHelp ? `background-image: url('${pick(view.arrows, lang)}')` : ''}

@@ -1,0 +1,75 @@
+import { defineLater, LATER_COMPONENTS, type LaterComponent } from '../shell/ionic';
+import { DRAWING_LOADED } from './body-map/drawings';
+
+// Every screen but the home tabs' four, which index.ts brings with the first load.
+const modules = import.meta.glob([
+  './*/page-*.ts',
+  '!./main/page-main.ts',
+  '!./home/page-home.ts',
+  '!./back/page-back.ts',
+  '!./categories/page-categories.ts',
+]);
+
+const screens = new Map(
+  Object.entries(modules).map(([path, load]) => [path.slice(path.lastIndexOf('/') + 1, -'.ts'.length), load]),
+);
+
+/** What the pushed screens show beyond the home tabs: back arrow, cards, the shop's grid. */
+const PUSHED_COMPONENTS: LaterComponent[] = ['ion-back-button', 'ion-card', 'ion-grid', 'ion-row', 'ion-col'];
+const loadHtmlBlock = () => import('../shell/frame/html-block');
+
+// The road from the drawing comes first: a region's list, then an instruction.
+const ROAD = ['page-category', 'page-details'];
+
+const loading = new Map<string, Promise<void>>();
+
+/**
+ * Resolves once the screen `tag` is defined with all it shows, fetching it on first need. The
+ * navigation stack creates screens from their tag, so a push waits for this first.
+ */
+export function loadScreen(tag: string): Promise<void> {
+  const load = screens.get(tag);
+  if (!load) return Promise.resolve();
+  let loaded = loading.get(tag);
+  if (!loaded) {
+    loaded = Promise.all([defineLater(...PUSHED_COMPONENTS), loadHtmlBlock(), load()]).then(() => undefined);
+    // A failed fetch (no network, an update replaced the files) is tried again at the next push.
+    loaded.catch(() => loading.delete(tag));
+    loading.set(tag, loaded);
+  }
+  return loaded;
+}
+
+const idle = (): Promise<void> =>
+  new Promise((resolve) => {
+    if ('requestIdleCallback' in window) requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 50);
+  });
+
+/** Settles once the front drawing has loaded (see the body map), or after `ms` at the latest. */
+export const firstScreenShown = (ms = 3000): Promise<void> =>
+  new Promise((resolve) => {
+    document.addEventListener(DRAWING_LOADED, () => resolve(), { once: true });
+    setTimeout(resolve, ms);
+  });
+
+/**
+ * Once the first screen shows, fetches every other screen and component one at a time in idle
+ * moments, so that a tap finds them ready and no step makes a long task of its own; nothing of
+ * it competes with the first screen.
+ */
+export async function prefetchScreens(after: Promise<void>): Promise<void> {
+  await after;
+  const steps = [
+    ...LATER_COMPONENTS.map((tag) => () => defineLater(tag)),
+    loadHtmlBlock,
+    ...[...ROAD, ...[...screens.keys()].filter((tag) => !ROAD.includes(tag))].map(
+      (tag) => () => loadScreen(tag),
+    ),
+  ];
+  for (const step of steps) {
+    await idle();
+    // What fails here is fetched again when it is needed.
+    await step().catch(() => undefined);
+  }
+}
