@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Listenable } from '../content/value-holder';
 import { pick, title, TITLES, type Texts, type TitledScreen } from './frame/texts';
 
 const CATEGORIES: Texts = { ru: 'Категории', 'en-gb': 'Categories' };
@@ -42,7 +42,10 @@ function shown(nav: Element | null): ShownScreen | undefined {
 }
 
 /** Keeps the document's title and `<html lang>` on the screen shown and the language. */
-export function followDocument(nav: () => Element | null, langs: Observable<string>): () => void {
+export function followDocument(
+  nav: () => Element | null,
+  langs: Pick<Listenable<string>, 'subscribe'>,
+): () => void {
   let lang = '';
   const update = () => {
     const screen = shown(nav());
