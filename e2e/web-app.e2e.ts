@@ -99,10 +99,11 @@ test.describe('installed web app', () => {
     await page.reload();
     await expect(page.locator('#splash')).toHaveCount(0);
     await expect(page.locator('ion-tab-button')).toHaveCount(3);
-    const drawing = await page
-      .locator('page-home .drawing')
-      .evaluate((el) => getComputedStyle(el).backgroundImage.slice(5, -2));
-    expect(drawing).toMatch(/assets\/img\//);
+    // The copy of the drawing that the browser chose for the box.
+    const chosen = () =>
+      page.locator('page-home .drawing img').evaluate((el: HTMLImageElement) => el.currentSrc);
+    await expect.poll(chosen).toMatch(/assets\/img\/front/);
+    const drawing = await chosen();
     const decoded = (src: string) =>
       page.evaluate(async (src) => {
         const img = new Image();
