@@ -70,11 +70,18 @@ interface Span {
   data?: unknown;
 }
 
+/**
+ * Formatted runs kept per block. The renderer nests spans by recursion and compares each with
+ * every other: some thousands of them in one block overflowed its stack after seconds of work.
+ */
+export const MAX_SPANS = 256;
+
 /** Spans that fit their text and carry what their kind needs; the text of others stays plain. */
 function cleanSpans(spans: unknown, length: number): Span[] {
   if (!Array.isArray(spans)) return [];
   const out: Span[] = [];
   for (const span of spans) {
+    if (out.length === MAX_SPANS) break;
     const start = own(span, 'start');
     const end = own(span, 'end');
     if (typeof start !== 'number' || typeof end !== 'number') continue;

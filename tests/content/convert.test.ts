@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { convertDocuments, toIsoDate } from '../../src/content/convert';
 import { shippedImagePath } from '../../src/content/image-path';
-import { richText, linkToV2 } from '../../src/content/richtext';
+import { MAX_SPANS, richText, linkToV2 } from '../../src/content/richtext';
 import type { CmsField, Collections } from '../../src/content/types';
 import {
   BASE,
@@ -335,6 +335,18 @@ const COLLECTION_OF: Record<string, keyof Collections> = {
   course: 'courses',
   shop: 'shop',
 };
+
+describe('a block of many spans', () => {
+  const count = 12_000;
+  const nested = Array.from({ length: count }, (_, i) => ({ start: i, end: 2 * count - i, type: 'em' }));
+  const block = { type: 'paragraph', text: 'ab'.repeat(count), spans: nested };
+
+  it('keeps its text and the first runs of formatting, without overflowing the renderer', () => {
+    const html = richText.html([block]);
+    expect(html.match(/<em>/g)).toHaveLength(MAX_SPANS);
+    expect(html.replace(/<\/?em>/g, '')).toBe(`<p>${block.text}</p>`);
+  });
+});
 
 describe('malformed documents', () => {
   const lines: unknown[][] = [];
