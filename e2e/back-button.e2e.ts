@@ -107,8 +107,8 @@ declare global {
  * Makes the app see an Android device whose App plugin, as its Android source does, both
  * calls the "backButton" listeners and raises the document's "backbutton" on each press.
  */
-async function fakeAndroid(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+async function fakeAndroid(page: Page, failing: string[] = []): Promise<void> {
+  await page.addInitScript((failing) => {
     const listeners: ((data: unknown) => void)[] = [];
     const promise = (methods: string[]) => methods.map((name) => ({ name, rtype: 'promise' }));
     window.nativeCalls_ = [];
@@ -124,7 +124,8 @@ async function fakeAndroid(page: Page): Promise<void> {
       ],
       nativePromise: (plugin: string, method: string) => {
         window.nativeCalls_.push(`${plugin}.${method}`);
-        return Promise.resolve({});
+        const call = `${plugin}.${method}`;
+        return failing.includes(call) ? Promise.reject(new Error(`${call} failed`)) : Promise.resolve({});
       },
       nativeCallback: (plugin: string, method: string, options: { eventName?: string }, callback: never) => {
         window.nativeCalls_.push(`${plugin}.${method}${options.eventName ? ` ${options.eventName}` : ''}`);
@@ -138,7 +139,7 @@ async function fakeAndroid(page: Page): Promise<void> {
       setTimeout(() => listeners.forEach((listener) => listener({ canGoBack: false })));
       setTimeout(() => document.dispatchEvent(new Event('backbutton')), 20);
     };
-  });
+  }, failing);
 }
 
 test('on a phone one press of the device button acts once', async ({ page }) => {
@@ -174,6 +175,12 @@ test('on a phone one press of the device button acts once', async ({ page }) => 
   await page.evaluate(() => window.pressNativeBack_());
   await expect.poll(() => page.evaluate(() => window.nativeCalls_)).toContain('App.exitApp');
   expect(await toasts(page)).toHaveLength(3);
+});
+
+test('a native splash that fails to hide still leaves the app shown', async ({ page }) => {
+  await fakeAndroid(page, ['SplashScreen.hide', 'StatusBar.setStyle']);
+  await openApp(page);
+  expect(await page.evaluate(() => window.nativeCalls_)).toContain('SplashScreen.hide');
 });
 
 test('a press over an open form closes the form only, also while a check message shows', async ({ page }) => {
