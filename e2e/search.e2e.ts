@@ -47,7 +47,8 @@ test.describe('search screen', () => {
     { lang: 'ru', query: 'ёлоч', instructions: ['Голеностоп'], technics: [] },
     { lang: 'ru', query: 'поясниса', instructions: ['Поясница', 'Шея и плечи'], technics: [] },
     { lang: 'ru', query: 'боль спин', instructions: ['Поясница'], technics: [] },
-    { lang: 'en-gb', query: 'lum', instructions: ['Lower back'], technics: [] },
+    { lang: 'en-gb', query: 'LOWE', instructions: ['Lower back'], technics: [] },
+    { lang: 'en-gb', query: 'lumb', instructions: ['Lower back'], technics: [] },
     { lang: 'en-gb', query: 'swelling', instructions: ['Knee'], technics: ['Lymphatic fan'] },
     { lang: 'en-gb', query: 'kneecapp', instructions: ['Knee'], technics: [] },
   ]) {

@@ -2,11 +2,7 @@
 // query per keystroke on the search screen (from the key to the results rendered) over real
 // prefixes and typos, and the build of the index in idle time against a JSON.parse of the stored
 // collection text in the same page. Run after `vite build` (npm run bench:search).
-import { chromium } from '@playwright/test';
-import { preview } from 'vite';
-import { writeStore } from '../e2e/store.ts';
-import { benchInstructions, TOTAL } from './bench-data.ts';
-import { findChromium } from './ensure-chromium.mjs';
+import { median, openStoredBench, timeParse } from './bench-data.ts';
 
 const RUNS = 3;
 const VERSION = 'BenchSearch0001';
@@ -27,31 +23,13 @@ const QUERIES = [
   'поясница',
 ];
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const percentile = (values: number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 };
 
-const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'silent' });
-const appUrl = server.resolvedUrls?.local[0];
-if (!appUrl) throw new Error('vite preview gave no address');
-const appOrigin = new URL(appUrl).origin;
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-
+const { page, appUrl, close } = await openStoredBench(VERSION, { technics: '[]' });
 try {
-  const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
-  // Only the app itself: no content service answers, so the stored content stays as seeded.
-  await page.route('**/*', (route) =>
-    new URL(route.request().url()).origin === appOrigin ? route.continue() : route.abort(),
-  );
-  // tsx keeps function names with a helper that the page does not have.
-  await page.addInitScript('globalThis.__name = (fn) => fn;');
-  const text = JSON.stringify(benchInstructions());
-  await page.goto(new URL('assets/images.json', appUrl).href);
-  await writeStore(page, { version: VERSION, lang: '"ru"', instructions: text, technics: '[]' });
-  console.log(`stored ${TOTAL} instructions, ${(text.length / 1e6).toFixed(1)} M characters`);
-
   const keys: number[] = [];
   const builds: number[] = [];
   const parses: number[] = [];
@@ -59,7 +37,7 @@ try {
     // A fresh start each run: the index is built anew in idle time.
     await page.goto(appUrl);
     await page.locator('page-home').waitFor();
-    const times = await page.evaluate(async (queries) => {
+    const searched = await page.evaluate(async (queries) => {
       type Measure = Omit<PerformanceMeasure, 'detail'> & { detail: { records: number } };
       const built = () =>
         (performance.getEntriesByName('search index') as unknown as Measure[]).find(
@@ -106,24 +84,9 @@ try {
         await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
       }
 
-      const raw = await new Promise<string>((resolve, reject) => {
-        const req = indexedDB.open('keyval-store');
-        req.onsuccess = () => {
-          const get = req.result.transaction('keyval').objectStore('keyval').get('instructions');
-          get.onsuccess = () => {
-            req.result.close();
-            resolve(get.result as string);
-          };
-          get.onerror = () => reject(get.error ?? new Error('read failed'));
-        };
-        req.onerror = () => reject(req.error ?? new Error('open failed'));
-      });
-      const parseStart = performance.now();
-      const parsed = JSON.parse(raw) as unknown[];
-      const parse = performance.now() - parseStart;
-      if (parsed.length === 0) throw new Error('nothing stored');
-      return { keys, build: build.duration, records: build.detail.records, parse };
+      return { keys, build: build.duration, records: build.detail.records };
     }, QUERIES);
+    const times = { ...searched, ...(await timeParse(page)) };
     keys.push(...times.keys);
     builds.push(times.build);
     parses.push(times.parse);
@@ -142,6 +105,5 @@ try {
   );
   console.log(`search p95: ${percentile(keys, 95).toFixed(1)} ms build/parse: ${(b / p).toFixed(2)}`);
 } finally {
-  await browser.close();
-  await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  await close();
 }

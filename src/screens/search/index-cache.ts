@@ -1,5 +1,6 @@
 import type { ApiService } from '../../content/api-service';
 import type { InstructionRecord, TechnicRecord } from '../../content/types';
+import { whenIdle, type Deadline } from './prepare';
 import { LangIndex, RecordIndex } from './search-index';
 
 type Searchable = InstructionRecord | TechnicRecord;
@@ -33,16 +34,6 @@ export async function searchIndex(api: ApiService, lang: string): Promise<LangIn
     indexOf(asList<TechnicRecord>(technics), lang),
   );
 }
-
-interface Deadline {
-  timeRemaining(): number;
-}
-
-/** Runs `work` when the browser has nothing else to do (soon at the latest). */
-export const whenIdle = (work: (deadline: Deadline) => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(() => work({ timeRemaining: () => 8 }), 50);
-};
 
 const SEARCHED = new Set<string>(['instructions', 'technics']);
 const measured = new WeakSet<RecordIndex<Searchable>>();
