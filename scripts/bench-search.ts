@@ -51,6 +51,8 @@ try {
       const build = built()!;
 
       const nav = document.querySelector('ion-nav#main-nav') as HTMLIonNavElement;
+      // The screen's code arrives after the start, while the app is idle.
+      await customElements.whenDefined('page-search');
       await nav.push('page-search');
       const screen = document.querySelector('page-search') as HTMLElement & {
         hits: unknown;
