@@ -1,4 +1,4 @@
-import { cachedImage } from '../../platform/image-cache';
+import { holdPicture, type PictureHold } from '../../platform/image-cache';
 
 /**
  * Draws a picture as the background of its box. Shipped paths are shown directly; remote
@@ -11,6 +11,9 @@ export class CachedImg extends HTMLElement {
 
   private current: string | undefined;
   private shown: string | null = null;
+  /** The source whose picture is drawn now. */
+  private drawn: string | undefined;
+  private hold: PictureHold | undefined;
   private attempt = 0;
   /** The drawn picture; made when the first one is in place. */
   private pic: HTMLDivElement | undefined;
@@ -34,9 +37,17 @@ export class CachedImg extends HTMLElement {
   }
 
   connectedCallback(): void {
-    // A view put back on the page (a list shown again) tries a failed picture once more.
-    if (this.hasAttribute('failed')) this.shown = null;
+    // A view put back on the page (a list shown again) holds its picture again, or tries a
+    // failed one once more.
     this.show();
+  }
+
+  disconnectedCallback(): void {
+    // Off the page nothing shows the picture: the cache may let its object URL go.
+    this.hold?.release();
+    this.hold = undefined;
+    this.shown = null;
+    this.attempt++;
   }
 
   attributeChangedCallback(_name: string, _old: string | null, value: string | null): void {
@@ -48,15 +59,23 @@ export class CachedImg extends HTMLElement {
     if (src === this.shown) return;
     this.shown = src;
     const attempt = ++this.attempt;
-    // Lists create dozens of these at once: touch the DOM only when something changes.
-    if (this.pic?.style.backgroundImage) this.pic.style.backgroundImage = '';
+    this.hold?.release();
+    this.hold = undefined;
+    // Lists create dozens of these at once: touch the DOM only when something changes. The
+    // same picture held again stays drawn until its new address is ready.
+    if (src !== this.drawn && this.pic?.style.backgroundImage) {
+      this.pic.style.backgroundImage = '';
+      this.drawn = undefined;
+    }
     if (!src) {
       this.setAttribute('failed', '');
       return;
     }
     if (this.hasAttribute('failed')) this.removeAttribute('failed');
+    const hold = holdPicture(src);
+    this.hold = hold;
     afterBuild()
-      .then(() => cachedImage(src))
+      .then(() => hold.url())
       .then((url) => decode(url).then(() => url))
       .then(
         (url) => {
@@ -67,6 +86,7 @@ export class CachedImg extends HTMLElement {
             this.appendChild(this.pic);
           }
           this.pic.style.backgroundImage = `url("${url.replace(/["\\]/g, '\\$&')}")`;
+          this.drawn = src;
           this.dispatchEvent(new Event('load'));
         },
         () => {
