@@ -78,6 +78,22 @@ test.describe('search screen', () => {
     await expect.poll(() => cardTitles(page, 'instructions')).toEqual(['Knee']);
   });
 
+  test('many results come a screenful at a time as the list is scrolled, none left out', async ({ page }) => {
+    const many = Array.from({ length: 45 }, (_, i) => ({
+      ...SEARCH_INSTRUCTIONS[1],
+      id: `m${i}`,
+      title: `Поясница ${i}`,
+    }));
+    await seedSearch(page, { instructions: many });
+    await openSearch(page);
+    await typeQuery(page, 'пояс');
+    const cards = page.locator('page-search [data-group="instructions"] .instruction-card');
+    await expect(cards).toHaveCount(30);
+    await cards.last().scrollIntoViewIfNeeded();
+    await expect(cards).toHaveCount(45);
+    expect(await cardTitles(page, 'instructions')).toEqual(many.map((r) => r.title));
+  });
+
   test('a result opens its screen with the record, and back shows the results as they were', async ({
     page,
   }) => {
