@@ -199,6 +199,20 @@ async function serveBuild(
   };
 }
 
+/** Whether the app's registration, seen from its workers, no longer holds a waiting worker. */
+async function waitingGone(context: BrowserContext): Promise<boolean> {
+  for (const worker of context.serviceWorkers()) {
+    const gone = await worker
+      .evaluate(() => {
+        const registration = (self as unknown as { registration: ServiceWorkerRegistration }).registration;
+        return registration.waiting === null && registration.active?.state === 'activated';
+      })
+      .catch(() => false);
+    if (gone) return true;
+  }
+  return false;
+}
+
 /** A production build into `outDir` whose page names the release it belongs to. */
 async function release(outDir: string, name: string, mode = 'production'): Promise<void> {
   await build({
@@ -267,6 +281,8 @@ test.describe('a new release', () => {
       await page.locator('ion-tab-button[tab="tab2"]').click();
       expect(await shown(page)).toBe('one');
       await page.close();
+      // Closing the last window lets the new worker in; a loaded machine takes a moment for it.
+      await expect.poll(() => waitingGone(context)).toBe(true);
 
       page = await start(context);
       expect(await shown(page)).toBe('two');
