@@ -2,7 +2,7 @@ import type { Settings } from '../settings';
 import { Converter } from './convert';
 import { shippedImagePath } from './image-path';
 import { downloadCollections, fetchDocuments, type CmsSource } from './download';
-import { SLICE, stringifyInTasks } from './json-text';
+import { parseInTasks, SLICE, stringifyInTasks } from './json-text';
 import { ReadCache } from './read-cache';
 import type { RichText } from './richtext';
 import type { KeyValueStore, StoredText } from './store';
@@ -93,11 +93,12 @@ export class ApiService {
     return (await this.cache.get('version')) as string | null;
   }
 
-  private decode(key: StoreKey, raw: string | undefined): unknown {
+  private async decode(key: StoreKey, raw: string | undefined): Promise<unknown> {
     if (raw === undefined) return null;
     if (key === 'version') return raw;
     try {
-      return JSON.parse(raw);
+      // A large collection is parsed in tasks of their own, so that no screen freezes meanwhile.
+      return key === 'lang' ? JSON.parse(raw) : await parseInTasks(raw);
     } catch {
       // A damaged value must not leave a screen waiting: it reads as absent.
       this.log('unreadable stored value', key);

@@ -40,3 +40,68 @@ export async function stringifyInTasks(
   parts.push(']');
   return parts;
 }
+
+/** Texts up to this long are parsed at once; a longer list is parsed about this much at a time. */
+export const PARSE_SLICE = 1_000_000;
+
+const JSON_SPACE = /^[ \t\n\r]*$/;
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const COMMA = 0x2c;
+const OPEN_LIST = 0x5b;
+const CLOSE_LIST = 0x5d;
+const OPEN_RECORD = 0x7b;
+const CLOSE_RECORD = 0x7d;
+
+/**
+ * The value of `JSON.parse(text)`, failing as it fails. A long list is cut between its entries
+ * and parsed slice by slice, each slice (and each stretch of the search for the cuts) in a task
+ * of its own.
+ */
+export async function parseInTasks(
+  text: string,
+  slice = PARSE_SLICE,
+  yieldTask: () => Promise<void> = nextTask,
+): Promise<unknown> {
+  if (text.length <= slice || text.charCodeAt(0) !== OPEN_LIST) return JSON.parse(text);
+  const out: unknown[] = [];
+  const take = (from: number, to: number) => {
+    for (const entry of JSON.parse(`[${text.slice(from, to)}]`) as unknown[]) out.push(entry);
+  };
+  let depth = 0;
+  let inString = false;
+  let escaped = false;
+  let from = 1;
+  let end = -1;
+  for (let i = 1; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (escaped) escaped = false;
+      else if (c === BACKSLASH) escaped = true;
+      else if (c === QUOTE) inString = false;
+    } else if (c === QUOTE) inString = true;
+    else if (c === OPEN_LIST || c === OPEN_RECORD) depth++;
+    else if (c === CLOSE_LIST || c === CLOSE_RECORD) {
+      if (depth === 0) {
+        end = c === CLOSE_LIST ? i : -1;
+        break;
+      }
+      depth--;
+    } else if (c === COMMA && depth === 0 && i - from >= slice) {
+      take(from, i);
+      from = i + 1;
+      await yieldTask();
+    }
+    if (i % slice === 0) await yieldTask();
+  }
+  // Each slice parsed as a list, so the whole is one list if it ends right: with its bracket,
+  // nothing after it, and an entry after every cut.
+  if (
+    end < 0 ||
+    !JSON_SPACE.test(text.slice(end + 1)) ||
+    (from > 1 && JSON_SPACE.test(text.slice(from, end)))
+  )
+    throw new SyntaxError('the JSON text of a list ends badly');
+  take(from, end);
+  return out;
+}

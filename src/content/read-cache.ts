@@ -17,7 +17,7 @@ export class ReadCache {
   private clearedAt = 0;
   private readonly pendingReads = new Map<
     StoreKey,
-    { generation: number; text: Promise<string | undefined> }
+    { generation: number; text: Promise<string | undefined>; value?: Promise<unknown> }
   >();
   private readonly pendingWrites = new Map<StoreKey, Promise<boolean>>();
 
@@ -43,13 +43,14 @@ export class ReadCache {
         this.pendingReads.set(key, pending);
       }
       const mine = pending;
-      const raw = await mine.text.finally(() => {
+      // Readers of the same text share its decoding too.
+      mine.value ??= mine.text.then((raw) => this.decode(key, raw));
+      const value = await mine.value.finally(() => {
         if (this.pendingReads.get(key) === mine) this.pendingReads.delete(key);
       });
       // A write that started meanwhile makes this text stale.
       if (this.generation(key) !== generation) continue;
       if (this.memory.has(key)) return this.memory.get(key);
-      const value = this.decode(key, raw);
       this.memory.set(key, value);
       return value;
     }

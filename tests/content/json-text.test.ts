@@ -1,5 +1,6 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { stringifyInTasks } from '../../src/content/json-text';
+import { parseInTasks, stringifyInTasks } from '../../src/content/json-text';
 
 const records = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `r${i}`, lang: 'ru', n: i }));
 
@@ -23,5 +24,64 @@ describe('JSON text in tasks', () => {
     const loop: Record<string, unknown> = {};
     loop.self = loop;
     await expect(stringifyInTasks([1, 2, loop], 2, async () => {})).rejects.toThrow();
+  });
+});
+
+/** What `parse` gives for `text`: its value, or the fact that it failed. */
+async function outcome(parse: () => unknown): Promise<{ value: unknown } | 'fails'> {
+  try {
+    return { value: await parse() };
+  } catch (error) {
+    expect(error).toBeInstanceOf(SyntaxError);
+    return 'fails';
+  }
+}
+
+const noPause = async () => {};
+
+describe('JSON text parsed in tasks', () => {
+  it.each([
+    ['a list of records', JSON.stringify(records(40))],
+    ['a list with spaces and lines', JSON.stringify(records(10), null, 2)],
+    ['commas and brackets inside texts', JSON.stringify(['a,]b', '\\",[', { 'k,}': 'v]' }, 'x'.repeat(30)])],
+    ['a list of lists', JSON.stringify([[1, [2, 3]], [], [[]], 'abcdefghijklmnopqrstuvwxyz'])],
+    ['a record', JSON.stringify({ list: records(10) })],
+    ['cut off', JSON.stringify(records(10)).slice(0, -1)],
+    ['cut off inside a text', JSON.stringify(records(10)).slice(0, 150)],
+    ['something after the list', `${JSON.stringify(records(10))} x`],
+    ['a space JSON does not know after the list', `${JSON.stringify(records(10))}\u00a0`],
+    ['an empty entry at the end', `${JSON.stringify(records(10)).slice(0, -1)},]`],
+    ['two commas', JSON.stringify(records(10)).replace('},{', '},,{')],
+    ['a closing brace for the list', `${JSON.stringify(records(10)).slice(0, -1)}}`],
+    ['a bracket that closes a record', JSON.stringify(records(10)).replace('}', ']')],
+  ])('%s: what JSON.parse gives, or fails as it fails', async (_name, text) => {
+    const expected = await outcome(() => JSON.parse(text));
+    expect(await outcome(() => parseInTasks(text, 20, noPause))).toEqual(expected);
+  });
+
+  it('pauses between the slices of a long list', async () => {
+    let paused = 0;
+    const value = await parseInTasks(JSON.stringify(records(100)), 200, async () => void paused++);
+    expect(value).toEqual(records(100));
+    expect(paused).toBeGreaterThan(10);
+  });
+
+  it('agrees with JSON.parse on generated lists, whole or damaged', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(fc.jsonValue({ maxDepth: 3 }), { maxLength: 12 }),
+        fc.nat(),
+        fc.boolean(),
+        fc.integer({ min: 1, max: 40 }),
+        async (list, cut, damage, slice) => {
+          let text = JSON.stringify(list);
+          if (damage)
+            text = text.slice(0, cut % (text.length + 1)) + text.slice((cut % (text.length + 1)) + 1);
+          const expected = await outcome(() => JSON.parse(text));
+          expect(await outcome(() => parseInTasks(text, slice, noPause))).toEqual(expected);
+        },
+      ),
+      { numRuns: 300 },
+    );
   });
 });
