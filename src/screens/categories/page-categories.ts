@@ -2,7 +2,7 @@ import { html } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
 import type { Subscription } from '../../content/value-holder';
 import type { CategoryRecord } from '../../content/types';
-import { langButtons, menuButton, searchButton } from '../../shell/frame/header';
+import { emptyLine, langButtons, menuButton, searchButton } from '../../shell/frame/header';
 import { isActivation } from '../../shell/frame/keys';
 import { LangController } from '../../shell/frame/lang';
 import { AppPage } from '../../shell/frame/page';
@@ -113,6 +113,7 @@ export class CategoriesPage extends AppPage {
               </div>
             `,
           )}
+          ${emptyLine('page-categories', this.lang, !this.loading && shown.length === 0)}
         </div>
       </ion-content>
     `;

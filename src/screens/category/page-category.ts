@@ -2,7 +2,7 @@ import { html, nothing } from 'lit';
 import { keyed } from 'lit/directives/keyed.js';
 import type { Subscription } from '../../content/value-holder';
 import type { CategoryParams, InstructionRecord } from '../../content/types';
-import { backButton, menuButton } from '../../shell/frame/header';
+import { backButton, emptyLine, menuButton } from '../../shell/frame/header';
 import { LangController } from '../../shell/frame/lang';
 import { AppPage } from '../../shell/frame/page';
 import { MORE, pick } from '../../shell/frame/texts';
@@ -87,6 +87,7 @@ export class CategoryPage extends AppPage<CategoryParams> {
             generation,
             this.items.length ? cardBlock(this.items, more, this.anim === 'in') : nothing,
           )}
+          ${emptyLine('page-category', this.lang, !this.loading && this.items.length === 0)}
         </div>
       </ion-content>
     `;

@@ -30,14 +30,13 @@ export class InfoPage extends AppPage {
   constructor(readonly screen: InfoScreen) {
     super();
     this.inner = undefined;
-    new LangController(this, undefined, (lang) => void this.loadData(lang));
-  }
-
-  async loadData(lang: string): Promise<void> {
-    const pages = await this.apiService.getStorage('pages').catch(() => null);
-    // Nothing stored yet: keep what is shown.
-    if (pages === null) return;
-    this.inner = choosePage(pages, INFO_PAGES[this.screen], lang);
+    new LangController(this, {
+      key: 'pages',
+      show: (pages, lang) => {
+        // Nothing stored yet: keep what is shown.
+        if (pages !== null) this.inner = choosePage(pages, INFO_PAGES[this.screen], lang);
+      },
+    });
   }
 
   protected override firstUpdated(): void {

@@ -5,7 +5,7 @@ import { search } from 'ionicons/icons';
 import { classMap } from 'lit/directives/class-map.js';
 import type { ApiService } from '../../content/api-service';
 import { push } from '../navigation';
-import { pick, type Texts } from './texts';
+import { emptyListText, pick, type EMPTY_LISTS, type Texts } from './texts';
 
 addIcons({ search });
 
@@ -104,3 +104,11 @@ export const titleBar = (text: string | undefined, capitals = false): TemplateRe
 
 /** A plain title; Ionic rewrites the text of its own scoped elements, so keep it in a child. */
 export const titleText = (text: string): TemplateResult => html`<ion-title><span>${text}</span></ion-title>`;
+
+/** The line of a list with nothing to show, once its read has ended. */
+export const emptyLine = (
+  screen: keyof typeof EMPTY_LISTS,
+  lang: string,
+  shown: boolean,
+): TemplateResult | typeof nothing =>
+  shown ? html`<p class="empty-list">${emptyListText(screen, lang)}</p>` : nothing;

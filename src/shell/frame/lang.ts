@@ -21,12 +21,13 @@ export interface CollectionRead<K extends StoreKey> {
 
 /**
  * Follows `activeLang` while the host is on the page: sets `lang` and, given a collection,
- * reads it again for each language. Each completed read replaces what the screen shows, so
- * the last read to complete decides.
+ * reads it again for each language and each time a write (a finished download) stores it anew.
+ * Each completed read replaces what the screen shows, so the last read to complete decides.
  */
 export class LangController<K extends StoreKey = StoreKey> implements ReactiveController {
   /** Counts completed reads; list screens key their cards by it so that new cards fly in. */
   generation = 0;
+  private storedChange?: Subscription;
 
   constructor(
     private readonly host: LangHost,
@@ -44,19 +45,30 @@ export class LangController<K extends StoreKey = StoreKey> implements ReactiveCo
   hostConnected(): void {
     this.host.langChange?.unsubscribe();
     this.host.langChange = this.host.apiService.activeLang.subscribe((lang) => this.receive(lang));
+    const read = this.read;
+    this.storedChange?.unsubscribe();
+    this.storedChange = read
+      ? this.host.apiService.stored.subscribe((key) => {
+          if (key === read.key) this.readCollection(read, this.host.lang);
+        })
+      : undefined;
   }
 
   hostDisconnected(): void {
     this.host.langChange?.unsubscribe();
     this.host.langChange = undefined;
+    this.storedChange?.unsubscribe();
+    this.storedChange = undefined;
   }
 
   private receive(lang: string): void {
     this.host.lang = lang;
     this.onLang?.(lang);
     this.host.requestUpdate();
-    const read = this.read;
-    if (!read) return;
+    if (this.read) this.readCollection(this.read, lang);
+  }
+
+  private readCollection(read: CollectionRead<K>, lang: string): void {
     // A collection already in memory is shown at once, in the screen's first render.
     const held = this.host.apiService.peekStorage(read.key);
     if (held) {

@@ -3,11 +3,11 @@ import { repeat } from 'lit/directives/repeat.js';
 import type { Subscription } from '../../content/value-holder';
 import type { Collections } from '../../content/types';
 import { push } from '../navigation';
-import { backButton, menuButton, titleText } from './header';
+import { backButton, emptyLine, menuButton, titleText } from './header';
 import { LangController } from './lang';
 import { AppPage } from './page';
 import { recordsOfLang } from './records';
-import { MORE, pick, title, type TitledScreen } from './texts';
+import { MORE, pick, title, type EMPTY_LISTS, type TitledScreen } from './texts';
 
 type ListKey = 'technics' | 'courses' | 'shop';
 
@@ -39,7 +39,7 @@ export abstract class ListPage<K extends ListKey> extends AppPage {
 
   constructor(
     key: K,
-    private readonly screen: TitledScreen,
+    private readonly screen: TitledScreen & keyof typeof EMPTY_LISTS,
     private readonly detailScreen: string,
   ) {
     super();
@@ -84,6 +84,7 @@ export abstract class ListPage<K extends ListKey> extends AppPage {
               </ion-card>
             `,
           )}
+          ${emptyLine(this.screen, this.lang, !this.loading && items.length === 0)}
         </div>
       </ion-content>
     `;

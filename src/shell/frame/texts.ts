@@ -35,3 +35,23 @@ export type TitledScreen = keyof typeof TITLES;
 export const title = (screen: TitledScreen, lang: string | undefined): string => pick(TITLES[screen], lang);
 
 export const MORE: Texts = { ru: 'Смотреть', 'en-gb': 'More' };
+
+const LATER: Texts = {
+  ru: 'Они появятся, когда приложение загрузит материалы.',
+  'en-gb': 'They will appear once the app has downloaded its content.',
+};
+
+/** What a list with nothing to show says instead of staying blank. */
+export const EMPTY_LISTS = {
+  'page-categories': { ru: 'Пока здесь нет категорий.', 'en-gb': 'No categories here yet.' },
+  'page-category': {
+    ru: 'В этой категории пока нет инструкций.',
+    'en-gb': 'No instructions in this category yet.',
+  },
+  'page-technic': { ru: 'Пока здесь нет техник.', 'en-gb': 'No techniques here yet.' },
+  'page-courses': { ru: 'Пока здесь нет семинаров.', 'en-gb': 'No workshops here yet.' },
+  'page-shop': { ru: 'Пока здесь нет товаров.', 'en-gb': 'No items here yet.' },
+} satisfies Record<string, Texts>;
+
+export const emptyListText = (screen: keyof typeof EMPTY_LISTS, lang: string | undefined): string =>
+  `${pick(EMPTY_LISTS[screen], lang)} ${pick(LATER, lang)}`;
