@@ -49,15 +49,17 @@ export interface ShownEntry {
 
 /**
  * The entries of one language matched to the stored records by id (the record's own language
- * decides when it is found). Without a stored collection nothing counts as gone.
+ * decides when it is found). Without a stored collection (not read yet, never stored, damaged)
+ * none shows: nothing is called gone that a download may bring back.
  */
 export function matchEntries(
   entries: readonly SavedEntry[],
   records: readonly InstructionRecord[] | null | undefined,
   lang: string,
 ): ShownEntry[] {
+  if (!Array.isArray(records)) return [];
   const byId = new Map<string, InstructionRecord>();
-  const stored: readonly (InstructionRecord | null)[] = Array.isArray(records) ? records : [];
+  const stored: readonly (InstructionRecord | null)[] = records;
   for (const record of stored) {
     if (record && !byId.has(record.id)) byId.set(record.id, record);
   }

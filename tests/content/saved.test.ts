@@ -55,10 +55,11 @@ describe('matchEntries', () => {
     ]);
   });
 
-  it('shows every entry as gone when nothing is stored, and skips broken records', () => {
+  it('skips broken records, and shows nothing while no collection is stored', () => {
     const shown = matchEntries(entries, [null as unknown as InstructionRecord], 'en-gb');
     expect(shown.map(({ entry, record }) => [entry.id, record])).toEqual([['en', undefined]]);
-    expect(matchEntries(entries, null, 'ru')).toHaveLength(2);
+    expect(matchEntries(entries, null, 'ru')).toEqual([]);
+    expect(matchEntries(entries, { not: 'a list' } as unknown as InstructionRecord[], 'ru')).toEqual([]);
   });
 });
 

@@ -67,7 +67,7 @@ export class SearchPage extends AppPage {
     this.shown = PAGE;
     this.saved = [];
     this.recent = [];
-    new LangController(this, undefined, (lang) => this.onLang(lang));
+    new LangController(this, undefined, () => this.onLang());
   }
 
   override connectedCallback(): void {
@@ -77,6 +77,7 @@ export class SearchPage extends AppPage {
       this.matchLists();
     });
     this.addEventListener('ionViewDidEnter', this.focusBar);
+    this.addEventListener('ionViewWillEnter', this.readInstructions);
   }
 
   override disconnectedCallback(): void {
@@ -84,6 +85,7 @@ export class SearchPage extends AppPage {
     this.listsChange?.unsubscribe();
     this.more?.disconnect();
     this.removeEventListener('ionViewDidEnter', this.focusBar);
+    this.removeEventListener('ionViewWillEnter', this.readInstructions);
   }
 
   /** The toolkit names its input "search text" in English whatever the language. */
@@ -101,17 +103,24 @@ export class SearchPage extends AppPage {
     void this.querySelector('ion-searchbar')?.setFocus();
   };
 
-  private onLang(lang: string): void {
+  private onLang(): void {
+    this.matchLists();
+    this.readInstructions();
+    this.run();
+  }
+
+  /** The saved and recent groups follow what the store holds each time the screen shows. */
+  private readonly readInstructions = (): void => {
+    const lang = this.lang;
     void this.apiService
       .getStorage('instructions')
       .catch(() => null)
       .then((records) => {
-        if (lang !== this.lang) return;
+        if (lang !== this.lang || records === this.instructions) return;
         this.instructions = records;
         this.matchLists();
       });
-    this.run();
-  }
+  };
 
   private matchLists(): void {
     this.saved = matchEntries(this.lists.saved, this.instructions, this.lang);
