@@ -264,6 +264,7 @@ export class ApiService {
             await this.writeRaw(raw);
           })();
     this.writesUnderWay++;
+    // For the order of writes only: a failure is told below, through the cache.
     this.lastWrite = write.catch(() => undefined).finally(() => this.writesUnderWay--);
     const values = entries.map(([key, value]): [StoreKey, unknown] => [key, value ?? null]);
     return this.cache
