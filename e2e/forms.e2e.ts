@@ -258,7 +258,7 @@ const FAILED = ['Заявка не отправлена', 'Проверьте п
 function relayBodies(page: Page): string[] {
   const bodies: string[] = [];
   page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().includes('/api/v1.0/email/send'))
+    if (request.method() === 'POST' && request.url().includes(RELAY_PATH))
       bodies.push(request.postData() ?? '');
   });
   return bodies;

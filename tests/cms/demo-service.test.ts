@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { startDemoService, type DemoService } from '../../cms/demo-service.ts';
 import type { CmsDocument } from '../../src/content/types.ts';
 import defaults from '../../public/assets/data.json';
-import { settings } from '../../src/settings.ts';
+import { IMAGE_PATH, settings } from '../../src/settings.ts';
 
 let service: DemoService | undefined;
 afterEach(async () => {
@@ -40,7 +40,7 @@ describe('the demo service on a port of its own', () => {
     service = await startDemoService(0, {});
     const { cms, appSettings } = service;
     const local = (await addresses(service)).filter((a) => a.startsWith('http://127.0.0.1:'));
-    const pictures = local.filter((a) => a.includes('/images/'));
+    const pictures = local.filter((a) => a.includes(IMAGE_PATH));
     expect(pictures.length).toBeGreaterThan(10);
     for (const address of local) expect(address.startsWith(`${cms.url}/`), address).toBe(true);
     expect((await fetch(pictures[0])).status).toBe(200);
@@ -48,7 +48,7 @@ describe('the demo service on a port of its own', () => {
     expect(await masterRef(service)).not.toBe(defaults.version);
     expect(appSettings).toEqual({
       VITE_CMS_URL: cms.apiUrl,
-      VITE_IMAGE_BASE: `${cms.url}/images/tapeguide/`,
+      VITE_IMAGE_BASE: cms.url + IMAGE_PATH,
       VITE_ONLINE_SCHOOL_URL: `${cms.url}/online-school`,
       VITE_RELAY_URL: cms.url,
     });
@@ -58,7 +58,7 @@ describe('the demo service on a port of its own', () => {
     const imageBase = 'https://images.example/repo/';
     service = await startDemoService(0, { VITE_IMAGE_BASE: imageBase });
     const pictures = (await addresses(service)).filter(
-      (a) => a.includes('/images/tapeguide/') || a.startsWith(imageBase),
+      (a) => a.includes(IMAGE_PATH) || a.startsWith(imageBase),
     );
     expect(pictures.length).toBeGreaterThan(10);
     for (const address of pictures) expect(address.startsWith(imageBase), address).toBe(true);
