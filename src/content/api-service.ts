@@ -1,5 +1,5 @@
 import type { Settings } from '../settings';
-import { Converter } from './convert';
+import type { Converter } from './convert';
 import { shippedImagePath } from './image-path';
 import { downloadCollections, fetchDocuments, type CmsSource } from './download';
 import { parseInTasks, SLICE, stringifyInTasks } from './json-text';
@@ -234,7 +234,8 @@ export class ApiService {
   }
 
   private async converter(): Promise<Converter> {
-    const richText = await this.richText();
+    // The conversion comes with the first download, out of the app's first load.
+    const [richText, { Converter }] = await Promise.all([this.richText(), import('./convert')]);
     return new Converter({ richText, imagePath: (address) => this.setImagePath(address) });
   }
 

@@ -1,4 +1,4 @@
-import { defineLater, LATER_COMPONENTS, type LaterComponent } from '../shell/ionic';
+import { defineLater, LATER_COMPONENTS, loadLaterIcons, type LaterComponent } from '../shell/ionic';
 import { DRAWING_LOADED } from './body-map/drawings';
 
 // Every screen but the home tabs' four, which index.ts brings with the first load.
@@ -14,7 +14,7 @@ const screens = new Map(
   Object.entries(modules).map(([path, load]) => [path.slice(path.lastIndexOf('/') + 1, -'.ts'.length), load]),
 );
 
-/** What the pushed screens show beyond the home tabs: back arrow, cards, the shop's grid. */
+/** What the pushed screens show beyond the home tabs: back arrow, cards, the shop's grid (and the home icon). */
 const PUSHED_COMPONENTS: LaterComponent[] = ['ion-back-button', 'ion-card', 'ion-grid', 'ion-row', 'ion-col'];
 const loadHtmlBlock = () => import('../shell/frame/html-block');
 
@@ -32,7 +32,9 @@ export function loadScreen(tag: string): Promise<void> {
   if (!load) return Promise.resolve();
   let loaded = loading.get(tag);
   if (!loaded) {
-    loaded = Promise.all([defineLater(...PUSHED_COMPONENTS), loadHtmlBlock(), load()]).then(() => undefined);
+    loaded = Promise.all([defineLater(...PUSHED_COMPONENTS), loadLaterIcons(), loadHtmlBlock(), load()]).then(
+      () => undefined,
+    );
     // A failed fetch (no network, an update replaced the files) is tried again at the next push.
     loaded.catch(() => loading.delete(tag));
     loading.set(tag, loaded);
@@ -54,13 +56,14 @@ export const firstScreenShown = (ms = 3000): Promise<void> =>
   });
 
 /**
- * Once the first screen shows, fetches every other screen and component one at a time in idle
- * moments, so that a tap finds them ready and no step makes a long task of its own; nothing of
- * it competes with the first screen.
+ * Once the first screen shows, fetches every other screen and component, one step at a time in
+ * idle moments, so that a tap finds them ready and no step makes a long task
+ * of its own; nothing of it competes with the first screen.
  */
 export async function prefetchScreens(after: Promise<void>): Promise<void> {
   await after;
   const steps = [
+    loadLaterIcons,
     ...LATER_COMPONENTS.map((tag) => () => defineLater(tag)),
     loadHtmlBlock,
     ...[...ROAD, ...[...screens.keys()].filter((tag) => !ROAD.includes(tag))].map(

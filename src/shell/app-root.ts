@@ -1,4 +1,4 @@
-import { LitElement, html } from 'lit';
+import { LitElement, html, nothing } from 'lit';
 import { ContextProvider } from '@lit/context';
 import { toastController } from '@ionic/core/components';
 import type { Subscription } from '../content/value-holder';
@@ -18,6 +18,7 @@ import { settings } from '../settings';
 import { backPress, openOverlay } from './back-button';
 import { appContext, type AppShell } from './context';
 import { followDocument } from './doc-title';
+import { loadMenuParts } from './ionic';
 import { replace, returnAndPush } from './navigation';
 import { sideMenu } from './side-menu';
 import './app-root.css';
@@ -26,12 +27,15 @@ const log = (...parts: unknown[]) => console.debug(...parts);
 
 /** The root: start-up, the device back button, the root stack and the side menu. */
 export class AppRoot extends LitElement implements AppShell {
-  static override properties = { lang: { state: true } };
+  static override properties = { lang: { state: true }, menuParts: { state: true } };
 
   declare apiService: ApiService;
   rootPage = 'page-main';
   countExits = 0;
   declare lang: string;
+  /** Whether the side menu's parts have come (see prepareMenu). */
+  declare menuParts: boolean;
+  private menuLoading?: Promise<void>;
 
   private langSub?: Subscription;
   private stopBackButton?: () => void;
@@ -42,6 +46,7 @@ export class AppRoot extends LitElement implements AppShell {
   constructor() {
     super();
     this.lang = '';
+    this.menuParts = false;
   }
 
   get nav(): HTMLIonNavElement {
@@ -71,12 +76,24 @@ export class AppRoot extends LitElement implements AppShell {
   protected override render() {
     return html`
       <ion-app>
-        <ion-menu content-id="main-nav" type="overlay">
-          ${sideMenu(this.lang, this, () => this.closeMenu())}
+        <ion-menu content-id="main-nav" type="overlay" @ionWillOpen=${() => void this.prepareMenu()}>
+          ${this.menuParts ? sideMenu(this.lang, this, () => this.closeMenu()) : nothing}
         </ion-menu>
         <ion-nav id="main-nav" .root=${this.rootPage} swipe-gesture="false"></ion-nav>
       </ion-app>
     `;
+  }
+
+  /**
+   * The menu's content is built when it first opens, from parts fetched ahead while the app is
+   * idle: building it at start would hold up the first screen, which does not show it.
+   */
+  private prepareMenu(): Promise<void> {
+    return (this.menuLoading ??= loadMenuParts().then(
+      () => void (this.menuParts = true),
+      // Fetched again at the next opening.
+      () => void (this.menuLoading = undefined),
+    ));
   }
 
   private closeMenu(): Promise<boolean> {

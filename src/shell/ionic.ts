@@ -18,7 +18,7 @@ import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-ta
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { addIcons } from 'ionicons';
-import { barcode, body, book, card, home, list, man, medkit, people, school } from 'ionicons/icons';
+import { body, list, man } from 'ionicons/icons';
 
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
@@ -53,7 +53,8 @@ export function startIonic(): void {
   ]) {
     define();
   }
-  addIcons({ barcode, body, book, card, home, list, man, medkit, people, school });
+  // The tab bar's; the others come with the menu and the pushed screens (later-icons.ts).
+  addIcons({ body, list, man });
 }
 
 // The other components, each in a chunk of its own, defined when a screen, the menu or an
@@ -89,3 +90,9 @@ export function defineLater(...tags: LaterComponent[]): Promise<void> {
     }),
   ).then(() => undefined);
 }
+
+export const loadLaterIcons = (): Promise<unknown> => import('./later-icons');
+
+/** What the side menu's entries show: the list, its items and their icons. */
+export const loadMenuParts = (): Promise<void> =>
+  Promise.all([defineLater('ion-list', 'ion-item'), loadLaterIcons()]).then(() => undefined);

@@ -1,0 +1,67 @@
+import type { Page, Route } from '@playwright/test';
+import { expect, stack, test } from './fixtures';
+import { FIXTURE_VERSION, seedMainRoad } from './fixtures/main-road.ts';
+import { writeStore } from './store.ts';
+import { selectTab } from './fixtures/main-road-steps.ts';
+
+test.use({ cmsOptions: { version: FIXTURE_VERSION } });
+
+const LIST_CODE = /\/assets\/page-category-[^/]*\.js$/;
+
+/** Holds back every request for the list's code until `release` is called. */
+async function holdListCode(page: Page): Promise<{ requested: () => boolean; release: () => void }> {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(LIST_CODE, (route) => (released ? route.continue() : void held.push(route)));
+  return {
+    requested: () => held.length > 0,
+    release: () => {
+      released = true;
+      for (const route of held.splice(0)) void route.continue();
+    },
+  };
+}
+
+test('the first screen comes without the code of any other screen', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  // The later screens are fetched once the front drawing shows: hold the drawing back.
+  const drawings: Route[] = [];
+  await page.route(/\/assets\/img\/front[^/]*\.(webp|jpg)$/, (route) => void drawings.push(route));
+  await page.goto('/assets/images.json');
+  await writeStore(page, { version: FIXTURE_VERSION });
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('page-home .region')).toHaveCount(5);
+  await expect(page.locator('#splash')).toHaveCount(0);
+  expect(scripts.filter((path) => /\/page-(?!main|home|back|categories)[a-z-]+-/.test(path))).toEqual([]);
+  expect(scripts.filter((path) => /html-block|ion-(alert|toast|item|back-button)/.test(path))).toEqual([]);
+  for (const route of drawings.splice(0)) await route.continue();
+  // Then, while the app is idle, they come ahead of any tap.
+  await expect.poll(() => page.evaluate(() => Boolean(customElements.get('page-category')))).toBe(true);
+});
+
+test('a region tapped before the list has arrived opens it once its code is there', async ({ page }) => {
+  const code = await holdListCode(page);
+  await seedMainRoad(page);
+  await page.locator('page-home #front-head').click();
+  await expect.poll(code.requested).toBe(true);
+  expect(await stack(page)).toEqual(['page-main']);
+  code.release();
+  await expect(page.locator('page-category ion-title')).toContainText('Шея и лицо');
+  expect(await stack(page)).toEqual(['page-main', 'page-category']);
+});
+
+test('taps while the list is coming in open one list only', async ({ page }) => {
+  const code = await holdListCode(page);
+  await seedMainRoad(page);
+  await page.locator('page-home #front-head').click();
+  await page.locator('page-home #front-legs').click();
+  await selectTab(page, 2);
+  await page.locator('page-back #back-legs').click();
+  await expect.poll(code.requested).toBe(true);
+  code.release();
+  await expect(page.locator('page-category ion-title')).toContainText('Шея и лицо');
+  expect(await stack(page)).toEqual(['page-main', 'page-category']);
+});
