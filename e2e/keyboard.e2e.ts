@@ -55,7 +55,13 @@ for (const view of VIEWS) {
     await page.locator(`${view.screen} .lang-buttons ion-button`).last().locator('button').focus();
     expect(await tabs(page, view.order.length)).toEqual(view.order);
 
-    await page.locator(`${view.screen} ${view.region}`).focus();
+    // The ring of the focused region shows on the dark drawing.
+    const region = page.locator(`${view.screen} ${view.region}`);
+    await region.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    expect(await region.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('solid');
+
     await page.keyboard.press(view.key);
     expect(await openedCategory(page)).toEqual({ ...view.opens, lang: 'ru' });
   });
