@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_VERSION } from '../cms/demo/index.ts';
-import { expect, openApp, stack, test, waitForVersion } from './fixtures';
+import { STORE_KEYS } from '../src/content/types.ts';
+import { expect, openApp, readStore, stack, test, waitForVersion } from './fixtures';
 import { selectTab, tapLang } from './fixtures/main-road-steps.ts';
 import {
   cardTitles,
@@ -158,7 +159,8 @@ test.describe('saved and recent instructions', () => {
     await expect.poll(() => cardTitles(page, 'saved')).toEqual(['Поясница', 'Колено']);
     expect(await cardTitles(page, 'recent')).toEqual(['Шея и плечи', 'Поясница', 'Колено']);
 
-    // Kept on the device: a new start shows them again.
+    // Kept on the device, beside the content store, which holds only its own keys.
+    expect(STORE_KEYS).toEqual(expect.arrayContaining(Object.keys(await readStore(page))));
     await openApp(page);
     await openSearch(page);
     await expect.poll(() => cardTitles(page, 'saved')).toEqual(['Поясница', 'Колено']);
