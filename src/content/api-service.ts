@@ -64,7 +64,7 @@ export class ApiService {
     this.defaultsAddress = deps.defaultsAddress ?? 'assets/data.json';
     this.richText = deps.loadRichText ?? loadRichText;
     this.log = deps.log ?? ((...parts) => console.debug(...parts));
-    this.cache = new ReadCache(this.store, (key, raw) => this.decode(key, raw));
+    this.cache = new ReadCache(this.store, (key, raw, current) => this.decode(key, raw, current));
     this.cache.onStored = (key) => this.stored.next(key);
   }
 
@@ -93,7 +93,7 @@ export class ApiService {
     return (await this.cache.get('version')) as string | null;
   }
 
-  private async decode(key: StoreKey, raw: string | undefined): Promise<unknown> {
+  private async decode(key: StoreKey, raw: string | undefined, current: () => boolean): Promise<unknown> {
     if (raw === undefined) return null;
     if (key === 'version') return raw;
     try {
@@ -102,7 +102,8 @@ export class ApiService {
     } catch {
       // A damaged value must not leave a screen waiting: it reads as absent.
       this.log('unreadable stored value', key);
-      if (key !== 'lang') this.forgetVersion();
+      // Unless a write has replaced it meanwhile: that write brings the content and its version.
+      if (key !== 'lang' && current()) this.forgetVersion();
       return null;
     }
   }

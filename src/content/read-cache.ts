@@ -1,8 +1,11 @@
 import type { KeyValueStore } from './store';
 import type { StoreKey } from './types';
 
-/** Turns a key's raw stored text (undefined: absent) into the value readers get. */
-export type Decode = (key: StoreKey, raw: string | undefined) => unknown;
+/**
+ * Turns a key's raw stored text (undefined: absent) into the value readers get; `current` tells
+ * whether that text is still what the key holds (no write has started since it was read).
+ */
+export type Decode = (key: StoreKey, raw: string | undefined, current: () => boolean) => unknown;
 
 /**
  * Decoded copies of what the store holds, kept true by every write, so that a screen opened
@@ -44,7 +47,9 @@ export class ReadCache {
       }
       const mine = pending;
       // Readers of the same text share its decoding too.
-      mine.value ??= mine.text.then((raw) => this.decode(key, raw));
+      mine.value ??= mine.text.then((raw) =>
+        this.decode(key, raw, () => this.generation(key) === generation),
+      );
       const value = await mine.value.finally(() => {
         if (this.pendingReads.get(key) === mine) this.pendingReads.delete(key);
       });

@@ -338,6 +338,32 @@ describe('a damaged stored collection', () => {
   });
 });
 
+describe('a damaged stored collection replaced while it was being read', () => {
+  it('keeps the version of the content that replaced it', async () => {
+    await store.writeAll([
+      ['version', 'VERSION-0-OLDOLD'],
+      ['categories', '[{"id":"c1","lang":"ru","na'],
+    ]);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const text = store.read('categories');
+    const api = new ApiService({
+      settings: { url: cms.apiUrl, token: settings.token, imageBaseAddress: '' },
+      // The damaged text is read at once, and its answer held back until the download wrote.
+      store: { ...store, read: (key) => (key === 'categories' ? held.then(() => text) : store.read(key)) },
+      log: (...parts) => lines.push(parts),
+    });
+    const reading = api.getStorage('categories');
+    api.currVersion = 'VERSION-A-000001';
+    await api.download();
+    release();
+    await reading;
+    await new Promise((r) => setTimeout(r, 20));
+    expect((await raw()).version).toBe('VERSION-A-000001');
+    expect(await api.getStorage('categories')).toHaveLength(3);
+  });
+});
+
 /** A list whose one entry nests deeper than JSON text can be written. */
 function deepList(): unknown[] {
   let value: unknown = {};
