@@ -65,3 +65,26 @@ test('taps while the list is coming in open one list only', async ({ page }) => 
   await expect(page.locator('page-category ion-title')).toContainText('Шея и лицо');
   expect(await stack(page)).toEqual(['page-main', 'page-category']);
 });
+
+test('a screen whose code cannot be fetched is not opened, and the next tap fetches it again', async ({
+  page,
+  consoleLines,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  let refuse = true;
+  await page.route(LIST_CODE, (route) => (refuse ? route.abort() : route.continue()));
+  await seedMainRoad(page);
+  await page.locator('page-home #front-head').click();
+  await expect
+    .poll(() => page.evaluate(() => Boolean(customElements.get('page-category'))), { timeout: 2000 })
+    .toBe(false);
+  expect(await stack(page)).toEqual(['page-main']);
+  await expect
+    .poll(() => consoleLines.some((line) => line.includes('screen not loaded page-category')))
+    .toBe(true);
+  expect(errors).toEqual([]);
+  refuse = false;
+  await page.locator('page-home #front-head').click();
+  await expect(page.locator('page-category ion-title')).toContainText('Шея и лицо');
+});

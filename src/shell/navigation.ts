@@ -6,6 +6,14 @@ const pushing = new WeakMap<HTMLIonNavElement, Promise<boolean>>();
 
 const props = (params: unknown) => (params === undefined ? undefined : { params });
 
+/** A screen whose code could not be fetched (no network, say) is not opened; the next tap tries again. */
+const notLoaded =
+  (tag: string) =>
+  (error: unknown): false => {
+    console.debug('screen not loaded', tag, error instanceof Error ? error.message : String(error));
+    return false;
+  };
+
 /**
  * A screen receives its one navigation parameter as the property `params`; ion-nav creates
  * the element from its tag and assigns the component props, so the screen's code comes first.
@@ -14,7 +22,7 @@ export function push(nav: HTMLIonNavElement, tag: string, params?: unknown): Pro
   const busy = pushing.get(nav);
   if (busy) return busy.then(() => false);
   const pushed = loadScreen(tag)
-    .then(() => nav.push(tag, props(params)))
+    .then(() => nav.push(tag, props(params)), notLoaded(tag))
     .finally(() => {
       if (pushing.get(nav) === pushed) pushing.delete(nav);
     });
@@ -23,14 +31,14 @@ export function push(nav: HTMLIonNavElement, tag: string, params?: unknown): Pro
 }
 
 /** Makes `tag` the only screen of the stack (a new instance). */
-export async function replace(nav: HTMLIonNavElement, tag: string, params?: unknown): Promise<boolean> {
-  await loadScreen(tag);
-  return nav.setRoot(tag, props(params));
+export function replace(nav: HTMLIonNavElement, tag: string, params?: unknown): Promise<boolean> {
+  return loadScreen(tag).then(() => nav.setRoot(tag, props(params)), notLoaded(tag));
 }
 
 /** Returns to the first screen, then pushes `tag` above it. */
 export async function returnAndPush(nav: HTMLIonNavElement, tag: string, params?: unknown): Promise<boolean> {
-  await loadScreen(tag);
+  const loaded = await loadScreen(tag).then(() => true, notLoaded(tag));
+  if (!loaded) return false;
   if (await nav.canGoBack()) await nav.popToRoot({ animated: false });
   return nav.push(tag, props(params));
 }
