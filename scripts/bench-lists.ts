@@ -15,8 +15,21 @@ try {
     // A fresh start each run: nothing of the collection is held in memory yet.
     await page.goto(appUrl);
     await page.locator('page-home').waitFor();
-    // The list's code arrives after the start, while the app is idle.
+    // The list's code arrives after the start, while the app is idle; what the app does then
+    // (fetching the other screens, building the search index) is over before the timing.
     await page.evaluate(() => customElements.whenDefined('page-category'));
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          let quiet = 0;
+          const check = (deadline: IdleDeadline) => {
+            quiet = deadline.timeRemaining() > 45 ? quiet + 1 : 0;
+            if (quiet >= 10) resolve();
+            else requestIdleCallback(check);
+          };
+          requestIdleCallback(check);
+        }),
+    );
     const opens = await page.evaluate(
       async ({ cat, count }) => {
         const nav = document.querySelector('ion-nav#main-nav') as HTMLIonNavElement;
