@@ -18,6 +18,8 @@ const TABS: readonly Tab[] = [
   { name: 'tab3', icon: 'list', label: { ru: 'Категории', 'en-gb': 'Categories' } },
 ];
 
+const TAB_NAV: Texts = { ru: 'Разделы', 'en-gb': 'Sections' };
+
 /** The home tabs: front drawing, back drawing and the category list. */
 export class MainPage extends AppPage<MainParams> {
   static override properties = { lang: { state: true } };
@@ -63,17 +65,20 @@ export class MainPage extends AppPage<MainParams> {
     return html`
       <ion-tabs @ionTabsDidChange=${(event: Event) => this.onTabsDidChange(event)}>
         ${TABS.map((tab, i) => html`<ion-tab tab=${tab.name} .component=${roots[i]}></ion-tab>`)}
-        <ion-tab-bar slot="bottom">
-          ${TABS.map(
-            (tab) => html`
-              <!-- An address makes the tab reachable by Tab; the tab bar cancels its navigation. -->
-              <ion-tab-button tab=${tab.name} href="#">
-                <ion-icon name=${tab.icon} aria-hidden="true"></ion-icon>
-                <ion-label><span>${pick(tab.label, this.lang)}</span></ion-label>
-              </ion-tab-button>
-            `,
-          )}
-        </ion-tab-bar>
+        <!-- A landmark around the tab bar, so that a screen reader finds it as the app's navigation. -->
+        <nav slot="bottom" class="tab-nav" aria-label=${pick(TAB_NAV, this.lang)}>
+          <ion-tab-bar>
+            ${TABS.map(
+              (tab) => html`
+                <!-- An address makes the tab reachable by Tab; the tab bar cancels its navigation. -->
+                <ion-tab-button tab=${tab.name} href="#">
+                  <ion-icon name=${tab.icon} aria-hidden="true"></ion-icon>
+                  <ion-label><span>${pick(tab.label, this.lang)}</span></ion-label>
+                </ion-tab-button>
+              `,
+            )}
+          </ion-tab-bar>
+        </nav>
       </ion-tabs>
     `;
   }
