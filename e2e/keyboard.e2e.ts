@@ -81,9 +81,27 @@ test('the help button and the tab bar work by keyboard', async ({ page }) => {
   await expect(page).toHaveURL(/\/$/);
 });
 
-test('category cards and instruction cards open by keyboard', async ({ page }) => {
+test('the half switch, category cards and instruction cards work by keyboard', async ({ page }) => {
   await seedMainRoad(page);
   await selectTab(page, 3);
+  // The half switch: its segments are in the Tab order and a key selects one.
+  await page.locator('page-categories ion-menu-button button').focus();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  expect(await focused(page)).toBe('button');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('page-categories ion-segment-button[value="Back"]')).toHaveClass(
+    /segment-button-checked/,
+  );
+  await expect(page.locator('page-categories .category-card').first()).toHaveAttribute(
+    'data-id',
+    'WWSnzykAAMDBzDMn',
+  );
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('page-categories ion-segment-button[value="Front"]')).toHaveClass(
+    /segment-button-checked/,
+  );
   await page.locator('page-categories .category-card').first().focus();
   await page.keyboard.press('Enter');
   expect((await openedCategory(page)).id).toBe(FRONT_CATEGORIES.goHead.names.ru.id);
