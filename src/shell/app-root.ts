@@ -25,7 +25,10 @@ import './app-root.css';
 
 const log = (...parts: unknown[]) => console.debug(...parts);
 
-/** The root: start-up, the device back button, the root stack and the side menu. */
+/**
+ * The root: renders the stack and the side menu, starts the content (content/start-up.ts), takes
+ * the device back button and holds the navigation targets.
+ */
 export class AppRoot extends LitElement implements AppShell {
   static override properties = { lang: { state: true }, menuParts: { state: true } };
 
