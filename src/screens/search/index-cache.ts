@@ -36,6 +36,8 @@ export async function searchIndex(api: ApiService, lang: string): Promise<LangIn
 }
 
 const SEARCHED = new Set<string>(['instructions', 'technics']);
+// Idle time may run to 50 ms; a slice this long keeps every task well under a long task.
+const SLICE_MS = 12;
 const measured = new WeakSet<RecordIndex<Searchable>>();
 
 /** The index of the collections held in memory for one language; none while nothing is held. */
@@ -66,9 +68,11 @@ export function keepIndexReady(api: ApiService): () => void {
       const queue = [index.instructions, index.technics];
       const work = (deadline: Deadline): void => {
         if (mine !== round) return;
+        const until = performance.now() + SLICE_MS;
+        const more = () => deadline.timeRemaining() > 1 && performance.now() < until;
         while (queue.length > 0) {
           const next = queue[0];
-          if (!next.step(() => deadline.timeRemaining() > 1)) break;
+          if (!next.step(more)) break;
           queue.shift();
           if (measured.has(next)) continue;
           measured.add(next);
