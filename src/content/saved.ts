@@ -1,5 +1,5 @@
 import { createStore, get, set, type UseStore } from 'idb-keyval';
-import { BehaviorSubject } from 'rxjs';
+import { ValueHolder } from './value-holder';
 import type { InstructionRecord } from './types';
 
 /**
@@ -103,7 +103,7 @@ function decode(raw: unknown): SavedEntry[] {
 
 /** The saved and recent instructions of this device, followed by the screens that show them. */
 export class SavedItems {
-  readonly lists = new BehaviorSubject<SavedLists>({ saved: [], recent: [] });
+  readonly lists = new ValueHolder<SavedLists>({ saved: [], recent: [] });
   /** Settles once the lists were read from the device. */
   readonly ready: Promise<void>;
   private loaded = false;

@@ -2,7 +2,7 @@ import { html } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
-import type { Subscription } from 'rxjs';
+import type { Subscription } from '../../content/value-holder';
 import { savedItems } from '../../content/saved';
 import type { InstructionRecord } from '../../content/types';
 import { DetailPage } from '../../shell/frame/detail-page';

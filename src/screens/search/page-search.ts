@@ -1,6 +1,6 @@
 import { html, nothing, type PropertyValues, type TemplateResult } from 'lit';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
-import type { Subscription } from 'rxjs';
+import type { Subscription } from '../../content/value-holder';
 import { matchEntries, savedItems, type SavedLists, type ShownEntry } from '../../content/saved';
 import type { InstructionRecord, TechnicRecord } from '../../content/types';
 import { backButton, menuButton } from '../../shell/frame/header';
