@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { findChromium } from './scripts/ensure-chromium.mjs';
+import { findChromium, QUIET_FLAGS } from './scripts/ensure-chromium.mjs';
 
 const executablePath = findChromium();
 const port = Number(process.env.E2E_APP_PORT ?? 4173);
@@ -14,14 +14,7 @@ const phone = {
   serviceWorkers: 'block' as const,
   launchOptions: {
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...QUIET_FLAGS],
   },
 };
 

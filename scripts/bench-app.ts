@@ -3,6 +3,7 @@ import { build, preview } from 'vite';
 import { demoDocuments } from '../cms/demo/index.ts';
 import { startCms, type CmsHandle } from '../cms/server.ts';
 import { IMAGE_PATH } from '../src/settings.ts';
+import { QUIET_FLAGS } from './ensure-chromium.mjs';
 
 export interface BenchApp {
   appUrl: string;
@@ -49,15 +50,7 @@ export async function startBenchApp(
 
 /** Chromium's flags for measuring: nothing in the background that would skew a figure. */
 export function chromiumFlags(): string[] {
-  const flags = [
-    '--headless',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
+  const flags = ['--headless', ...QUIET_FLAGS];
   // Chromium's sandbox refuses to start as root.
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   return flags;

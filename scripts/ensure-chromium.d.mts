@@ -1,1 +1,2 @@
 export function findChromium(): string | undefined;
+export const QUIET_FLAGS: readonly string[];

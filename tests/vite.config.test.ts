@@ -32,8 +32,8 @@ describe('the dev server', () => {
       const res = await fetch(base + url);
       expect(res.status, url).toBe(200);
       const code = await res.text();
-      for (const [, spec] of code.matchAll(/(?:from|import)\s*\(?\s*"(\/(?:src|public)\/[^"]+)"/g))
-        queue.push(spec);
+      for (const [, path] of code.matchAll(/(?:from|import)\s*\(?\s*"(\/(?:src|public)\/[^"]+)"/g))
+        queue.push(path);
     }
     expect(seen.size).toBeGreaterThan(20);
     expect(warnings).toEqual([]);
