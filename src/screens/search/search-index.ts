@@ -75,10 +75,179 @@ const TYPO = 0.4;
 /** Where one word occurs: record position × FIELDS + field, ascending, each once. */
 interface Postings {
   codes: number[];
-  last: number;
 }
 
 type Searchable = InstructionRecord | TechnicRecord;
+
+// What each UTF-16 unit is to the fast reading of a text, learnt the first time it is seen:
+// UNKNOWN, a separator, a unit whose lower case needs the whole text (the slow reading), or
+// 0x10000 + its normalised code when it belongs to a word.
+const UNKNOWN = 0;
+const SEPARATOR = 1;
+const COMPLEX = 2;
+const WORD = 0x10000;
+const kinds = new Int32Array(0x10000);
+
+function kindOf(code: number): number {
+  const char = String.fromCharCode(code);
+  const lower = char.toLowerCase();
+  // More than one unit, the final sigma, or a lower case in ASCII (the Kelvin sign), which
+  // could turn into an entity's name: only the whole text's lower case says what these are.
+  if (lower.length !== 1 || code === 0x3a3 || (code >= 0x80 && lower.charCodeAt(0) < 0x80)) return COMPLEX;
+  const low = lower === 'ё' ? 0x435 : lower.charCodeAt(0);
+  return isWordCode(low) ? WORD + low : SEPARATOR;
+}
+
+// Longer words, as rare as they are, are read by the slow reading.
+const MAX_FAST = 256;
+const NAMED_ENTITY = /&[a-z]+;/gi;
+
+/**
+ * The words of all records, each kept once: a hash table over the words' normalised units, so
+ * that a word met again is found without making a string of it. Almost every word of a text is
+ * one seen before.
+ */
+class WordTable {
+  readonly postings: number[][] = [];
+  readonly strings: string[] = [];
+  // Per word: its hash, where its units start in the pool, their count, the last code added.
+  private meta = new Int32Array(4 << 10);
+  // The words' units, each word from a pair's start, so that words compare two units at a time.
+  private pool = new Uint32Array(1 << 14);
+  private used = 0;
+  private slots = new Int32Array(1 << 12);
+  // The normalised units of the word being read, and a zero after an odd count.
+  private units = new Uint16Array(MAX_FAST + 2);
+  private pairs = new Uint32Array(this.units.buffer);
+
+  /** Adds to one field the word read into `units`, `length` units at `from` in `text`. */
+  private found(text: string, from: number, length: number, hash: number, code: number, word?: string): void {
+    const { meta, pool, slots, pairs } = this;
+    this.units[length] = 0;
+    const count = (length + 1) >> 1;
+    const mask = slots.length - 1;
+    let slot = hash & mask;
+    for (let id = slots[slot] - 1; id >= 0; id = slots[slot] - 1) {
+      const at = id << 2;
+      if (meta[at] === hash && meta[at + 2] === length) {
+        const start = meta[at + 1];
+        let k = 0;
+        while (k < count && pool[start + k] === pairs[k]) k++;
+        if (k === count) {
+          if (meta[at + 3] !== code) {
+            this.postings[id].push(code);
+            meta[at + 3] = code;
+          }
+          return;
+        }
+      }
+      slot = (slot + 1) & mask;
+    }
+    this.insert(word ?? normalise(text.slice(from, from + length)), hash, length, code, slot);
+  }
+
+  private insert(word: string, hash: number, length: number, code: number, slot: number): void {
+    const id = this.strings.length;
+    this.strings.push(word);
+    this.postings.push([code]);
+    const count = (length + 1) >> 1;
+    if (this.used + count > this.pool.length) {
+      const pool = new Uint32Array(Math.max(this.pool.length * 2, this.used + count));
+      pool.set(this.pool);
+      this.pool = pool;
+    }
+    this.pool.set(this.pairs.subarray(0, count), this.used);
+    if ((id + 1) << 2 > this.meta.length) {
+      const meta = new Int32Array(this.meta.length * 2);
+      meta.set(this.meta);
+      this.meta = meta;
+    }
+    this.meta.set([hash, this.used, length, code], id << 2);
+    this.used += count;
+    this.slots[slot] = id + 1;
+    if ((id + 1) * 2 > this.slots.length) this.grow();
+  }
+
+  private grow(): void {
+    const slots = new Int32Array(this.slots.length * 2);
+    const mask = slots.length - 1;
+    for (let id = 0; id < this.strings.length; id++) {
+      let slot = this.meta[id << 2] & mask;
+      while (slots[slot] !== 0) slot = (slot + 1) & mask;
+      slots[slot] = id + 1;
+    }
+    this.slots = slots;
+  }
+
+  /** Adds every word of a text to one field: the words `eachWord` reads in its normalised text. */
+  add(text: string, html: boolean, code: number): void {
+    const entity = html ? text.indexOf('&') : -1;
+    if (entity >= 0 && text.includes('&#', entity)) this.readSlowly(text, html, code);
+    else if (!this.read(entity >= 0 ? text.replace(NAMED_ENTITY, ' ') : text, html, code))
+      this.readSlowly(text, html, code);
+  }
+
+  private readSlowly(text: string, html: boolean, code: number): void {
+    // Words already added from the first part of the text are the same, and kept once.
+    eachWord(normalise(text), html, (word) => {
+      if (word.length + 2 > this.units.length) {
+        this.units = new Uint16Array(word.length * 2 + 2);
+        this.pairs = new Uint32Array(this.units.buffer);
+      }
+      let hash = 0;
+      for (let k = 0; k < word.length; k++) {
+        const unit = word.charCodeAt(k);
+        this.units[k] = unit;
+        hash = (Math.imul(hash, 31) + unit + WORD) | 0;
+      }
+      this.found(word, 0, word.length, hash, code, word);
+    });
+  }
+
+  /** The fast reading, unit by unit; false when the text needs the slow one. */
+  private read(text: string, html: boolean, code: number): boolean {
+    const n = text.length;
+    let i = 0;
+    while (i < n) {
+      let kind = SEPARATOR;
+      for (; i < n; i++) {
+        const unit = text.charCodeAt(i);
+        kind = kinds[unit];
+        if (kind === UNKNOWN) kinds[unit] = kind = kindOf(unit);
+        if (kind >= WORD) break;
+        if (kind === COMPLEX) return false;
+        if (html && unit === 0x3c) {
+          const end = text.indexOf('>', i);
+          if (end < 0) return true;
+          i = end;
+        }
+      }
+      if (i >= n) break;
+      const from = i;
+      let hash = kind;
+      const units = this.units;
+      units[0] = kind;
+      let length = 1;
+      for (i++; i < n; i++) {
+        const unit = text.charCodeAt(i);
+        kind = kinds[unit];
+        if (kind < WORD) {
+          if (kind !== UNKNOWN) break;
+          kinds[unit] = kind = kindOf(unit);
+          if (kind < WORD) break;
+        }
+        hash = (Math.imul(hash, 31) + kind) | 0;
+        // The unit is kind's lower half.
+        if (length < MAX_FAST) units[length] = kind;
+        length++;
+      }
+      if (length > MAX_FAST) return false;
+      // The unit that ended the word is looked at again by the loop above.
+      this.found(text, from, i - from, hash, code);
+    }
+    return true;
+  }
+}
 
 /**
  * The index of one language's records of one collection: every word of their title,
@@ -86,7 +255,7 @@ type Searchable = InstructionRecord | TechnicRecord;
  * so that a large collection is indexed in the pauses of idle time; the first query finishes it.
  */
 export class RecordIndex<R extends Searchable> {
-  private readonly words = new Map<string, Postings>();
+  private table: WordTable | undefined = new WordTable();
   private tree: SearchableMap<Postings> | undefined;
   private next = 0;
   /** Time spent building, in ms, whatever idle time it was spread over. */
@@ -102,13 +271,20 @@ export class RecordIndex<R extends Searchable> {
   step(more: () => boolean): boolean {
     if (this.tree) return true;
     const start = performance.now();
+    const table = this.table as WordTable;
     do {
       if (this.next >= this.records.length) {
         // The words' tree answers prefixes and typos; built once all words are known.
-        this.tree = SearchableMap.from(this.words) as SearchableMap<Postings>;
+        const words = new Map<string, Postings>();
+        // In order, which the tree is quicker to take.
+        const { strings, postings } = table;
+        const ids = strings.map((_, id) => id).sort((a, b) => (strings[a] < strings[b] ? -1 : 1));
+        for (const id of ids) words.set(strings[id], { codes: postings[id] });
+        this.tree = SearchableMap.from(words) as SearchableMap<Postings>;
+        this.table = undefined;
         break;
       }
-      this.add(this.next++);
+      this.add(table, this.next++);
     } while (more());
     this.busy += performance.now() - start;
     return this.done;
@@ -119,25 +295,16 @@ export class RecordIndex<R extends Searchable> {
     return this;
   }
 
-  private add(position: number): void {
+  private add(table: WordTable, position: number): void {
     const record = this.records[position];
     if (!record) return;
-    let code = position * FIELDS;
-    const visit = (word: string): void => {
-      let postings = this.words.get(word);
-      if (!postings) this.words.set(word, (postings = { codes: [], last: -1 }));
-      if (postings.last === code) return;
-      postings.codes.push(code);
-      postings.last = code;
-    };
-    if (typeof record.title === 'string') eachWord(normalise(record.title), false, visit);
-    code++;
+    const code = position * FIELDS;
+    if (typeof record.title === 'string') table.add(record.title, false, code);
     if ('indications' in record && Array.isArray(record.indications)) {
       for (const entry of record.indications)
-        if (typeof entry === 'string') eachWord(normalise(entry), false, visit);
+        if (typeof entry === 'string') table.add(entry, false, code + 1);
     }
-    code++;
-    if (typeof record.html === 'string') eachWord(normalise(record.html), true, visit);
+    if (typeof record.html === 'string') table.add(record.html, true, code + 2);
   }
 
   /** The stored words that answer a typed one, with how well each does. */
