@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { InstructionRecord, TechnicRecord } from '../../../src/content/types';
 import {
@@ -134,5 +135,79 @@ describe('search', () => {
     expect(index.done).toBe(false);
     expect(index.find('шея').map((r) => r.id)).toEqual(['neck']);
     expect(index.done).toBe(true);
+  });
+});
+
+// Pieces of text whose lower case, word class or markup is easy to get wrong.
+const PIECES = [
+  'а',
+  'Я',
+  'Ё',
+  'ё',
+  'e',
+  'Z',
+  'K',
+  'İ',
+  'Σ',
+  'σ',
+  'ß',
+  'Ǆ',
+  'É',
+  '1',
+  ' ',
+  '-',
+  '\u00a0',
+  '😀',
+  '𝐀',
+];
+const MARKUP = [
+  '<b>',
+  '</p>',
+  '<',
+  '>',
+  '&',
+  ';',
+  '&nbsp;',
+  '&Ouml;',
+  '&#1025;',
+  '&#x131;',
+  '&#xK;',
+  '&K;',
+  '&ZK;',
+];
+const text = (pieces: string[]) =>
+  fc.array(fc.constantFrom(...pieces), { maxLength: 24 }).map((a) => a.join(''));
+const record = fc.record({
+  title: text(PIECES),
+  indications: fc.array(text(PIECES), { maxLength: 2 }),
+  html: text([...PIECES, ...MARKUP]),
+});
+
+describe('the index of any texts', () => {
+  it('finds by each word its records and, for words too short for typos, only the records of words it begins', () => {
+    fc.assert(
+      fc.property(fc.array(record, { minLength: 1, maxLength: 4 }), (texts) => {
+        const records = texts.map((t, i): InstructionRecord => ({ id: `r${i}`, lang: 'ru', ...t }));
+        const words = records.map((r) => {
+          const seen: string[] = [];
+          const read = (t: string, html: boolean) => eachWord(normalise(t), html, (w) => seen.push(w));
+          [r.title ?? '', ...(r.indications ?? [])].forEach((t) => read(t, false));
+          read(r.html ?? '', true);
+          return seen;
+        });
+        const index = new RecordIndex(records);
+        // A character written as a number stays as written, and so is no typed word.
+        const typed = new Set(words.flat().flatMap(queryWords));
+        for (const word of new Set(words.flat().filter((w) => typed.has(w)))) {
+          const ids = index.find(word).map((r) => r.id);
+          const beginning = records
+            .filter((_, i) => words[i].some((w) => w.startsWith(word)))
+            .map((r) => r.id);
+          if (typos(word) === 0) expect(ids.sort()).toEqual(beginning);
+          else expect(ids).toEqual(expect.arrayContaining(beginning));
+        }
+      }),
+      { numRuns: 300 },
+    );
   });
 });
