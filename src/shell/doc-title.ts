@@ -2,6 +2,7 @@ import type { Listenable } from '../content/value-holder';
 import { pick, title, TITLES, type Texts, type TitledScreen } from './frame/texts';
 
 const CATEGORIES: Texts = { ru: 'Категории', 'en-gb': 'Categories' };
+const SEARCH: Texts = { ru: 'Поиск', 'en-gb': 'Search' };
 const BY_RECORD = new Set<string>(['page-technic-details', 'page-shop-details', 'page-course-details']);
 
 /** What a screen shows, as far as its title needs: its tag and its navigation parameter. */
@@ -18,6 +19,7 @@ export function screenTitle(screen: ShownScreen, lang: string): string {
     return title(tag as TitledScreen, own);
   }
   if (tag === 'page-categories') return pick(CATEGORIES, lang);
+  if (tag === 'page-search') return pick(SEARCH, lang);
   if (tag === 'page-category' && typeof params?.name === 'string' && params.name) return params.name;
   return 'Tape Guide';
 }

@@ -6,6 +6,8 @@ describe('document title', () => {
     [{ tag: 'page-home' }, 'ru', 'Вид спереди'],
     [{ tag: 'page-back' }, 'en-gb', 'Posterior view'],
     [{ tag: 'page-categories' }, 'ru', 'Категории'],
+    [{ tag: 'page-search' }, 'ru', 'Поиск'],
+    [{ tag: 'page-search' }, 'en-gb', 'Search'],
     [{ tag: 'page-details', params: { lang: 'ru' } }, 'en-gb', 'Instruction'],
     // Three detail screens speak their record's language, as their headers do.
     [{ tag: 'page-shop-details', params: { lang: 'en-gb' } }, 'ru', 'Shop'],
