@@ -1,36 +1,18 @@
 import type { Page } from '@playwright/test';
-import { backButtonReady, expect, openApp, pressBack, seedStore, stack, test } from './fixtures';
+import {
+  backButtonReady,
+  expect,
+  openApp,
+  pressBack,
+  seedStore,
+  shownToasts,
+  stack,
+  test,
+  watchToastsAndExit,
+} from './fixtures';
 import { byId, COURSES, pushScreen, shopCoursesStore } from './fixtures/shop-courses';
 
-declare global {
-  interface Window {
-    closed_: number;
-    toasts_: { message: string; duration: number; position: string }[];
-  }
-}
-
-/** Records every toast shown and every attempt to close the window. */
-async function watch(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.closed_ = 0;
-    window.close = () => void window.closed_++;
-    window.toasts_ = [];
-    new MutationObserver((records) => {
-      for (const record of records)
-        for (const node of record.addedNodes)
-          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') {
-            const toast = node as HTMLIonToastElement;
-            window.toasts_.push({
-              message: typeof toast.message === 'string' ? toast.message : String(toast.message?.value),
-              duration: toast.duration,
-              position: toast.position,
-            });
-          }
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
-const toasts = (page: Page) => page.evaluate(() => window.toasts_.map((t) => t.message));
+const toasts = shownToasts;
 const closed = (page: Page) => page.evaluate(() => window.closed_);
 const pushMain = (page: Page) =>
   page.evaluate(() =>
@@ -52,7 +34,7 @@ const MESSAGES = {
 
 for (const [lang, [moreTimes, oneMore]] of Object.entries(MESSAGES)) {
   test(`back presses on the first screen in "${lang}": two, then one more, then exit`, async ({ page }) => {
-    await watch(page);
+    await watchToastsAndExit(page);
     await openApp(page);
     await page.evaluate((code) => document.querySelector('app-root')!.apiService.setLang(code), lang);
     await backButtonReady(page);
@@ -70,7 +52,7 @@ for (const [lang, [moreTimes, oneMore]] of Object.entries(MESSAGES)) {
 }
 
 test('only a back press that pops a screen resets the counter', async ({ page }) => {
-  await watch(page);
+  await watchToastsAndExit(page);
   await openApp(page);
   await backButtonReady(page);
   await press(page, 1);
@@ -144,7 +126,7 @@ async function fakeAndroid(page: Page, failing: string[] = []): Promise<void> {
 
 test('on a phone one press of the device button acts once', async ({ page }) => {
   await fakeAndroid(page);
-  await watch(page);
+  await watchToastsAndExit(page);
   await openApp(page);
   await expect.poll(() => page.evaluate(() => window.nativeCalls_)).toContain('App.addListener backButton');
   // Light status bar icons on the dark app; the native splash goes once the app runs.
@@ -184,7 +166,7 @@ test('a native splash that fails to hide still leaves the app shown', async ({ p
 });
 
 test('a press over an open form closes the form only, also while a check message shows', async ({ page }) => {
-  await watch(page);
+  await watchToastsAndExit(page);
   await seedStore(page, shopCoursesStore());
   await backButtonReady(page);
   const form = page.locator('ion-alert.request-form');
@@ -213,7 +195,7 @@ test('a press over an open form closes the form only, also while a check message
 });
 
 test('an open help on a body map closes before presses count towards leaving', async ({ page }) => {
-  await watch(page);
+  await watchToastsAndExit(page);
   await openApp(page);
   await backButtonReady(page);
   const arrows = page.locator('page-home .arrows');

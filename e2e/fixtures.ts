@@ -96,6 +96,38 @@ export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
+declare global {
+  interface Window {
+    closed_: number;
+    toasts_: { message: string; duration: number; position: string }[];
+  }
+}
+
+/** Records, from the page's start, every toast shown and every attempt to close the window. */
+export async function watchToastsAndExit(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.closed_ = 0;
+    window.close = () => void window.closed_++;
+    window.toasts_ = [];
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') {
+            const toast = node as HTMLIonToastElement;
+            window.toasts_.push({
+              message: typeof toast.message === 'string' ? toast.message : String(toast.message?.value),
+              duration: toast.duration,
+              position: toast.position,
+            });
+          }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The messages of the toasts shown so far. */
+export const shownToasts = (page: Page): Promise<string[]> =>
+  page.evaluate(() => window.toasts_.map((t) => t.message));
+
 /** Tag names of the screens on the root stack, bottom first. */
 export function stack(page: Page): Promise<string[]> {
   return page.evaluate(() =>

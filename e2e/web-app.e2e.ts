@@ -4,7 +4,17 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { build } from 'vite';
-import { backButtonReady, expect, openApp, pushScreen, setLang, stack, test } from './fixtures';
+import {
+  backButtonReady,
+  expect,
+  openApp,
+  pushScreen,
+  setLang,
+  shownToasts,
+  stack,
+  test,
+  watchToastsAndExit,
+} from './fixtures';
 
 const title = (page: Page) => page.evaluate(() => [document.title, document.documentElement.lang]);
 
@@ -30,27 +40,10 @@ test('the title follows the screen and the language, and <html lang> the languag
   await expect.poll(() => title(page)).toEqual(['Категории', 'ru']);
 });
 
-declare global {
-  interface Window {
-    backToasts_: string[];
-    closed_: number;
-  }
-}
-
 test("the browser's back pops a pushed screen, and on the first screen counts towards leaving", async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    window.closed_ = 0;
-    window.close = () => void window.closed_++;
-    window.backToasts_ = [];
-    new MutationObserver((records) => {
-      for (const record of records)
-        for (const node of record.addedNodes)
-          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST')
-            window.backToasts_.push((node as HTMLIonToastElement).message as string);
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await watchToastsAndExit(page);
   await page.goto('/assets/images.json');
   await openApp(page);
   await backButtonReady(page);
@@ -61,7 +54,7 @@ test("the browser's back pops a pushed screen, and on the first screen counts to
   await expect.poll(() => stack(page)).toEqual(['page-main']);
   expect(new URL(page.url()).pathname).toBe('/');
 
-  const toasts = () => page.evaluate(() => window.backToasts_);
+  const toasts = () => shownToasts(page);
   for (const count of [1, 2, 3]) {
     await page.goBack();
     await expect.poll(toasts).toHaveLength(count);
