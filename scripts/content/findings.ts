@@ -125,6 +125,7 @@ export function checkContent(input: CheckInput): Finding[] {
     }
   }
 
+  const shipped = new Set(input.shippedNames);
   const usedShipped = new Set<string>();
   for (const doc of input.documents) {
     if (!(doc.type in TITLE_FIELD)) continue;
@@ -155,7 +156,7 @@ export function checkContent(input: CheckInput): Finding[] {
 
     for (const { field, address } of packedAddresses(doc)) {
       const file = address.replace(input.imageBaseAddress, '');
-      if (input.shippedNames.includes(file)) usedShipped.add(file);
+      if (shipped.has(file)) usedShipped.add(file);
       else add('warning', 'picture', doc, `${field}: ${file} is not shipped; it needs the network`);
     }
   }
