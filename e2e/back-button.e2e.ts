@@ -77,6 +77,24 @@ test('only a back press that pops a screen resets the counter', async ({ page })
   await expect.poll(() => closed(page)).toBe(1);
 });
 
+test('a press while a tapped screen is still coming in goes back from it', async ({ page }) => {
+  await watchToastsAndExit(page);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/page-category-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openApp(page);
+  await backButtonReady(page);
+  await page.locator('page-home #front-head').click();
+  await pressBack(page);
+  release();
+  await expect.poll(() => stack(page)).toEqual(['page-main', 'page-category']);
+  await expect.poll(() => stack(page)).toEqual(['page-main']);
+  expect(await toasts(page)).toEqual([]);
+});
+
 declare global {
   interface Window {
     androidBridge?: object;

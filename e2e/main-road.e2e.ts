@@ -1,5 +1,5 @@
 import { DEMO_VERSION } from '../cms/demo/index.ts';
-import { expect, seedStore, stack, test, waitForVersion, pressBack } from './fixtures';
+import { backButtonReady, expect, seedStore, stack, test, waitForVersion, pressBack } from './fixtures';
 import { FIXTURE_VERSION, seedMainRoad } from './fixtures/main-road.ts';
 import { backToTabs, newTabs, selectTab, tabButton, tabLabels, tapLang } from './fixtures/main-road-steps.ts';
 
@@ -96,6 +96,8 @@ test.describe('home tabs', () => {
 
   test('back from the instruction list keeps the tab', async ({ page }) => {
     await seedMainRoad(page);
+    // Ionic listens for the device button only once the app has been idle.
+    await backButtonReady(page);
     for (const { tab, open, back } of [
       { tab: 2, open: 'page-back #back-legs', back: 'arrow' },
       { tab: 3, open: 'page-categories .category-card >> nth=0', back: 'device' },

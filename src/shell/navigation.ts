@@ -30,6 +30,11 @@ export function push(nav: HTMLIonNavElement, tag: string, params?: unknown): Pro
   return pushed;
 }
 
+/** Resolves once the push in progress on `nav`, if any, has ended. */
+export function pushDone(nav: HTMLIonNavElement): Promise<unknown> {
+  return pushing.get(nav) ?? Promise.resolve();
+}
+
 /** Makes `tag` the only screen of the stack (a new instance). */
 export function replace(nav: HTMLIonNavElement, tag: string, params?: unknown): Promise<boolean> {
   return loadScreen(tag).then(() => nav.setRoot(tag, props(params)), notLoaded(tag));
