@@ -98,8 +98,6 @@ function kindOf(code: number): number {
   return isWordCode(low) ? WORD + low : SEPARATOR;
 }
 
-// Longer words, as rare as they are, are read by the slow reading.
-const MAX_FAST = 256;
 const NAMED_ENTITY = /&[a-z]+;/gi;
 
 /**
@@ -111,13 +109,14 @@ class WordTable {
   readonly postings: number[][] = [];
   readonly strings: string[] = [];
   // Per word: its hash, where its units start in the pool, their count, the last code added.
-  private meta = new Int32Array(4 << 10);
+  private meta = new Int32Array(16 << 10);
   // The words' units, each word from a pair's start, so that words compare two units at a time.
-  private pool = new Uint32Array(1 << 14);
+  private pool = new Uint32Array(1 << 15);
   private used = 0;
-  private slots = new Int32Array(1 << 12);
-  // The normalised units of the word being read, and a zero after an odd count.
-  private units = new Uint16Array(MAX_FAST + 2);
+  private slots = new Int32Array(1 << 13);
+  // The normalised units of the word being read, and a zero after an odd count; as long as the
+  // text, so that the reading never checks a word's length.
+  private units = new Uint16Array(1 << 12);
   private pairs = new Uint32Array(this.units.buffer);
 
   /** Adds to one field the word read into `units`, `length` units at `from` in `text`. */
@@ -207,13 +206,20 @@ class WordTable {
   /** The fast reading, unit by unit; false when the text needs the slow one. */
   private read(text: string, html: boolean, code: number): boolean {
     const n = text.length;
+    if (n + 2 > this.units.length) {
+      this.units = new Uint16Array(n * 2 + 2);
+      this.pairs = new Uint32Array(this.units.buffer);
+    }
+    const units = this.units;
+    // Read through locals, which the engine keeps at hand in the loops.
+    const table = kinds;
     let i = 0;
     while (i < n) {
       let kind = SEPARATOR;
       for (; i < n; i++) {
         const unit = text.charCodeAt(i);
-        kind = kinds[unit];
-        if (kind === UNKNOWN) kinds[unit] = kind = kindOf(unit);
+        kind = table[unit];
+        if (kind === UNKNOWN) table[unit] = kind = kindOf(unit);
         if (kind >= WORD) break;
         if (kind === COMPLEX) return false;
         if (html && unit === 0x3c) {
@@ -225,25 +231,22 @@ class WordTable {
       if (i >= n) break;
       const from = i;
       let hash = kind;
-      const units = this.units;
       units[0] = kind;
       let length = 1;
       for (i++; i < n; i++) {
-        const unit = text.charCodeAt(i);
-        kind = kinds[unit];
+        kind = table[text.charCodeAt(i)];
         if (kind < WORD) {
           if (kind !== UNKNOWN) break;
-          kinds[unit] = kind = kindOf(unit);
+          const unit = text.charCodeAt(i);
+          table[unit] = kind = kindOf(unit);
           if (kind < WORD) break;
         }
         hash = (Math.imul(hash, 31) + kind) | 0;
         // The unit is kind's lower half.
-        if (length < MAX_FAST) units[length] = kind;
-        length++;
+        units[length++] = kind;
       }
-      if (length > MAX_FAST) return false;
       // The unit that ended the word is looked at again by the loop above.
-      this.found(text, from, i - from, hash, code);
+      this.found(text, from, length, hash, code);
     }
     return true;
   }

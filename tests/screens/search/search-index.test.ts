@@ -119,6 +119,23 @@ describe('search', () => {
     expect(queryWords(' Боль,  боль; ЁЖ-ели ')).toEqual(['боль', 'еж', 'ели']);
   });
 
+  it('reads words and texts of any length', () => {
+    const long = 'д'.repeat(9_000);
+    const records: InstructionRecord[] = [
+      { id: 'short', lang: 'ru', title: 'Шея', html: '<p>да</p>' },
+      {
+        id: 'long',
+        lang: 'ru',
+        title: `${'Д'.repeat(300)} шея`,
+        html: `<p>${long}ы ${'<b>шея</b> '.repeat(2_000)}</p>`,
+      },
+    ];
+    const index = new RecordIndex(records);
+    expect(index.find('дд').map((r) => r.id)).toEqual(['long']);
+    expect(index.find(`${long}ы`).map((r) => r.id)).toEqual(['long']);
+    expect(index.find('шея').map((r) => r.id)).toEqual(['short', 'long']);
+  });
+
   it('takes records with the same id and records without texts', () => {
     const records: InstructionRecord[] = [
       { id: 'same', lang: 'ru', title: 'Шея' },
