@@ -6,7 +6,7 @@ export function normalise(text: string): string {
   return text.toLowerCase().replaceAll('ё', 'е');
 }
 
-const ENTITY = /&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi;
+const ENTITY_REF = /&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi;
 const LETTER = /[\p{L}\p{N}]/u;
 
 /** An entity's character when it is part of a word; anything else only separates words. */
@@ -29,7 +29,7 @@ const isWordCode = (code: number): boolean =>
  * instructions are read each time a collection is stored.
  */
 export function eachWord(text: string, html: boolean, visit: (word: string) => void): void {
-  if (html && text.includes('&')) text = text.replace(ENTITY, entityText);
+  if (html && text.includes('&')) text = text.replace(ENTITY_REF, entityText);
   let start = -1;
   for (let i = 0, n = text.length; i < n; i++) {
     const code = text.charCodeAt(i);
@@ -99,6 +99,11 @@ function kindOf(code: number): number {
 }
 
 const NAMED_ENTITY = /&[a-z]+;/gi;
+// How far the fast reading got.
+const DONE = 0;
+const SLOW = 1;
+const ENTITY = 2;
+type Reading = typeof DONE | typeof SLOW | typeof ENTITY;
 
 /**
  * The words of all records, each kept once: a hash table over the words' normalised units, so
@@ -180,10 +185,11 @@ class WordTable {
 
   /** Adds every word of a text to one field: the words `eachWord` reads in its normalised text. */
   add(text: string, html: boolean, code: number): void {
-    const entity = html ? text.indexOf('&') : -1;
-    if (entity >= 0 && text.includes('&#', entity)) this.readSlowly(text, html, code);
-    else if (!this.read(entity >= 0 ? text.replace(NAMED_ENTITY, ' ') : text, html, code))
-      this.readSlowly(text, html, code);
+    let read = this.read(text, html, html, code);
+    // Named entities only separate words; a character written as a number needs the slow reading.
+    if (read === ENTITY && !text.includes('&#'))
+      read = this.read(text.replace(NAMED_ENTITY, ' '), html, false, code);
+    if (read !== DONE) this.readSlowly(text, html, code);
   }
 
   private readSlowly(text: string, html: boolean, code: number): void {
@@ -203,8 +209,11 @@ class WordTable {
     });
   }
 
-  /** The fast reading, unit by unit; false when the text needs the slow one. */
-  private read(text: string, html: boolean, code: number): boolean {
+  /**
+   * The fast reading, unit by unit. It stops at a unit that needs the slow reading and, when
+   * told to, at an entity.
+   */
+  private read(text: string, html: boolean, entities: boolean, code: number): Reading {
     const n = text.length;
     if (n + 2 > this.units.length) {
       this.units = new Uint16Array(n * 2 + 2);
@@ -221,12 +230,12 @@ class WordTable {
         kind = table[unit];
         if (kind === UNKNOWN) table[unit] = kind = kindOf(unit);
         if (kind >= WORD) break;
-        if (kind === COMPLEX) return false;
+        if (kind === COMPLEX) return SLOW;
         if (html && unit === 0x3c) {
           const end = text.indexOf('>', i);
-          if (end < 0) return true;
+          if (end < 0) return DONE;
           i = end;
-        }
+        } else if (entities && unit === 0x26) return ENTITY;
       }
       if (i >= n) break;
       const from = i;
@@ -248,7 +257,7 @@ class WordTable {
       // The unit that ended the word is looked at again by the loop above.
       this.found(text, from, length, hash, code);
     }
-    return true;
+    return DONE;
   }
 }
 
