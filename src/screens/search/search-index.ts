@@ -9,12 +9,15 @@ export function normalise(text: string): string {
 const ENTITY_REF = /&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi;
 const LETTER = /[\p{L}\p{N}]/u;
 
-/** An entity's character when it is part of a word; anything else only separates words. */
+/**
+ * An entity's character, normalised as the text around it, when it is part of a word; anything
+ * else only separates words.
+ */
 function entityText(_entity: string, name: string): string {
   if (name[0] !== '#') return ' ';
   const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : Number(name.slice(1));
   const char = code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : ' ';
-  return LETTER.test(char) ? char : ' ';
+  return LETTER.test(char) ? normalise(char) : ' ';
 }
 
 const isWordCode = (code: number): boolean =>

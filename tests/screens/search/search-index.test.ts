@@ -28,7 +28,13 @@ const INSTRUCTIONS: InstructionRecord[] = [
   ins('lumbar', 'ru', 'Поясница', ['Боль в спине', 'Прострел'], '<p>Полоса от крестца вверх.</p>'),
   ins('knee', 'ru', 'Колено', ['Отёк', 'Растяжение связок'], '<p>Две полосы вокруг надколенника.</p>'),
   ins('neck', 'ru', 'Шея', ['Напряжение'], '<p>Снимает боль в <b>пояснице</b> и шее.</p>'),
-  ins('ankle', 'ru', 'Голеностоп', ['Ёлочка'], '<p>Отёк&nbsp;стопы, &laquo;веер&raquo;.</p>'),
+  ins(
+    'ankle',
+    'ru',
+    'Голеностоп',
+    ['Ёлочка'],
+    '<p>Отёк&nbsp;стопы, &laquo;веер&raquo;, &#1025;&#x41B;ка.</p>',
+  ),
   ins('shoulder', 'ru', 'Плечо: ротаторная манжета', ['Боль'], '<ul><li>Лимфодренаж</li></ul>'),
   ins('lumbar-en', 'en-gb', 'Lower back', ['Back pain', 'Lumbago'], '<p>From the sacrum upwards.</p>'),
   ins('knee-en', 'en-gb', 'Knee', ['Swelling', 'Sprain'], '<p>Two strips around the kneecap.</p>'),
@@ -70,6 +76,8 @@ describe('search', () => {
     ['ru', 'стопы веер', ['ankle']],
     ['ru', 'nbsp', []],
     ['ru', 'laquo', []],
+    ['ru', 'елка', ['ankle']],
+    ['ru', '1025', []],
     ['ru', 'li', []],
     // techniques after the instructions
     ['ru', 'полос', ['lumbar', 'knee', 't-i']],
@@ -104,7 +112,7 @@ describe('search', () => {
     [
       '<h2>Цель</h2><p>a&amp;b &#1105;ж &#x451;ж <a href="x y">тут</a>2-3</p>',
       true,
-      ['цель', 'a', 'b', 'ёж', 'ёж', 'тут', '2', '3'],
+      ['цель', 'a', 'b', 'еж', 'еж', 'тут', '2', '3'],
     ],
     ['a<b c>d', false, ['a', 'b', 'c', 'd']],
     ['Über café', false, ['über', 'café']],
@@ -213,7 +221,7 @@ describe('the index of any texts', () => {
           return seen;
         });
         const index = new RecordIndex(records);
-        // A character written as a number stays as written, and so is no typed word.
+        // Only the words that a query reads as themselves are looked for.
         const typed = new Set(words.flat().flatMap(queryWords));
         for (const word of new Set(words.flat().filter((w) => typed.has(w)))) {
           const ids = index.find(word).map((r) => r.id);
