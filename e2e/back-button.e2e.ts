@@ -77,7 +77,7 @@ test('only a back press that pops a screen resets the counter', async ({ page })
   await expect.poll(() => closed(page)).toBe(1);
 });
 
-test('a press while a tapped screen is still coming in goes back from it', async ({ page }) => {
+test('a press while a tapped screen is still coming in gives it up; a new tap opens it', async ({ page }) => {
   await watchToastsAndExit(page);
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -87,10 +87,26 @@ test('a press while a tapped screen is still coming in goes back from it', async
   });
   await openApp(page);
   await backButtonReady(page);
+  const opened = () => page.evaluate(() => window.opened_);
+  await page.evaluate(() => {
+    window.opened_ = 0;
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes) if (node.nodeName === 'PAGE-CATEGORY') window.opened_++;
+    }).observe(document.querySelector('ion-nav#main-nav')!, { childList: true });
+  });
   await page.locator('page-home #front-head').click();
   await pressBack(page);
   release();
+  await page.evaluate(() => customElements.whenDefined('page-category'));
+  await page.waitForTimeout(300);
+  expect(await opened()).toBe(0);
+  expect(await stack(page)).toEqual(['page-main']);
+  expect(await toasts(page)).toEqual([]);
+
+  await page.locator('page-home #front-head').click();
   await expect.poll(() => stack(page)).toEqual(['page-main', 'page-category']);
+  await pressBack(page);
   await expect.poll(() => stack(page)).toEqual(['page-main']);
   expect(await toasts(page)).toEqual([]);
 });
@@ -100,6 +116,7 @@ declare global {
     androidBridge?: object;
     nativeCalls_: string[];
     pressNativeBack_: () => void;
+    opened_: number;
   }
 }
 

@@ -19,7 +19,7 @@ import { backPress, openOverlay } from './back-button';
 import { appContext, type AppShell } from './context';
 import { followDocument } from './doc-title';
 import { loadMenuParts } from './ionic';
-import { pushDone, replace, returnAndPush } from './navigation';
+import { giveUpPush, replace, returnAndPush } from './navigation';
 import { sideMenu } from './side-menu';
 import './app-root.css';
 
@@ -136,7 +136,10 @@ export class AppRoot extends LitElement implements AppShell {
     }
     const nav = this.nav;
     // A press while a tapped screen comes in goes back from it, not towards leaving the app.
-    await pushDone(nav);
+    if (await giveUpPush(nav)) {
+      this.countExits = 0;
+      return;
+    }
     const step = backPress(await nav.canGoBack(), this.countExits, this.lang);
     this.countExits = step.countExits;
     // Not waited for: Ionic ignores presses until the handler returns, and users press fast.

@@ -1,8 +1,16 @@
 import { loadScreen } from '../screens/lazy';
 
+interface Pending {
+  done: Promise<boolean>;
+  /** Whether the screen's code has come and ion-nav is pushing it. */
+  started: boolean;
+  /** Whether a back press gave it up before its code came. */
+  given: boolean;
+}
+
 // Pushes still in progress, per stack: a second tap on a card or region while its screen is
 // coming in must not stack the same screen twice.
-const pushing = new WeakMap<HTMLIonNavElement, Promise<boolean>>();
+const pushing = new WeakMap<HTMLIonNavElement, Pending>();
 
 const props = (params: unknown) => (params === undefined ? undefined : { params });
 
@@ -20,19 +28,37 @@ const notLoaded =
  */
 export function push(nav: HTMLIonNavElement, tag: string, params?: unknown): Promise<boolean> {
   const busy = pushing.get(nav);
-  if (busy) return busy.then(() => false);
-  const pushed = loadScreen(tag)
-    .then(() => nav.push(tag, props(params)), notLoaded(tag))
+  if (busy) return busy.done.then(() => false);
+  const pending: Pending = { done: Promise.resolve(false), started: false, given: false };
+  pending.done = loadScreen(tag)
+    .then(() => {
+      if (pending.given) return false;
+      pending.started = true;
+      return nav.push(tag, props(params));
+    }, notLoaded(tag))
     .finally(() => {
-      if (pushing.get(nav) === pushed) pushing.delete(nav);
+      if (pushing.get(nav) === pending) pushing.delete(nav);
     });
-  pushing.set(nav, pushed);
-  return pushed;
+  pushing.set(nav, pending);
+  return pending.done;
 }
 
-/** Resolves once the push in progress on `nav`, if any, has ended. */
-export function pushDone(nav: HTMLIonNavElement): Promise<unknown> {
-  return pushing.get(nav) ?? Promise.resolve();
+/**
+ * For a back press while a tapped screen comes in: a screen still waiting for its code is
+ * given up (true), so that the press never waits on the network; one that ion-nav is already
+ * pushing is waited for (false), so that the press then goes back from it.
+ */
+export async function giveUpPush(nav: HTMLIonNavElement): Promise<boolean> {
+  const pending = pushing.get(nav);
+  if (!pending) return false;
+  if (!pending.started) {
+    pending.given = true;
+    // A new tap starts afresh.
+    pushing.delete(nav);
+    return true;
+  }
+  await pending.done;
+  return false;
 }
 
 /** Makes `tag` the only screen of the stack (a new instance). */
