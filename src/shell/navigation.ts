@@ -4,8 +4,6 @@ interface Pending {
   done: Promise<boolean>;
   /** Whether the screen's code has come and ion-nav is pushing it. */
   started: boolean;
-  /** Whether a back press gave it up before its code came. */
-  given: boolean;
 }
 
 // Pushes still in progress, per stack: a second tap on a card or region while its screen is
@@ -29,10 +27,11 @@ const notLoaded =
 export function push(nav: HTMLIonNavElement, tag: string, params?: unknown): Promise<boolean> {
   const busy = pushing.get(nav);
   if (busy) return busy.done.then(() => false);
-  const pending: Pending = { done: Promise.resolve(false), started: false, given: false };
+  const pending: Pending = { done: Promise.resolve(false), started: false };
   pending.done = loadScreen(tag)
     .then(() => {
-      if (pending.given) return false;
+      // Given up by a back press while the code came.
+      if (pushing.get(nav) !== pending) return false;
       pending.started = true;
       return nav.push(tag, props(params));
     }, notLoaded(tag))
@@ -52,7 +51,6 @@ export async function giveUpPush(nav: HTMLIonNavElement): Promise<boolean> {
   const pending = pushing.get(nav);
   if (!pending) return false;
   if (!pending.started) {
-    pending.given = true;
     // A new tap starts afresh.
     pushing.delete(nav);
     return true;

@@ -6,7 +6,7 @@ export function normalise(text: string): string {
   return text.toLowerCase().replaceAll('ё', 'е');
 }
 
-const ENTITY_REF = /&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi;
+const ENTITY = /&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi;
 const LETTER = /[\p{L}\p{N}]/u;
 
 /**
@@ -32,7 +32,7 @@ const isWordCode = (code: number): boolean =>
  * instructions are read each time a collection is stored.
  */
 export function eachWord(text: string, html: boolean, visit: (word: string) => void): void {
-  if (html && text.includes('&')) text = text.replace(ENTITY_REF, entityText);
+  if (html && text.includes('&')) text = text.replace(ENTITY, entityText);
   let start = -1;
   for (let i = 0, n = text.length; i < n; i++) {
     const code = text.charCodeAt(i);
@@ -105,8 +105,8 @@ const NAMED_ENTITY = /&[a-z]+;/gi;
 // How far the fast reading got.
 const DONE = 0;
 const SLOW = 1;
-const ENTITY = 2;
-type Reading = typeof DONE | typeof SLOW | typeof ENTITY;
+const AT_ENTITY = 2;
+type Reading = typeof DONE | typeof SLOW | typeof AT_ENTITY;
 
 /**
  * The words of all records, each kept once: a hash table over the words' normalised units, so
@@ -190,7 +190,7 @@ class WordTable {
   add(text: string, html: boolean, code: number): void {
     let read = this.read(text, html, html, code);
     // Named entities only separate words; a character written as a number needs the slow reading.
-    if (read === ENTITY && !text.includes('&#'))
+    if (read === AT_ENTITY && !text.includes('&#'))
       read = this.read(text.replace(NAMED_ENTITY, ' '), html, false, code);
     if (read !== DONE) this.readSlowly(text, html, code);
   }
@@ -238,7 +238,7 @@ class WordTable {
           const end = text.indexOf('>', i);
           if (end < 0) return DONE;
           i = end;
-        } else if (entities && unit === 0x26) return ENTITY;
+        } else if (entities && unit === 0x26) return AT_ENTITY;
       }
       if (i >= n) break;
       const from = i;
