@@ -51,6 +51,18 @@ for (const [lang, [moreTimes, oneMore]] of Object.entries(MESSAGES)) {
   });
 }
 
+test('the message shows although the toast failed to come ahead', async ({ page }) => {
+  await watchToastsAndExit(page);
+  // The idle fetch ahead of the toast's code fails once, as on a flaky network.
+  let refused = 0;
+  await page.route(/\/ion-toast-[^/]*\.js$/, (route) => (refused++ ? route.continue() : route.abort()));
+  await openApp(page);
+  await expect.poll(() => refused).toBe(1);
+  await backButtonReady(page);
+  await press(page, 1);
+  await expect(page.locator('ion-toast .toast-message')).toHaveText(MESSAGES.ru[0]);
+});
+
 test('only a back press that pops a screen resets the counter', async ({ page }) => {
   await watchToastsAndExit(page);
   await openApp(page);

@@ -122,6 +122,42 @@ test('the forms load with the first form opened, not with the app', async ({ pag
   expect(await formsLoaded()).toBe(true);
 });
 
+test('a double tap while the forms are still coming opens one form', async ({ page }) => {
+  await seedStore(page, shopCoursesStore('ru'));
+  await pushScreen(page, 'page-course-details', byId(COURSES, 'c-found'));
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/forms-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const button = page.locator('page-course-details .sign-up-button');
+  await button.click();
+  await button.click();
+  release();
+  await expect(form(page)).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(form(page)).toHaveCount(1);
+});
+
+test('the form and its check message come although their parts failed to come ahead', async ({ page }) => {
+  // The idle fetch ahead of the alert's and the toast's code fails once, as on a flaky network.
+  const refused = new Set<string>();
+  await page.route(/\/ion-(alert|toast)-[^/]*\.js$/, (route) => {
+    const part = /ion-(alert|toast)/.exec(route.request().url())![1];
+    if (refused.has(part)) return route.continue();
+    refused.add(part);
+    return route.abort();
+  });
+  await seedStore(page, shopCoursesStore('ru'));
+  await expect.poll(() => refused.size).toBe(2);
+  await openSignUp(page, 'c-found');
+  await formButton(page, 'Записаться').click();
+  await expect(page.locator('ion-toast.form-check-toast .toast-message')).toHaveText(
+    'Пожалуйста укажите правильный Email.',
+  );
+});
+
 test.describe('sign-up form', () => {
   test('checks run e-mail first, then name, then phone; a refusal keeps the form and its entries', async ({
     page,

@@ -18,7 +18,7 @@ import { settings } from '../settings';
 import { backPress, openOverlay } from './back-button';
 import { appContext, type AppShell } from './context';
 import { followDocument } from './doc-title';
-import { loadMenuParts } from './ionic';
+import { defineLater, loadMenuParts } from './ionic';
 import { giveUpPush, replace, returnAndPush } from './navigation';
 import { sideMenu } from './side-menu';
 import './app-root.css';
@@ -148,8 +148,10 @@ export class AppRoot extends LitElement implements AppShell {
     } else if (step.action === 'exit') {
       void exitApp();
     } else if (step.message) {
-      void toastController
-        .create({ message: step.message, duration: 1500, position: 'bottom' })
+      // Ionic waits for the toast's element for good if its idle fetch failed: asked for here,
+      // a failed fetch is tried again.
+      void defineLater('ion-toast')
+        .then(() => toastController.create({ message: step.message, duration: 1500, position: 'bottom' }))
         .then((toast) => toast.present());
     }
   }

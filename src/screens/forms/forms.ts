@@ -1,8 +1,14 @@
 // The two request forms as Ionic alerts: they check, send, thank or offer a retry on their
 // own, and never call the screen that opened them. Loaded on first use, out of the first load.
-import { alertController, toastController } from '@ionic/core/components';
+import {
+  alertController,
+  toastController,
+  type AlertOptions,
+  type ToastOptions,
+} from '@ionic/core/components';
 import type { CourseRecord, ShopItemRecord } from '../../content/types';
 import { settings } from '../../settings';
+import { defineLater } from '../../shell/ionic';
 import type { FormValues } from './checks';
 import {
   FAILED,
@@ -31,7 +37,15 @@ const FORMS: Record<FormKind, FormDefinition> = { signUp: SIGN_UP_FORM, order: O
 const kept = new Map<string, FormValues>();
 const keyOf = (request: FormRequest) => `${request.kind}:${request.record?.id ?? ''}`;
 
-let open: HTMLIonAlertElement | null = null;
+// The form up now, or on its way: a second tap while either is the case opens nothing more.
+let open: Promise<HTMLIonAlertElement> | null = null;
+
+// Ionic waits for an overlay's element to be defined, for good if its chunk never came (the
+// idle fetch ahead failed): each overlay asks for its own, so a failed fetch is tried again.
+const createAlert = (options: AlertOptions) =>
+  defineLater('ion-alert').then(() => alertController.create(options));
+const createToast = (options: ToastOptions) =>
+  defineLater('ion-toast').then(() => toastController.create(options));
 
 /** Opens the form; a second tap on the opening button while a form is up opens nothing more. */
 export async function showForm(request: FormRequest): Promise<void> {
@@ -43,12 +57,18 @@ export async function showForm(request: FormRequest): Promise<void> {
     refuse: (message) => void showCheckToast(message),
     send: (values) => void sendForm(request, values),
   });
-  const alert = await alertController.create(
-    formAlert(form, subHeader, onSubmit, kept.get(keyOf(request)), name),
-  );
-  open = alert;
+  const opening = createAlert(formAlert(form, subHeader, onSubmit, kept.get(keyOf(request)), name));
+  open = opening;
+  let alert: HTMLIonAlertElement;
+  try {
+    alert = await opening;
+  } catch (error) {
+    // Nothing shows: the next tap tries again.
+    open = null;
+    throw error;
+  }
   void alert.onDidDismiss().then(() => {
-    if (open === alert) open = null;
+    if (open === opening) open = null;
   });
   await alert.present();
 }
@@ -77,12 +97,12 @@ export function sendForm(request: FormRequest, values: FormValues): Promise<void
 }
 
 export async function showThanks(kind: FormKind): Promise<void> {
-  const alert = await alertController.create({ cssClass: 'form-thanks', ...THANKS[kind], buttons: ['OK'] });
+  const alert = await createAlert({ cssClass: 'form-thanks', ...THANKS[kind], buttons: ['OK'] });
   await alert.present();
 }
 
 async function showFailure(retry: () => Promise<void>): Promise<void> {
-  const alert = await alertController.create({
+  const alert = await createAlert({
     cssClass: 'form-failed',
     header: FAILED.header,
     message: FAILED.message,
@@ -95,7 +115,7 @@ async function showFailure(retry: () => Promise<void>): Promise<void> {
 }
 
 export async function showCheckToast(message: string): Promise<void> {
-  const toast = await toastController.create({
+  const toast = await createToast({
     cssClass: 'form-check-toast',
     message,
     duration: 3000,
