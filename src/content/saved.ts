@@ -104,17 +104,22 @@ function decode(raw: unknown): SavedEntry[] {
 /** The saved and recent instructions of this device, followed by the screens that show them. */
 export class SavedItems {
   readonly lists = new ValueHolder<SavedLists>({ saved: [], recent: [] });
-  /** Settles once the lists were read from the device. */
+  /** Settles once the first read of the lists from the device is over, read or not. */
   readonly ready: Promise<void>;
   private loaded = false;
+  // The read under way; none after a failed one, until the next change tries again.
+  private reading: Promise<void> | undefined;
   // Changes made before the read came back, replayed on what was stored.
   private early: ((lists: SavedLists) => SavedLists)[] = [];
   private writes: Promise<void> = Promise.resolve();
 
   constructor(private readonly store: ListStore) {
-    this.ready = Promise.all([store.read('saved'), store.read('recent')])
-      .catch(() => [undefined, undefined])
-      .then(([saved, recent]) => {
+    this.ready = this.reading = this.load();
+  }
+
+  private load(): Promise<void> {
+    return Promise.all([this.store.read('saved'), this.store.read('recent')]).then(
+      ([saved, recent]) => {
         let lists: SavedLists = { saved: decode(saved), recent: decode(recent) };
         for (const update of this.early) lists = update(lists);
         this.loaded = true;
@@ -123,7 +128,14 @@ export class SavedItems {
           this.early = [];
           return this.persist();
         }
-      });
+      },
+      (error: unknown) => {
+        // Lists that could not be read are never written over: the changes stay in memory,
+        // and the next one reads again.
+        console.debug('saved lists read failed', error instanceof Error ? error.message : String(error));
+        this.reading = undefined;
+      },
+    );
   }
 
   isSaved(id: string): boolean {
@@ -146,7 +158,7 @@ export class SavedItems {
     this.lists.next(update(this.lists.value));
     if (!this.loaded) {
       this.early.push(update);
-      return this.ready;
+      return (this.reading ??= this.load());
     }
     return this.persist();
   }

@@ -82,6 +82,39 @@ describe('SavedItems', () => {
     expect(ids(JSON.parse(held.recent) as SavedEntry[])).toEqual(['seen']);
   });
 
+  it('never writes over lists it could not read: changes wait until a later read works', async () => {
+    const held: Record<string, string> = {
+      saved: JSON.stringify([{ id: 'a', lang: 'ru' }]),
+      recent: JSON.stringify([{ id: 'r', lang: 'ru' }]),
+    };
+    let failing = 2;
+    const writes: string[] = [];
+    const store: ListStore = {
+      read: async (key) => {
+        // One read of both keys fails, then the database answers again.
+        if (failing > 0) {
+          failing--;
+          throw new Error('connection lost');
+        }
+        return held[key];
+      },
+      write: async (key, value) => {
+        writes.push(key);
+        held[key] = value;
+      },
+    };
+    const items = new SavedItems(store);
+    await items.ready;
+    failing = 2;
+    await items.opened(rec('x'));
+    expect(writes).toEqual([]);
+    expect(ids(items.lists.value.recent)).toEqual(['x']);
+    await items.save(rec('b'));
+    expect(ids(JSON.parse(held.saved) as SavedEntry[])).toEqual(['b', 'a']);
+    expect(ids(JSON.parse(held.recent) as SavedEntry[])).toEqual(['x', 'r']);
+    expect(ids(items.lists.value.saved)).toEqual(['b', 'a']);
+  });
+
   it('lives in a database of its own that a new start reads back', async () => {
     const first = new SavedItems(indexedDbLists('saved-test'));
     await first.ready;
