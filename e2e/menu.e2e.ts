@@ -159,6 +159,29 @@ test.describe('side menu', () => {
   });
 });
 
+test('a menu entry gives up a tapped screen still waiting for its code', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/page-category-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await seedStore(page, referenceStore());
+  await page.locator('page-home #front-head').click();
+  await openMenu(page);
+  await tapEntry(page, 'О нас');
+  await expect.poll(() => stack(page)).toEqual(['page-main', 'page-about-us']);
+  release();
+  await page.evaluate(() => customElements.whenDefined('page-category'));
+  await page.waitForTimeout(300);
+  expect(await stack(page)).toEqual(['page-main', 'page-about-us']);
+  // A new tap opens the list as usual.
+  await page.locator('page-about-us ion-back-button').click();
+  await expect.poll(() => stack(page)).toEqual(['page-main']);
+  await page.locator('page-home #front-head').click();
+  await expect.poll(() => stack(page)).toEqual(['page-main', 'page-category']);
+});
+
 test.describe('menu entries from a deep screen', () => {
   // Label, the stack it leaves, and the navigation parameter of the screen on top.
   const CASES: [string, string[], unknown][] = [

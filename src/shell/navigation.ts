@@ -59,13 +59,23 @@ export async function giveUpPush(nav: HTMLIonNavElement): Promise<boolean> {
   return false;
 }
 
+/**
+ * A screen tapped before a menu entry or a home button, still waiting for its code, is given up:
+ * it would come in over where the user went since. One that ion-nav is pushing goes first.
+ */
+function supersede(nav: HTMLIonNavElement): void {
+  if (pushing.get(nav)?.started === false) pushing.delete(nav);
+}
+
 /** Makes `tag` the only screen of the stack (a new instance). */
 export function replace(nav: HTMLIonNavElement, tag: string, params?: unknown): Promise<boolean> {
+  supersede(nav);
   return loadScreen(tag).then(() => nav.setRoot(tag, props(params)), notLoaded(tag));
 }
 
 /** Returns to the first screen, then pushes `tag` above it. */
 export async function returnAndPush(nav: HTMLIonNavElement, tag: string, params?: unknown): Promise<boolean> {
+  supersede(nav);
   const loaded = await loadScreen(tag).then(() => true, notLoaded(tag));
   if (!loaded) return false;
   if (await nav.canGoBack()) await nav.popToRoot({ animated: false });
