@@ -70,11 +70,19 @@ test.describe('search screen', () => {
     await openSearch(page);
     await typeQuery(page, 'knee');
     await expect(page.locator('page-search .search-none')).toHaveText('Ничего не найдено');
+    // A screen reader hears what the results are without leaving the bar.
+    const status = page.getByRole('status');
+    await expect(status).toHaveText('Ничего не найдено');
+    await typeQuery(page, 'отек');
+    await expect(status).toHaveText('Найдено: 2');
+    await expect(page.locator('page-search ion-back-button button')).toHaveAccessibleName('Назад');
+    await expect(page.locator('page-search ion-menu-button button')).toHaveAccessibleName('Меню');
     await page.locator('page-search ion-back-button').click();
     await tapLang(page, 'page-home', 'EN');
     await openSearch(page);
     await typeQuery(page, 'колено');
     await expect(page.locator('page-search .search-none')).toHaveText('Nothing found');
+    await expect(page.locator('page-search ion-back-button button')).toHaveAccessibleName('Back');
     await typeQuery(page, 'kne');
     await expect.poll(() => cardTitles(page, 'instructions')).toEqual(['Knee']);
   });
@@ -90,9 +98,14 @@ test.describe('search screen', () => {
     await typeQuery(page, 'пояс');
     const cards = page.locator('page-search [data-group="instructions"] .instruction-card');
     await expect(cards).toHaveCount(30);
+    // Moving through the cards from the keyboard brings the next ones without losing the place.
+    await cards.last().locator('.more-button').focus();
     await cards.last().scrollIntoViewIfNeeded();
     await expect(cards).toHaveCount(45);
+    await expect(cards.nth(29).locator('.more-button')).toBeFocused();
     expect(await cardTitles(page, 'instructions')).toEqual(many.map((r) => r.title));
+    await cards.nth(40).click();
+    await expect(page.locator('page-details .title-bar-text')).toHaveText('Поясница 40');
   });
 
   test('a result opens its screen with the record, and back shows the results as they were', async ({
@@ -219,5 +232,26 @@ test.describe('saved and recent instructions', () => {
     await back(page);
     await gone.locator('.more-button').click();
     await expect.poll(() => cardTitles(page, 'saved')).toEqual(['Боль и напряжение в шее']);
+  });
+
+  test('a sync that lands while the screen shows changes its groups at once', async ({ page, cms }) => {
+    await seedSearch(page, { instructions: [SEARCH_INSTRUCTIONS[2]] });
+    await openSearch(page);
+    await openResult(page, 'колено', 'Колено');
+    await star(page).click();
+    await back(page);
+    await typeQuery(page, '');
+    await expect.poll(() => cardTitles(page, 'saved')).toEqual(['Колено']);
+
+    cms.setDocuments((await import('../cms/demo/index.ts')).demoDocuments());
+    cms.setVersion(DEMO_VERSION);
+    await page.evaluate(async () => {
+      const api = document.querySelector('app-root')!.apiService;
+      if ((await api.checkServerVersion()) === 'new') await api.download();
+    });
+    await waitForVersion(page, DEMO_VERSION);
+    const gone = page.locator('page-search [data-group="saved"] .instruction-card', { hasText: 'Колено' });
+    await expect(gone.locator('.card-note')).toHaveText('Больше недоступно');
+    await expect(page.locator('page-search [data-group="recent"]')).toHaveCount(0);
   });
 });

@@ -18,6 +18,7 @@ defineSearchbar();
 const TEXTS = {
   search: { ru: 'Поиск', 'en-gb': 'Search' },
   none: { ru: 'Ничего не найдено', 'en-gb': 'Nothing found' },
+  found: { ru: 'Найдено', 'en-gb': 'Found' },
   saved: { ru: 'Сохранённые', 'en-gb': 'Saved' },
   recent: { ru: 'Недавние', 'en-gb': 'Recent' },
   gone: { ru: 'Больше недоступно', 'en-gb': 'No longer available' },
@@ -57,6 +58,7 @@ export class SearchPage extends AppPage {
   private lists: SavedLists = { saved: [], recent: [] };
   private instructions: readonly InstructionRecord[] | null = null;
   private listsChange?: Subscription;
+  private writes?: Subscription;
   private runs = 0;
   private more?: IntersectionObserver;
   private focused = false;
@@ -76,6 +78,12 @@ export class SearchPage extends AppPage {
       this.lists = lists;
       this.matchLists();
     });
+    // A download that lands while the screen shows: the groups and the results follow it.
+    this.writes = this.apiService.stored.subscribe((key) => {
+      if (key !== 'instructions' && key !== 'technics') return;
+      if (key === 'instructions') this.readInstructions();
+      this.run();
+    });
     this.addEventListener('ionViewDidEnter', this.focusBar);
     this.addEventListener('ionViewWillEnter', this.readInstructions);
   }
@@ -83,6 +91,7 @@ export class SearchPage extends AppPage {
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     this.listsChange?.unsubscribe();
+    this.writes?.unsubscribe();
     this.more?.disconnect();
     this.removeEventListener('ionViewDidEnter', this.focusBar);
     this.removeEventListener('ionViewWillEnter', this.readInstructions);
@@ -158,9 +167,11 @@ export class SearchPage extends AppPage {
   private cardTapped(event: Event): void {
     const target = event.target as Element;
     const card = target.closest<HTMLElement>('.instruction-card');
-    const group = target.closest<HTMLElement>('[data-group]')?.dataset.group as Group | undefined;
+    const holder = target.closest<HTMLElement>('[data-group]');
+    const group = holder?.dataset.group as Group | undefined;
     if (!card || !group) return;
-    const tapped = this.group(group)[Number(card.dataset.index)];
+    // A card's index counts within its block; the found instructions come in several.
+    const tapped = this.group(group)[Number(holder?.dataset.offset ?? 0) + Number(card.dataset.index)];
     if (!tapped) return;
     if (!('entry' in tapped)) {
       void push(this.app.nav, group === 'technics' ? 'page-technic-details' : 'page-details', tapped);
@@ -191,13 +202,14 @@ export class SearchPage extends AppPage {
     list: object,
     items: () => readonly (InstructionRecord | TechnicRecord | ShownEntry['entry'])[],
     notes?: () => (CardNote | undefined)[],
+    offset = 0,
   ) {
     let block = this.blocks.get(list);
     if (!block) {
       block = cardBlock(items(), pick(MORE, this.lang), false, notes?.());
       this.blocks.set(list, block);
     }
-    return html`<div data-group=${group}>${block}</div>`;
+    return html`<div data-group=${group} data-offset=${offset}>${block}</div>`;
   }
 
   private renderEntries(
@@ -220,11 +232,12 @@ export class SearchPage extends AppPage {
   private renderHits(hits: SearchHits): TemplateResult {
     const { instructions, technics } = hits;
     if (instructions.length === 0 && technics.length === 0) {
-      return html`<p class="search-none">${pick(TEXTS.none, this.lang)}</p>`;
+      // Told by the status line; shown here.
+      return html`<p class="search-none" aria-hidden="true">${pick(TEXTS.none, this.lang)}</p>`;
     }
     const all = instructions.length <= this.shown;
     return html`
-      ${instructions.length ? this.visibleBlock(instructions) : nothing}
+      ${this.visibleBlocks(instructions)}
       ${
         all && technics.length
           ? html`<h2 class="search-group">${title('page-technic', this.lang)}</h2>
@@ -235,17 +248,26 @@ export class SearchPage extends AppPage {
     `;
   }
 
-  // The same slice while the results stay, so that their cards are built once.
-  private slice?: { from: readonly InstructionRecord[]; shown: number; items: readonly InstructionRecord[] };
+  // The found instructions a screenful to a block, each built once while the results stay: a
+  // screenful added below leaves the cards above, and the focus on one of them, in place.
+  private pages?: { from: readonly InstructionRecord[]; slices: (readonly InstructionRecord[])[] };
 
-  private visibleBlock(instructions: readonly InstructionRecord[]) {
-    let kept = this.slice;
-    if (!kept || kept.from !== instructions || kept.shown !== this.shown) {
-      kept = { from: instructions, shown: this.shown, items: instructions.slice(0, this.shown) };
-      this.slice = kept;
-    }
-    const items = kept.items;
-    return this.block('instructions', items, () => items);
+  private visibleBlocks(instructions: readonly InstructionRecord[]) {
+    if (this.pages?.from !== instructions) this.pages = { from: instructions, slices: [] };
+    const { slices } = this.pages;
+    const count = Math.ceil(Math.min(this.shown, instructions.length) / PAGE);
+    for (let page = slices.length; page < count; page++)
+      slices.push(instructions.slice(page * PAGE, (page + 1) * PAGE));
+    return slices
+      .slice(0, count)
+      .map((items, page) => this.block('instructions', items, () => items, undefined, page * PAGE));
+  }
+
+  /** What a screen reader is told of the results as they change. */
+  private status(): string {
+    if (!this.hits) return '';
+    const count = this.hits.instructions.length + this.hits.technics.length;
+    return count === 0 ? pick(TEXTS.none, this.lang) : `${pick(TEXTS.found, this.lang)}: ${count}`;
   }
 
   protected override render() {
@@ -253,7 +275,7 @@ export class SearchPage extends AppPage {
     return html`
       <ion-header>
         <ion-toolbar>
-          ${backButton()}
+          ${backButton(this.lang)}
           <ion-searchbar
             class="search-bar"
             placeholder=${label}
@@ -262,10 +284,11 @@ export class SearchPage extends AppPage {
             .value=${this.query}
             @ionInput=${(event: CustomEvent<{ value?: string | null }>) => this.onInput(event)}
           ></ion-searchbar>
-          ${menuButton('end')}
+          ${menuButton('end', this.lang)}
         </ion-toolbar>
       </ion-header>
       <ion-content>
+        <p class="search-status" role="status">${this.status()}</p>
         <div class="list-area search-results" @click=${(event: Event) => this.cardTapped(event)}>
           ${
             this.hits
