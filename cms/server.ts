@@ -27,6 +27,8 @@ export interface CmsFaults {
   totals?: { results?: number; pages?: number };
   delayVersionMs?: number;
   delayPageMs?: number;
+  /** The relay answers this late. */
+  delayRelayMs?: number;
   /** The relay answers 500 (`true`) or the status given, closes the connection ('drop') or never answers ('hang'). */
   relayDown?: boolean | number | 'drop' | 'hang';
   /** The picture route answers 500, or with 'drop' closes the connection. */
@@ -218,6 +220,7 @@ export async function startCms(options: CmsOptions = {}): Promise<CmsHandle> {
       if (size > MAX_RELAY_BODY) return text(res, 413, 'The request body is too large');
       chunks.push(chunk);
     }
+    await wait(faults.delayRelayMs);
     if (faults.relayDown === 'drop') return drop(req);
     if (faults.relayDown === 'hang') return;
     if (typeof faults.relayDown === 'number') return text(res, faults.relayDown, 'Refused by the relay');

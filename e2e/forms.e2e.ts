@@ -450,6 +450,24 @@ test.describe('thanks after the relay accepted', () => {
     await expect.poll(() => cms.outbox().length).toBe(1);
   });
 
+  test('a slow relay: the request shows as on its way until the thanks, and no new form opens meanwhile', async ({
+    page,
+    cms,
+  }) => {
+    await seedStore(page, shopCoursesStore('ru'));
+    cms.setFaults({ delayRelayMs: 2000 });
+    await openSignUp(page, 'c-found');
+    await fill(page, VALID);
+    await formButton(page, 'Записаться').click();
+    const sending = page.locator('ion-loading.form-sending');
+    await expect(sending.locator('.loading-content')).toHaveText('Отправляем заявку…');
+    await page.locator('page-course-details .sign-up-button').click({ force: true });
+    await expect(form(page)).toHaveCount(0);
+    await expectThanks(page, SIGN_UP_THANKS);
+    await expect(sending).toHaveCount(0);
+    expect(cms.outbox()).toHaveLength(1);
+  });
+
   test('a language change leaves the open order form in Russian', async ({ page }) => {
     await seedStore(page, shopCoursesStore('ru'));
     await openOrder(page, 's-tape');

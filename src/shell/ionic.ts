@@ -67,6 +67,7 @@ const LATER = {
   'ion-grid': () => import('@ionic/core/components/ion-grid.js'),
   'ion-item': () => import('@ionic/core/components/ion-item.js'),
   'ion-list': () => import('@ionic/core/components/ion-list.js'),
+  'ion-loading': () => import('@ionic/core/components/ion-loading.js'),
   'ion-row': () => import('@ionic/core/components/ion-row.js'),
   'ion-toast': () => import('@ionic/core/components/ion-toast.js'),
 } satisfies Record<string, () => Promise<{ defineCustomElement(): void }>>;

@@ -62,6 +62,9 @@ export const THANKS: Record<FormKind, { header: string; subHeader: string }> = {
 /** The thank-you alert opens no earlier than this after the tap. */
 export const THANKS_DELAY_MS = 500;
 
+/** What shows while a request is still on its way once the thanks would have come. */
+export const SENDING = 'Отправляем заявку…';
+
 /** What a request that did not reach the relay shows; "Повторить" sends it again. */
 export const FAILED = {
   header: 'Заявка не отправлена',
@@ -108,6 +111,8 @@ export interface DeliverSteps {
   /** One request; true only when the relay answered with a 2xx status. */
   post(): Promise<boolean>;
   thank(): unknown;
+  /** Shows that the request is still on its way; gives what ends that, before the outcome shows. */
+  wait?(): () => unknown;
   /** Shows the failure; `retry` sends the same request again (at most once per failure). */
   fail(retry: () => Promise<void>): unknown;
 }
@@ -117,10 +122,17 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /**
  * Sends at once and waits for both the answer and the thank-you delay: the thanks open only
  * for a request the relay accepted, never before the delay; anything else ends in the failure,
- * whose retry repeats the same request and ends the same way.
+ * whose retry repeats the same request and ends the same way. An answer still out after the
+ * delay shows as on its way until it comes.
  */
 export async function deliver(steps: DeliverSteps): Promise<void> {
-  const [accepted] = await Promise.all([steps.post(), sleep(THANKS_DELAY_MS)]);
+  let answered = false;
+  const answer = steps.post().finally(() => (answered = true));
+  await sleep(THANKS_DELAY_MS);
+  // A slow relay: the user sees the request on its way rather than nothing at all.
+  const waiting = answered ? undefined : steps.wait?.();
+  const accepted = await answer;
+  await waiting?.();
   if (accepted) {
     await steps.thank();
     return;

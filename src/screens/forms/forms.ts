@@ -2,6 +2,7 @@
 // own, and never call the screen that opened them. Loaded on first use, out of the first load.
 import {
   alertController,
+  loadingController,
   toastController,
   type AlertOptions,
   type ToastOptions,
@@ -13,6 +14,7 @@ import type { FormValues } from './checks';
 import {
   FAILED,
   ORDER_FORM,
+  SENDING,
   SIGN_UP_FORM,
   THANKS,
   deliver,
@@ -93,7 +95,20 @@ export function sendForm(request: FormRequest, values: FormValues): Promise<void
       kept.set(key, values);
       return showFailure(retry);
     },
+    wait: showSending,
   });
+}
+
+/** A spinner over the screen until the answer comes; it also keeps a new form from opening. */
+function showSending(): () => Promise<unknown> {
+  const shown = defineLater('ion-loading')
+    .then(() => loadingController.create({ cssClass: 'form-sending', message: SENDING }))
+    .then(async (loading) => {
+      await loading.present();
+      return loading;
+    });
+  // Nothing shown (its code did not come) is nothing to end: the outcome shows all the same.
+  return () => shown.then((loading) => loading.dismiss()).catch(() => undefined);
 }
 
 export async function showThanks(kind: FormKind): Promise<void> {

@@ -67,13 +67,21 @@ describe('delivery', () => {
         events.push(`fail ${at()}`);
         retries.push(retry);
       },
+      wait: () => {
+        events.push(`wait ${at()}`);
+        return () => events.push(`end ${at()}`);
+      },
     });
     return { events, retries, done };
   }
 
   it.each([
     ['a quick answer waits for the delay', 20, ['post 0', 'thank 500']],
-    ['a slow answer is waited for', 3000, ['post 0', 'thank 3000']],
+    [
+      'a slow answer is waited for, shown as on its way',
+      3000,
+      ['post 0', 'wait 500', 'end 3000', 'thank 3000'],
+    ],
   ])('accepted: %s', async (_case, answerMs, expected) => {
     const { events, done } = delivery([true], answerMs);
     await vi.advanceTimersByTimeAsync(answerMs + 1000);
@@ -81,12 +89,18 @@ describe('delivery', () => {
     expect(events).toEqual(expected);
   });
 
-  it('a refused request shows the failure, never the thanks', async () => {
-    const { events, done } = delivery([false], 20);
-    await vi.advanceTimersByTimeAsync(10_000);
-    await done;
-    expect(events).toEqual(['post 0', 'fail 500']);
-  });
+  it.each([
+    [20, ['post 0', 'fail 500']],
+    [15_000, ['post 0', 'wait 500', 'end 15000', 'fail 15000']],
+  ])(
+    'a refused request shows the failure, never the thanks (answer after %i ms)',
+    async (answerMs, expected) => {
+      const { events, done } = delivery([false], answerMs);
+      await vi.advanceTimersByTimeAsync(20_000);
+      await done;
+      expect(events).toEqual(expected);
+    },
+  );
 
   it('a retry sends again and ends in the thanks or in the failure once more', async () => {
     const { events, retries } = delivery([false, false, true], 20);
