@@ -45,6 +45,10 @@ export function webApp(mode: string): PluginOption {
       globPatterns: ['**/*.{html,js,css,svg,png,jpg,jpeg,gif,webp,json}'],
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       navigateFallback: 'index.html',
+      // Only the build's hashed files are known by name alone; the shipped files beside them in
+      // assets/ (drawings, pictures, data.json) keep their names across releases, so a new
+      // worker must compare their contents to fetch a changed one again.
+      dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css)$/,
       cleanupOutdatedCaches: true,
       // One script: an error in it stops the install instead of passing unseen.
       inlineWorkboxRuntime: true,

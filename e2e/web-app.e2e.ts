@@ -247,6 +247,23 @@ test.describe('a new release', () => {
     expect(page).not.toMatch(/serviceWorker|registerSW|rel="manifest"/);
   });
 
+  test("a release's worker fetches a changed shipped file again: only hashed names go unrevised", async () => {
+    const worker = await readFile(join(folders, 'one', 'sw.js'), 'utf8');
+    const entries = [...worker.matchAll(/\{url:"([^"]+)",revision:(null|"[^"]*")\}/g)].map(
+      ([, url, revision]) => ({ url, revision }),
+    );
+    const shipped = entries.filter(({ url }) =>
+      /^assets\/(img|img-defaults|icons)\/|^assets\/\w+\.json$/.test(url),
+    );
+    expect(shipped.map(({ url }) => url)).toEqual(
+      expect.arrayContaining(['assets/data.json', 'assets/images.json', 'assets/img/front.webp']),
+    );
+    expect(shipped.filter(({ revision }) => revision === 'null')).toEqual([]);
+    const unrevised = entries.filter(({ revision }) => revision === 'null').map(({ url }) => url);
+    expect(unrevised.length).toBeGreaterThan(0);
+    for (const url of unrevised) expect(url).toMatch(/^assets\/[^/]+-[\w-]{8}\.(js|css)$/);
+  });
+
   test('takes over at the next start, never under the open app', async ({ context }) => {
     const site = await serveBuild(join(folders, 'one'));
     const shown = (page: Page) =>
