@@ -44,14 +44,34 @@ test.describe('HTML of the content', () => {
     expect(await stack(page)).toEqual(['page-main', 'page-technic-details']);
   });
 
-  test('keeps no form, style sheet, style attribute, frame or object', async ({ page }) => {
+  test('keeps no form, style sheet, style attribute, frame, object, popover or id', async ({ page }) => {
     await seedStore(page, referenceStore());
     await pushScreen(page, 'page-technic-details', record(HOSTILE_HTML));
     const block = page.locator('page-technic-details html-block');
     await expect(block).toContainText('overlay');
-    for (const selector of ['form', 'style', '[style]', 'iframe', 'object', '[action]']) {
+    for (const selector of [
+      'form',
+      'style',
+      '[style]',
+      'iframe',
+      'object',
+      '[action]',
+      '[popover]',
+      '[id]',
+    ]) {
       await expect(block.locator(selector), selector).toHaveCount(0);
     }
+    await block.getByText('a popover button').click();
+    // What they were meant to be shows in the flow of the text, over nothing.
+    const looks = await block.evaluate((el) =>
+      [...el.querySelectorAll('div')]
+        .filter((div) => ['a borrowed look', 'a popover'].includes(div.textContent?.trim() ?? ''))
+        .map((div) => [getComputedStyle(div).position, div.matches(':popover-open')]),
+    );
+    expect(looks).toEqual([
+      ['static', false],
+      ['static', false],
+    ]);
     await expect(page.locator('page-technic-details ion-content')).toBeVisible();
   });
 
