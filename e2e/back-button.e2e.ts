@@ -10,6 +10,7 @@ import {
   test,
   watchToastsAndExit,
 } from './fixtures';
+import { fakeAndroid } from './fixtures/native';
 import { byId, COURSES, pushScreen, shopCoursesStore } from './fixtures/shop-courses';
 
 const toasts = shownToasts;
@@ -125,50 +126,8 @@ test('a press while a tapped screen is still coming in gives it up; a new tap op
 
 declare global {
   interface Window {
-    androidBridge?: object;
-    nativeCalls_: string[];
-    pressNativeBack_: () => void;
     opened_: number;
   }
-}
-
-/**
- * Makes the app see an Android device whose App plugin, as its Android source does, both
- * calls the "backButton" listeners and raises the document's "backbutton" on each press.
- */
-async function fakeAndroid(page: Page, failing: string[] = []): Promise<void> {
-  await page.addInitScript((failing) => {
-    const listeners: ((data: unknown) => void)[] = [];
-    const promise = (methods: string[]) => methods.map((name) => ({ name, rtype: 'promise' }));
-    window.nativeCalls_ = [];
-    window.androidBridge = {};
-    (window as unknown as { Capacitor: object }).Capacitor = {
-      PluginHeaders: [
-        {
-          name: 'App',
-          methods: [{ name: 'addListener', rtype: 'callback' }, ...promise(['removeListener', 'exitApp'])],
-        },
-        { name: 'SplashScreen', methods: promise(['hide']) },
-        { name: 'StatusBar', methods: promise(['setOverlaysWebView', 'setStyle', 'setBackgroundColor']) },
-      ],
-      nativePromise: (plugin: string, method: string) => {
-        window.nativeCalls_.push(`${plugin}.${method}`);
-        const call = `${plugin}.${method}`;
-        return failing.includes(call) ? Promise.reject(new Error(`${call} failed`)) : Promise.resolve({});
-      },
-      nativeCallback: (plugin: string, method: string, options: { eventName?: string }, callback: never) => {
-        window.nativeCalls_.push(`${plugin}.${method}${options.eventName ? ` ${options.eventName}` : ''}`);
-        if (plugin === 'App' && options.eventName === 'backButton') listeners.push(callback);
-        return String(window.nativeCalls_.length);
-      },
-    };
-    // Each message from the native side runs as a task of its own in the web view.
-    window.pressNativeBack_ = () => {
-      if (listeners.length === 0) return;
-      setTimeout(() => listeners.forEach((listener) => listener({ canGoBack: false })));
-      setTimeout(() => document.dispatchEvent(new Event('backbutton')), 20);
-    };
-  }, failing);
 }
 
 test('on a phone one press of the device button acts once', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { richText } from '../src/content/richtext.ts';
 import type { TechnicRecord } from '../src/content/types.ts';
 import { expect, pushScreen, seedStore, stack, test } from './fixtures';
+import { fakeAndroid } from './fixtures/native';
 import { referenceStore } from './fixtures/reference';
 import { ALL_BLOCKS, EMBED, HOSTILE_HTML, OUT } from './fixtures/hostile-html';
 
@@ -41,6 +42,30 @@ test.describe('HTML of the content', () => {
       .toEqual([`${OUT}/link`, `${OUT}/area`, `${OUT}/svg`]);
     expect(page.url()).toBe(before);
     expect(await page.evaluate(() => 'hacked_' in window)).toBe(false);
+    expect(await stack(page)).toEqual(['page-main', 'page-technic-details']);
+  });
+
+  test('on a phone a web link opens the in-app browser, a mail or phone link the device app for it', async ({
+    page,
+  }) => {
+    await fakeAndroid(page);
+    await seedStore(page, referenceStore());
+    const links = [
+      `<p><a href="${OUT}/link">a web link</a></p>`,
+      '<p><a href="mailto:shop@venoria.example">a mail link</a></p>',
+      '<p><a href="tel:+79160000000">a phone link</a></p>',
+    ];
+    await pushScreen(page, 'page-technic-details', record(links.join('')));
+    const block = page.locator('page-technic-details html-block');
+    const browserCalls = () =>
+      page.evaluate(() => window.nativeCalls_.filter((call) => call.startsWith('Browser.')));
+    await block.getByText('a web link').click();
+    await expect.poll(browserCalls).toEqual(['Browser.open']);
+    await block.getByText('a mail link').click();
+    await block.getByText('a phone link').click();
+    await page.waitForTimeout(300);
+    // The in-app browser cannot show these: the web view hands them to the system instead.
+    expect(await browserCalls()).toEqual(['Browser.open']);
     expect(await stack(page)).toEqual(['page-main', 'page-technic-details']);
   });
 

@@ -112,9 +112,15 @@ export async function setStatusBarOverlay(overlay: boolean): Promise<void> {
   await StatusBar.setOverlaysWebView({ overlay });
 }
 
-/** Opens a web address in the in-app browser; on the web, a new window. */
+/**
+ * Opens a web address in the in-app browser; on the web, a new window. A mail or phone address
+ * goes to the device's own app for it, which the in-app browser cannot open: the phone's web
+ * view hands any address that is not the app's to the system.
+ */
 export async function openBrowser(url: string): Promise<void> {
-  if (native()) {
+  if (native() && !/^https?:/i.test(url)) {
+    window.location.href = url;
+  } else if (native()) {
     const { Browser } = await import('@capacitor/browser');
     await Browser.open({ url });
   } else {
