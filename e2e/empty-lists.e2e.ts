@@ -20,6 +20,13 @@ test.describe('a first start without network', () => {
   test.use({ cmsOptions: { faults: { down: true } } });
 
   test('the workshops screen says why it is empty, in the current language', async ({ page }) => {
+    // A defaults file of an older build: no workshops.
+    await page.route('**/assets/data.json', async (route) => {
+      const older = (await (await route.fetch()).json()) as Record<string, unknown>;
+      delete older.courses;
+      delete older.teachers;
+      await route.fulfill({ json: older });
+    });
     await openApp(page);
     await callRoot(page, 'goCourses');
     await expect.poll(() => stack(page)).toEqual(['page-main', 'page-courses']);

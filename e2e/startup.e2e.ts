@@ -19,7 +19,9 @@ test.describe('first start', () => {
       expect(JSON.parse(store.categories!)).toEqual(defaults.categories);
       expect(JSON.parse(store.instructions!)).toEqual(defaults.instructions);
       expect(JSON.parse(store.shop!)).toEqual(defaults.shops);
-      expect(store.courses).toBeUndefined();
+      // The workshops come with the file: a start that finds its version on the CMS downloads nothing.
+      expect(JSON.parse(store.courses!)).toEqual(defaults.courses);
+      expect(JSON.parse(store.teachers!)).toEqual(defaults.teachers);
       expect(store.lang).toBe('"ru"');
       const lines = debugLines(consoleLines);
       expect(lines).toContain('storage is clean');
@@ -43,12 +45,18 @@ test.describe('first start', () => {
     });
   });
 
-  test('with the shipped version on the CMS downloads nothing', async ({ page, cms, consoleLines }) => {
+  test('with the shipped version on the CMS downloads nothing, and has the workshops all the same', async ({
+    page,
+    cms,
+    consoleLines,
+  }) => {
     expect(defaults.version).toBe(DEMO_VERSION);
     await openApp(page);
     await expect.poll(() => debugLines(consoleLines)).toContain('version check same');
     expect(searches(cms.requests)).toEqual([]);
-    expect((await readStore(page)).courses).toBeUndefined();
+    const store = await readStore(page);
+    expect(JSON.parse(store.courses!).length).toBeGreaterThan(0);
+    expect(JSON.parse(store.teachers!).length).toBeGreaterThan(0);
   });
 });
 

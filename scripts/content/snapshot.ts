@@ -11,6 +11,10 @@ export function defaultData({ version, collections }: Download): DefaultData {
     technics: collections.technics,
     pages: collections.pages,
     shops: collections.shop,
+    // The app seeds the workshops from these too: with the version matching the CMS's, nothing
+    // would download them.
+    courses: collections.courses,
+    teachers: collections.teachers,
   };
 }
 

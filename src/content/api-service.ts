@@ -225,6 +225,10 @@ export class ApiService {
       ['pages', data.pages],
       ['shop', data.shops],
     ];
+    // A file that has them writes them too: the CMS, asked next with the same version, would
+    // answer "same", and the workshops would never come.
+    if (Array.isArray(data.courses)) entries.push(['courses', data.courses]);
+    if (Array.isArray(data.teachers)) entries.push(['teachers', data.teachers]);
     return this.writeJson(entries);
   }
 

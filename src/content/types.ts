@@ -138,6 +138,9 @@ export interface DefaultData {
   technics?: TechnicRecord[];
   pages?: PageRecord[];
   shops?: ShopItemRecord[];
+  /** Present in a snapshot of a repository: without them, a start whose version matches would show no workshops. */
+  courses?: CourseRecord[];
+  teachers?: TeacherRecord[];
 }
 
 export type VersionResult = 'network' | 'same' | 'new' | 'empty';

@@ -226,6 +226,15 @@ describe('defaults file', () => {
       },
       { categories: '[{"id":"c","lang":"ru"}]', shop: '[{"id":"s","lang":"ru","images":[]}]' },
     ],
+    [
+      'the workshops of a snapshot',
+      {
+        version: 'SHIPPED-00000001',
+        courses: [{ id: 'w', lang: 'ru', teachers: [] }],
+        teachers: [{ id: 't', lang: 'ru' }],
+      },
+      { courses: '[{"id":"w","lang":"ru","teachers":[]}]', teachers: '[{"id":"t","lang":"ru"}]' },
+    ],
   ])('stores %s', async (_name, data: DefaultData, expected) => {
     const api = service(data);
     const content = await api.getDefaultData();
@@ -233,9 +242,9 @@ describe('defaults file', () => {
     const stored = await raw();
     expect(stored).toMatchObject({
       version: 'SHIPPED-00000001',
-      ...expected,
       courses: undefined,
       teachers: undefined,
+      ...expected,
     });
     expect(api.currVersion).toBe('SHIPPED-00000001');
     expect(lines[0]).toEqual(['data', content]);

@@ -94,7 +94,7 @@ describe('content:check', () => {
 });
 
 describe('content:snapshot', () => {
-  it('writes the version and the five collections', async () => {
+  it('writes the version and the seven collections', async () => {
     cms.setDocuments(demoDocuments());
     const out = join(dir, 'data.json');
     expect((await run('content-snapshot.ts', ['--out', out], env)).status).toBe(0);
@@ -106,8 +106,12 @@ describe('content:snapshot', () => {
       'technics',
       'pages',
       'shops',
+      'courses',
+      'teachers',
     ]);
     expect(data.shops.length).toBeGreaterThan(0);
+    expect(data.courses.length).toBeGreaterThan(0);
+    expect(data.teachers.length).toBeGreaterThan(0);
   });
 
   it.each([
