@@ -48,10 +48,15 @@ export function createPictureCache(deps: PictureCacheDeps = {}) {
   let trimQueued = false;
   let trimming: Promise<void> = Promise.resolve();
 
+  /** The cache, or none where the browser offers it but refuses it (some private modes). */
+  const openCache = (): Promise<Cache | undefined> =>
+    storage ? storage.open(CACHE_NAME).catch(() => undefined) : Promise.resolve(undefined);
+
   async function load(src: string): Promise<string> {
-    if (!storage) return src;
-    const cache = await storage.open(CACHE_NAME);
-    const kept = await cache.match(src);
+    const cache = await openCache();
+    // Without a cache the picture is drawn from its address, as a plain image would be.
+    if (!cache) return src;
+    const kept = await cache.match(src).catch(() => undefined);
     if (kept) return createUrl(await kept.blob());
     const fresh = await get(src);
     if (!fresh.ok) throw new Error(`picture: HTTP ${fresh.status}`);
@@ -74,8 +79,8 @@ export function createPictureCache(deps: PictureCacheDeps = {}) {
   }
 
   async function trim(): Promise<void> {
-    if (!storage) return;
-    const cache = await storage.open(CACHE_NAME);
+    const cache = await openCache();
+    if (!cache) return;
     const requests = await cache.keys(); // in the order they were stored
     const sizes = await Promise.all(requests.map((request) => sizeOf(cache, request)));
     let total = sizes.reduce((sum, size) => sum + size, 0);

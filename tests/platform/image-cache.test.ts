@@ -112,4 +112,17 @@ describe('picture cache', () => {
     expect(fetched).toEqual([BASE + 'missing.jpg', BASE + 'missing.jpg']);
     expect(await cache.hold('assets/img-defaults/x.jpg').url()).toBe('assets/img-defaults/x.jpg');
   });
+
+  it('draws a picture from its address where the browser refuses its cache', async () => {
+    const fetched: string[] = [];
+    const cache = createPictureCache({
+      caches: { open: () => Promise.reject(new Error('SecurityError')) } as unknown as CacheStorage,
+      fetch: (input) => {
+        fetched.push(String(input));
+        return Promise.reject(new Error('not asked'));
+      },
+    });
+    expect(await cache.hold(BASE + 'a.jpg').url()).toBe(BASE + 'a.jpg');
+    expect(fetched).toEqual([]);
+  });
 });
