@@ -33,6 +33,17 @@ try {
   process.exit(2);
 }
 
+// Not one picture under the image address: the setting names another storage than the
+// repository's, and the pack would be emptied.
+if (plan.names.length === 0 && plan.leftOut.length > 0) {
+  console.error(
+    `None of the content's ${plan.leftOut.length} pictures lies under the image address ` +
+      `${settings.imageBaseAddress} (VITE_IMAGE_BASE): set it to the repository's image storage, ` +
+      `for example ${new URL('.', plan.leftOut[0].address).href}. The pack is unchanged.`,
+  );
+  process.exit(2);
+}
+
 const before = JSON.parse(await readFile(tablePath, 'utf8')) as string[];
 const kept: [string, number][] = [];
 const missing: string[] = [];

@@ -157,5 +157,15 @@ describe('content:pictures', () => {
     expect(written).toContain(fresh);
     expect(written).not.toContain('0'.repeat(40) + '_gone.jpg');
     expect(await readdir(folder)).toEqual(expect.arrayContaining(written));
+
+    // An image address that is not the repository's: the pack stays as it is.
+    const wrong = await run('content-pictures.ts', args, {
+      ...env,
+      VITE_IMAGE_BASE: 'https://elsewhere.example/',
+    });
+    expect(wrong.status).toBe(2);
+    expect(wrong.stderr).toContain(`set it to the repository's image storage, for example ${base}`);
+    expect(JSON.parse(await readFile(table, 'utf8'))).toEqual(written);
+    expect(await readdir(folder)).toEqual(expect.arrayContaining(written));
   });
 });
