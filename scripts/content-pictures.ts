@@ -4,7 +4,13 @@ import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { planPack } from './content/pictures.ts';
 import { progressBar } from './content/progress.ts';
-import { downloadRepository, repositorySettings, ROOT, UnreadableRepository } from './content/repository.ts';
+import {
+  downloadRepository,
+  repositorySettings,
+  REQUEST_MS,
+  ROOT,
+  UnreadableRepository,
+} from './content/repository.ts';
 
 const { values } = parseArgs({
   options: { 'dry-run': { type: 'boolean' }, folder: { type: 'string' }, table: { type: 'string' } },
@@ -60,7 +66,9 @@ for (const [i, name] of missing.entries()) {
   bar.update(i, missing.length);
   if (dryRun) continue;
   try {
-    const response = await fetch(settings.imageBaseAddress + name);
+    const response = await fetch(settings.imageBaseAddress + name, {
+      signal: AbortSignal.timeout(REQUEST_MS),
+    });
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
     const bytes = Buffer.from(await response.arrayBuffer());
     const temporary = join(folder, `.${name}.tmp`);

@@ -35,17 +35,45 @@ export interface Download {
   collections: Collections;
 }
 
+/** How long one request may take: a server that never answers ends the command, not the day. */
+export const REQUEST_MS = 60_000;
+
 /** Every document at the repository's current version, with the app's conversion of them. */
 export async function downloadRepository(settings: Settings, progress?: Progress): Promise<Download> {
-  const api = new ApiService({ settings, store: memoryStore(), log: () => {} });
+  let origin: string;
+  try {
+    origin = new URL(settings.url).origin;
+  } catch {
+    throw new UnreadableRepository(
+      `VITE_CMS_URL is not an address: ${settings.url} (it looks like https://<repository>.cdn.prismic.io/api/v1)`,
+    );
+  }
+  let status = 0;
+  const timed: typeof fetch = async (input, init) => {
+    const response = await fetch(input, { ...init, signal: AbortSignal.timeout(REQUEST_MS) });
+    status = response.status;
+    return response;
+  };
+  const api = new ApiService({ settings, store: memoryStore(), log: () => {}, fetch: timed });
   let answer;
   try {
     answer = await api.getServerVersion();
   } catch (error) {
-    throw new UnreadableRepository(`no answer from ${new URL(settings.url).origin} (${describe(error)})`);
+    // An answer that is not the API's: most likely another address on the right server.
+    if (status) {
+      throw new UnreadableRepository(
+        `${origin} answered HTTP ${status}, not with a repository: is ${settings.url} the API address (…/api/v1)?`,
+      );
+    }
+    throw new UnreadableRepository(`no answer from ${origin} (${describe(error)})`);
   }
   if (answer.error !== undefined && answer.error !== null && answer.error !== false) {
-    throw new UnreadableRepository(`the repository refused the token: ${JSON.stringify(answer.error)}`);
+    const error = JSON.stringify(answer.error);
+    throw new UnreadableRepository(
+      status === 401 || status === 403
+        ? `the repository refused the token: ${error}`
+        : `the repository answered HTTP ${status}: ${error}`,
+    );
   }
   const version = answer.refs?.[0]?.ref;
   if (typeof version !== 'string' || !version) throw new UnreadableRepository('the answer names no version');
@@ -56,11 +84,15 @@ export async function downloadRepository(settings: Settings, progress?: Progress
     imagePath: (address) => shippedImagePath(address, settings.imageBaseAddress),
   });
   try {
-    await fetchDocuments({ url: settings.url, token: settings.token, fetch }, version, (page, answer) => {
-      documents.push(...page);
-      converter.add(page);
-      progress?.update(Number(answer.page) || 0, Number(answer.total_pages) || 0);
-    });
+    await fetchDocuments(
+      { url: settings.url, token: settings.token, fetch: timed },
+      version,
+      (page, answer) => {
+        documents.push(...page);
+        converter.add(page);
+        progress?.update(Number(answer.page) || 0, Number(answer.total_pages) || 0);
+      },
+    );
   } catch (error) {
     progress?.done();
     throw new UnreadableRepository(`the download failed: ${describe(error)}`);

@@ -84,12 +84,34 @@ describe('content:check', () => {
   it.each([
     ['a wrong token', { VITE_CMS_TOKEN: 'wrong.token' }, /refused the token/],
     ['no answer', { VITE_CMS_URL: 'http://127.0.0.1:9/api/v1' }, /no answer from http:\/\/127\.0\.0\.1:9/],
+    ['an address without its scheme', { VITE_CMS_URL: 'venoria.cdn.prismic.io/api/v1' }, /is not an address/],
   ])('exits with 2 on %s and never shows the token', async (_, overrides, reason) => {
     const { status, stderr } = await run('content-check.ts', [], { ...env, ...overrides });
     expect(status).toBe(2);
     expect(stderr).toMatch(reason);
     expect(stderr).not.toContain('LocalDemoAccessToken');
     expect(stderr).not.toContain('wrong.token');
+  });
+
+  it.each([['an error answer that is not about the token', 503, /answered HTTP 503: "/]])(
+    'exits with 2 on %s, saying what came back',
+    async (_, status, reason) => {
+      const own = await startCms({ documents: demoDocuments(), faults: { versionError: status } });
+      try {
+        const { status: code, stderr } = await run('content-check.ts', [], { VITE_CMS_URL: own.apiUrl });
+        expect(code).toBe(2);
+        expect(stderr).toMatch(reason);
+        expect(stderr).not.toMatch(/refused the token/);
+      } finally {
+        await own.close();
+      }
+    },
+  );
+
+  it('exits with 2 when the address answers but is not the API', async () => {
+    const { status, stderr } = await run('content-check.ts', [], { VITE_CMS_URL: `${cms.url}/api` });
+    expect(status).toBe(2);
+    expect(stderr).toMatch(/answered HTTP 404, not with a repository/);
   });
 });
 
