@@ -1,4 +1,6 @@
+import { SHIPPED_NAMES } from '../src/content/image-path.ts';
 import { richText } from '../src/content/richtext.ts';
+import { settings } from '../src/settings.ts';
 import type { TechnicRecord } from '../src/content/types.ts';
 import { expect, pushScreen, seedStore, stack, test } from './fixtures';
 import { fakeAndroid } from './fixtures/native';
@@ -69,6 +71,38 @@ test.describe('HTML of the content', () => {
     expect(await stack(page)).toEqual(['page-main', 'page-technic-details']);
   });
 
+  test('its pictures come from the shipped pack, or from the device once seen: a text read once shows them offline', async ({
+    page,
+    cms,
+  }) => {
+    const shipped = SHIPPED_NAMES[0];
+    const text = record(
+      `<p><img src="${settings.imageBaseAddress}${shipped}" alt="shipped"></p>` +
+        `<p><img src="${settings.imageBaseAddress}shop-4.jpg" alt="remote"></p>`,
+    );
+    const pictures = () =>
+      page
+        .locator('page-technic-details html-block img')
+        .evaluateAll((all) =>
+          (all as HTMLImageElement[]).map((img) => [img.alt, img.getAttribute('src'), img.naturalWidth > 0]),
+        );
+    await seedStore(page, referenceStore());
+    await pushScreen(page, 'page-technic-details', text);
+    await expect.poll(pictures).toEqual([
+      ['shipped', `assets/img-defaults/${shipped}`, true],
+      ['remote', expect.stringMatching(/^blob:/), true],
+    ]);
+
+    cms.setFaults({ imagesDown: 'drop' });
+    await page.evaluate(() => document.querySelector('app-root')!.nav.pop());
+    await expect.poll(() => stack(page)).toEqual(['page-main']);
+    await pushScreen(page, 'page-technic-details', text);
+    await expect.poll(pictures).toEqual([
+      ['shipped', `assets/img-defaults/${shipped}`, true],
+      ['remote', expect.stringMatching(/^blob:/), true],
+    ]);
+  });
+
   test('keeps no form, style sheet, style attribute, frame, object, popover or id', async ({ page }) => {
     await seedStore(page, referenceStore());
     await pushScreen(page, 'page-technic-details', record(HOSTILE_HTML));
@@ -119,7 +153,16 @@ test.describe('HTML of the content', () => {
       });
       const box = document.createElement('div');
       box.append(parsed.content);
-      const ownHtml = el.innerHTML.replace(/<!--[^]*?-->/g, '');
+      // A picture is drawn from the device's copy of it: its address is the one it stands for.
+      const own = el.cloneNode(true) as Element;
+      own.querySelectorAll<HTMLImageElement>('img[data-picture]').forEach((img) => {
+        const alt = img.getAttribute('alt');
+        const src = img.dataset.picture!;
+        [...img.attributes].forEach((attribute) => img.removeAttribute(attribute.name));
+        img.setAttribute('src', src);
+        if (alt !== null) img.setAttribute('alt', alt);
+      });
+      const ownHtml = own.innerHTML.replace(/<!--[^]*?-->/g, '');
       return [ownHtml.slice(0, box.innerHTML.length), box.innerHTML];
     }, rendered);
     expect(shown).toBe(expected);

@@ -1,10 +1,28 @@
-import { LitElement, html, nothing } from 'lit';
+import { LitElement, html, nothing, type PropertyValues } from 'lit';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
+import { shippedImagePath } from '../../content/image-path';
 import { openBrowser } from '../../platform/device';
+import { holdPicture, type PictureHold } from '../../platform/image-cache';
+import { settings } from '../../settings';
 import { sanitize } from './sanitize';
 
 const SAFE_LINK = /^(https?:|mailto:|tel:)/i;
 const XLINK = 'http://www.w3.org/1999/xlink';
+const REMOTE = /^https?:\/\//i;
+
+/**
+ * A picture of the text comes from the shipped pack when it holds it; another one waits, under
+ * `data-picture`, for the device's picture cache, so that a text once read shows it offline.
+ */
+function placePicture(img: Element): void {
+  const src = img.getAttribute('src') ?? '';
+  const shipped = shippedImagePath(src, settings.imageBaseAddress);
+  if (shipped !== src) img.setAttribute('src', shipped);
+  else if (REMOTE.test(src)) {
+    img.setAttribute('data-picture', src);
+    img.removeAttribute('src');
+  }
+}
 
 /**
  * Shows CMS HTML after sanitising it. Every way out of it (a link, an image-map area, an SVG
@@ -34,9 +52,49 @@ export class HtmlBlock extends LitElement {
     this.addEventListener('submit', (event) => event.preventDefault());
   }
 
+  private pictures: PictureHold[] = [];
+
   protected override render() {
     if (!this.html) return nothing;
-    return html`${unsafeHTML(sanitize(this.html))}`;
+    return html`${unsafeHTML(sanitize(this.html, placePicture))}`;
+  }
+
+  protected override updated(changed: PropertyValues<this>): void {
+    if (changed.has('html')) this.holdPictures();
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    // Put back on the page (a screen shown again): its pictures are held again.
+    if (this.hasUpdated) this.holdPictures();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.releasePictures();
+  }
+
+  private holdPictures(): void {
+    this.releasePictures();
+    for (const img of this.querySelectorAll<HTMLImageElement>('img[data-picture]')) {
+      const src = img.dataset.picture ?? '';
+      const hold = holdPicture(src);
+      this.pictures.push(hold);
+      hold.url().then(
+        (url) => {
+          if (this.pictures.includes(hold)) img.src = url;
+        },
+        // Not to be had from the cache: the address itself, as a plain picture would load.
+        () => {
+          if (this.pictures.includes(hold)) img.src = src;
+        },
+      );
+    }
+  }
+
+  private releasePictures(): void {
+    for (const hold of this.pictures) hold.release();
+    this.pictures = [];
   }
 }
 

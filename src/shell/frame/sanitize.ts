@@ -11,10 +11,21 @@ const WEB = /^https?:\/\//i;
 
 /**
  * CMS HTML made safe to show. An embed whose player was taken out (a frame) keeps a link to
- * its address, so the reader can still open it.
+ * its address, so the reader can still open it. `picture`, given, changes each picture's
+ * element before the page has it (and before it starts loading).
  */
-export function sanitize(html: string): string {
-  const fragment = DOMPurify.sanitize(html, { ...SANITIZE_CONFIG, RETURN_DOM_FRAGMENT: true });
+export function sanitize(html: string, picture?: (img: Element) => void): string {
+  if (picture) {
+    DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+      if (node.nodeName === 'IMG') picture(node);
+    });
+  }
+  let fragment: DocumentFragment;
+  try {
+    fragment = DOMPurify.sanitize(html, { ...SANITIZE_CONFIG, RETURN_DOM_FRAGMENT: true });
+  } finally {
+    if (picture) DOMPurify.removeHook('afterSanitizeAttributes');
+  }
   for (const embed of fragment.querySelectorAll<HTMLElement>('[data-oembed]')) {
     const address = embed.dataset.oembed ?? '';
     if (!WEB.test(address) || embed.textContent?.trim() || embed.querySelector('img, video, audio')) continue;
