@@ -214,6 +214,20 @@ test.describe('instruction screen', () => {
     await expect(thumb.locator('.pic')).toHaveCSS('background-image', /^url\("blob:/);
   });
 
+  test('a picture that failed on an open screen comes once the network is back', async ({ page, cms }) => {
+    cms.setFaults({ imagesDown: 'drop' });
+    await seedMainRoad(page);
+    await selectTab(page, 2);
+    await page.locator('page-back #back-legs').click();
+    await openInstruction(page, 'Удалённая картинка');
+    const pic = details(page).locator('cached-img.main-pic');
+    await expect(pic).toHaveAttribute('failed');
+    cms.setFaults({});
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await expect(pic).not.toHaveAttribute('failed');
+    await expect(pic.locator('.pic')).toHaveCSS('background-image', /^url\("blob:/);
+  });
+
   test('a script or javascript: link in the text never runs; a web link opens a new window', async ({
     page,
     context,
@@ -228,13 +242,13 @@ test.describe('instruction screen', () => {
     expect(await block.locator('img').evaluate((el) => el.getAttributeNames())).not.toContain('onerror');
     const appUrl = page.url();
 
-    await block.locator('#js-link').click();
+    await block.getByText('js', { exact: true }).click();
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
     expect(page.url()).toBe(appUrl);
 
     const popup = context.waitForEvent('page');
-    await block.locator('#web-link').click();
+    await block.getByText('web', { exact: true }).click();
     expect((await popup).url()).toMatch(/\/online-school$/);
     expect(page.url()).toBe(appUrl);
     expect(await stack(page)).toEqual(['page-main', 'page-category', 'page-details']);

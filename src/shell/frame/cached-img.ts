@@ -43,12 +43,20 @@ export class CachedImg extends HTMLElement {
   }
 
   disconnectedCallback(): void {
+    window.removeEventListener('online', this.retry);
     // Off the page nothing shows the picture: the cache may let its object URL go.
     this.hold?.release();
     this.hold = undefined;
     this.shown = null;
     this.attempt++;
   }
+
+  /** The network is back: a picture that failed on the page is tried again. */
+  private readonly retry = (): void => {
+    if (!this.isConnected || !this.hasAttribute('failed')) return;
+    this.shown = null;
+    this.show();
+  };
 
   attributeChangedCallback(_name: string, _old: string | null, value: string | null): void {
     this.src = value;
@@ -90,7 +98,9 @@ export class CachedImg extends HTMLElement {
           this.dispatchEvent(new Event('load'));
         },
         () => {
-          if (attempt === this.attempt) this.setAttribute('failed', '');
+          if (attempt !== this.attempt) return;
+          this.setAttribute('failed', '');
+          window.addEventListener('online', this.retry, { once: true });
         },
       );
   }
