@@ -5,7 +5,17 @@ import type { Page } from '@playwright/test';
 import type { CourseRecord, ShopItemRecord, TechnicRecord } from '../src/content/types.ts';
 import type { TitledScreen } from '../src/shell/frame/texts.ts';
 import { TITLES } from '../src/shell/frame/texts.ts';
-import { callRoot, expect, pushScreen, seedStore, setLang, stack, test } from './fixtures';
+import {
+  callRoot,
+  expect,
+  openApp,
+  pushScreen,
+  seedStore,
+  setLang,
+  stack,
+  test,
+  waitForVersion,
+} from './fixtures';
 import { referenceStore, TECHNICS } from './fixtures/reference';
 import { byId, COURSES, SHOP, shopCoursesStore } from './fixtures/shop-courses';
 
@@ -230,3 +240,50 @@ for (const s of SCREENS) {
     });
   });
 }
+
+test('a download that brings the same content leaves an open list as it is: focus, scrolling, cards', async ({
+  page,
+  cms,
+}) => {
+  // The shipped defaults hold the local service's content; a short screen, so that lists scroll.
+  await page.setViewportSize({ width: 360, height: 400 });
+  await openApp(page);
+  const download = async (version: string) => {
+    cms.setVersion(version);
+    await page.evaluate(async () => {
+      const api = document.querySelector('app-root')!.apiService;
+      if ((await api.checkServerVersion()) === 'new') await api.download();
+    });
+    await waitForVersion(page, version);
+  };
+  const keeps = async (screen: string, card: string, button: string) => {
+    const cards = page.locator(`${screen} ${card}`);
+    await expect(cards.first()).toBeVisible();
+    await cards.evaluateAll((els) => els.forEach((el) => el.setAttribute('data-old', '')));
+    const last = cards.last().locator(button);
+    await last.focus();
+    await last.scrollIntoViewIfNeeded();
+    const scroller = await page
+      .locator(`${screen} ion-content`)
+      .evaluateHandle((el) => (el as HTMLIonContentElement).getScrollElement());
+    const before = await scroller.evaluate((el) => el.scrollTop);
+    expect(before).toBeGreaterThan(0);
+    return async () => {
+      await expect(last).toBeFocused();
+      expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);
+      await expect(page.locator(`${screen} ${card}:not([data-old])`)).toHaveCount(0);
+    };
+  };
+
+  await page.locator('page-home #front-legs').click();
+  await expect.poll(() => stack(page)).toEqual(['page-main', 'page-category']);
+  const listKept = await keeps('page-category', '.instruction-card', '.more-button');
+  await download('SameContent00001');
+  await listKept();
+
+  await callRoot(page, 'goTechnic');
+  await expect.poll(() => stack(page)).toEqual(['page-main', 'page-technic']);
+  const techniquesKept = await keeps('page-technic', '.technic-card', '.more-button button');
+  await download('SameContent00002');
+  await techniquesKept();
+});

@@ -6,6 +6,7 @@ import { emptyLine, langButtons, menuButton, searchButton } from '../../shell/fr
 import { isActivation } from '../../shell/frame/keys';
 import { LangController } from '../../shell/frame/lang';
 import { AppPage } from '../../shell/frame/page';
+import { sameRecords } from '../../shell/frame/records';
 import { pick, VIEW_NAMES, type Texts } from '../../shell/frame/texts';
 import { push } from '../../shell/navigation';
 import { memoTypeFilter } from './type-filter';
@@ -48,7 +49,10 @@ export class CategoriesPage extends AppPage {
       listLook: true,
       show: (records, lang) => {
         // Nothing stored: keep what is shown.
-        if (Array.isArray(records)) this.categories = records.filter((record) => record.lang === lang);
+        if (!Array.isArray(records)) return false;
+        const categories = records.filter((record) => record.lang === lang);
+        if (sameRecords(categories, this.categories)) return false;
+        this.categories = categories;
       },
     });
   }

@@ -13,8 +13,12 @@ export interface LangHost extends ReactiveControllerHost, HTMLElement {
 
 export interface CollectionRead<K extends StoreKey> {
   key: K;
-  /** Puts the records read in place; called for every completed read (null: none stored). */
-  show(records: StoredValue<K> | null, lang: string): void;
+  /**
+   * Puts the records read in place; called for every completed read (null: none stored). False
+   * when what the screen shows stays as it was: its cards are then left alone, the focus on one
+   * and the scrolling with them.
+   */
+  show(records: StoredValue<K> | null, lang: string): boolean | void;
   /** The list screens' loading look: `loading` and `anim` on the host. */
   listLook?: boolean;
 }
@@ -82,12 +86,12 @@ export class LangController<K extends StoreKey = StoreKey> implements ReactiveCo
   }
 
   private apply(read: CollectionRead<K>, records: StoredValue<K> | null, lang: string): void {
+    const changed = read.show(records, lang) !== false;
     if (read.listLook) {
       this.host.loading = false;
-      this.host.anim = 'in';
+      if (changed) this.host.anim = 'in';
     }
-    this.generation++;
-    read.show(records, lang);
+    if (changed) this.generation++;
     this.host.requestUpdate();
   }
 }

@@ -6,7 +6,7 @@ import { push } from '../navigation';
 import { backButton, emptyLine, menuButton, titleText } from './header';
 import { LangController } from './lang';
 import { AppPage } from './page';
-import { recordsOfLang } from './records';
+import { recordsOfLang, sameRecords } from './records';
 import { MORE, pick, title, type EMPTY_LISTS, type TitledScreen } from './texts';
 
 type ListKey = 'technics' | 'courses' | 'shop';
@@ -47,7 +47,11 @@ export abstract class ListPage<K extends ListKey> extends AppPage {
     this.reader = new LangController(this, {
       key,
       listLook: true,
-      show: (records, lang) => (this.itemList = recordsOfLang(records, lang) as Collections[K]),
+      show: (records, lang) => {
+        const list = recordsOfLang(records, lang) as Collections[K];
+        if (sameRecords(list, this.itemList)) return false;
+        this.itemList = list;
+      },
     });
   }
 

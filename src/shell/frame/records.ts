@@ -1,3 +1,14 @@
+/**
+ * Whether two lists hold the same records: a download of unchanged content gives new objects
+ * of the same records, and a list that shows them need not build its cards again.
+ */
+export function sameRecords(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((record, i) => record === b[i] || JSON.stringify(record) === JSON.stringify(b[i]))
+  );
+}
+
 /** The records of one language, in stored order; none when nothing usable is stored. */
 export function recordsOfLang<R extends { lang?: string }>(records: unknown, lang: string): R[] {
   if (!Array.isArray(records)) return [];
