@@ -34,8 +34,13 @@ for (const screen of ['page-home', 'page-categories'])
     const toolkit = before.ru.classes.filter((c) => !OURS.has(c));
     expect(toolkit).toEqual(expect.arrayContaining(['button', 'button-clear', 'in-toolbar', 'hydrated']));
 
+    // A screen reader hears which one is on.
+    const pressed = page.locator(screen).getByRole('button', { pressed: true });
+    await expect(pressed).toHaveAccessibleName('RU');
     await en.click();
     await expect(en).toHaveClass(/lang-on/);
+    await expect(pressed).toHaveAccessibleName('EN');
+    await expect(page.locator(screen).getByRole('button', { name: 'RU', pressed: false })).toHaveCount(1);
     for (const [button, was] of [
       [ru, before.en],
       [en, before.ru],

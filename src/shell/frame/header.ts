@@ -57,8 +57,21 @@ const langClasses = (on: boolean) => classMap({ 'lang-on': on, 'lang-off': !on }
  */
 export const langButtons = (lang: string, api: LangSetter): TemplateResult => html`
   <ion-buttons slot="end" class="lang-buttons">
-    <ion-button class=${langClasses(lang === 'ru')} @click=${() => api.setLang('ru')}>RU</ion-button>
-    <ion-button class=${langClasses(lang === 'en-gb')} @click=${() => api.setLang('en-gb')}>EN</ion-button>
+    ${named(
+      // A screen reader hears which is on: new buttons for each language, as Ionic reads aria once.
+      lang,
+      html`<ion-button
+          class=${langClasses(lang === 'ru')}
+          aria-pressed=${lang === 'ru' ? 'true' : 'false'}
+          @click=${() => api.setLang('ru')}
+          >RU</ion-button
+        ><ion-button
+          class=${langClasses(lang === 'en-gb')}
+          aria-pressed=${lang === 'en-gb' ? 'true' : 'false'}
+          @click=${() => api.setLang('en-gb')}
+          >EN</ion-button
+        >`,
+    )}
   </ion-buttons>
 `;
 
