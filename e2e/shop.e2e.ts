@@ -46,6 +46,9 @@ test.describe('shop list', () => {
       [null, '2 000 ₽'],
     ]);
     await expect(cards(page).nth(0).locator('.old-price')).toHaveCSS('text-decoration-line', 'line-through');
+    // A screen reader hears which price is the old one.
+    await expect(cards(page).nth(0).locator('.shop-text')).toContainText('Старая цена:1 190 ₽');
+    await expect(cards(page).nth(0).locator('.visually-hidden')).toHaveCSS('clip-path', 'inset(50%)');
     await expect(cards(page).nth(0).locator('cached-img')).toHaveJSProperty('src', SHOP[0].images[0]);
     await settled(page, 'page-shop .shop-card');
     const pic = (await cards(page).nth(0).locator('.shop-pic').boundingBox())!;
@@ -58,6 +61,7 @@ test.describe('shop list', () => {
     await expect(page.locator('page-shop ion-header ion-title')).toHaveText('Shop');
     await expect(cards(page).locator('.shop-title')).toHaveText(['Kinesiology tape, beige', 'Tape scissors']);
     await expect(cards(page).nth(0).locator('s.old-price')).toHaveText('€15');
+    await expect(cards(page).nth(0).locator('.shop-text')).toContainText('Old price:€15');
     await expect(cards(page).locator('.more-button')).toHaveText(['More', 'More']);
   });
 });
@@ -109,6 +113,7 @@ test.describe('shop item', () => {
     await slides.first().click();
     expect(await height(page, 'page-shop-details swiper-container')).toBe(220);
     await expect(details(page).locator('s.old-price')).toHaveText('1 190 ₽');
+    await expect(details(page).locator('.prices')).toContainText('Старая цена:1 190 ₽');
   });
 
   test('no pictures: the price row follows the title bar', async ({ page }) => {

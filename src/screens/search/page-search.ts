@@ -288,7 +288,7 @@ export class SearchPage extends AppPage {
         </ion-toolbar>
       </ion-header>
       <ion-content>
-        <p class="search-status" role="status">${this.status()}</p>
+        <p class="search-status visually-hidden" role="status">${this.status()}</p>
         <div class="list-area search-results" @click=${(event: Event) => this.cardTapped(event)}>
           ${
             this.hits

@@ -3,7 +3,7 @@ import type { ShopItemRecord } from '../../content/types';
 import { DetailPage } from '../../shell/frame/detail-page';
 import { pick, type Texts } from '../../shell/frame/texts';
 import { sendForm, showCheckToast, showForm, showThanks, type FormValues } from '../forms/show-form';
-import { hasOldPrice } from '../shop/shop-items-of';
+import { oldPrice } from '../shop/shop-items-of';
 import './page-shop-details.css';
 
 const BUY: Texts = { ru: 'Купить', 'en-gb': 'Order' };
@@ -59,7 +59,7 @@ export class ShopDetailsPage extends DetailPage<ShopItemRecord> {
       ${this.pictures(item?.images ?? [])}
       <div class="price-row">
         <div class="prices">
-          ${item && hasOldPrice(item) ? html`<s class="old-price">${item.old_price}</s>` : nothing}
+          ${item ? oldPrice(item) : nothing}
           <div class="price">${item?.price ?? ''}</div>
         </div>
         <ion-button class="buy-button" @click=${() => void this.buy()}

@@ -2,7 +2,7 @@ import { html, nothing } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import type { ShopItemRecord } from '../../content/types';
 import { ListPage, moreButton } from '../../shell/frame/list-page';
-import { hasOldPrice } from './shop-items-of';
+import { oldPrice } from './shop-items-of';
 import './page-shop.css';
 
 export class ShopPage extends ListPage<'shop'> {
@@ -22,7 +22,7 @@ export class ShopPage extends ListPage<'shop'> {
           </ion-col>
           <ion-col size="6" class="shop-text">
             <div class="shop-title">${item.title ?? ''}</div>
-            ${hasOldPrice(item) ? html`<s class="old-price">${item.old_price}</s>` : nothing}
+            ${oldPrice(item)}
             <div class="price">${item.price ?? ''}</div>
             ${moreButton(more, item.title)}
           </ion-col>
