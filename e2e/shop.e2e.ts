@@ -108,6 +108,18 @@ test.describe('shop item', () => {
       return { loop: swiper.params.loop, autoplay: !!swiper.params.autoplay, slides: swiper.slides.length };
     });
     expect(params).toEqual({ loop: false, autoplay: false, slides: 3 });
+    // The keyboard turns it, and a screen reader hears each picture's place.
+    const active = () =>
+      slider.evaluate((el) => (el as unknown as { swiper: { activeIndex: number } }).swiper.activeIndex);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(active).toBe(1);
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(active).toBe(0);
+    expect(
+      await slider
+        .locator('swiper-slide')
+        .evaluateAll((all) => all.map((el) => el.getAttribute('aria-label'))),
+    ).toEqual(['1 / 3', '2 / 3', '3 / 3']);
     await expect(slider.locator('.swiper-pagination')).toHaveCount(0);
     expect(await height(page, 'page-shop-details swiper-container')).toBe(220);
     await slides.first().click();

@@ -8,14 +8,21 @@ import './page-shop-details.css';
 
 const BUY: Texts = { ru: 'Купить', 'en-gb': 'Order' };
 
-let slider: Promise<void> | undefined;
+type SliderModules = typeof import('./slider');
+type Slider = HTMLElement & { swiper?: unknown; initialize(): void };
+
+let slider: Promise<SliderModules | undefined> | undefined;
 // The slider's code stays out of the first load; only items with several pictures need it.
-const loadSlider = (): Promise<void> =>
-  (slider ??= import('swiper/element')
-    .then(({ register }) => register())
+const loadSlider = (): Promise<SliderModules | undefined> =>
+  (slider ??= import('./slider')
+    .then((modules) => {
+      modules.register();
+      return modules;
+    })
     .catch((error: unknown) => {
       slider = undefined;
       console.debug('slider did not load', error);
+      return undefined;
     }));
 
 export class ShopDetailsPage extends DetailPage<ShopItemRecord> {
@@ -24,7 +31,23 @@ export class ShopDetailsPage extends DetailPage<ShopItemRecord> {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    if ((this.item?.images?.length ?? 0) > 1) void loadSlider();
+    if ((this.item?.images?.length ?? 0) > 1) void loadSlider().then(() => this.startSlider());
+  }
+
+  protected override updated(changed: Map<PropertyKey, unknown>): void {
+    super.updated(changed);
+    this.startSlider();
+  }
+
+  /** Starts a slider once its code is here: the keyboard's arrows turn it, a screen reader hears where it is. */
+  private startSlider(): void {
+    const el = this.querySelector<Slider>('swiper-container');
+    if (!el || el.swiper || !customElements.get('swiper-container')) return;
+    void loadSlider().then((modules) => {
+      if (!modules || el.swiper || !el.isConnected) return;
+      Object.assign(el, { modules: [modules.Keyboard, modules.A11y], keyboard: { enabled: true } });
+      el.initialize();
+    });
   }
 
   buy(): Promise<void> {
@@ -49,7 +72,7 @@ export class ShopDetailsPage extends DetailPage<ShopItemRecord> {
     if (images.length === 1) {
       return this.picture(images[0], { size: 'contain', class: 'main-pic', enlarge: true });
     }
-    return html`<swiper-container class="picture-slider">
+    return html`<swiper-container class="picture-slider" init="false">
       ${images.map((src) => html`<swiper-slide>${this.picture(src, { size: 'contain' })}</swiper-slide>`)}
     </swiper-container>`;
   }
