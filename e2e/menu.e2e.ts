@@ -182,6 +182,29 @@ test('a menu entry gives up a tapped screen still waiting for its code', async (
   await expect.poll(() => stack(page)).toEqual(['page-main', 'page-category']);
 });
 
+test('menu entries tapped in quick succession end on the last one', async ({ page }) => {
+  await seedStore(page, referenceStore());
+  for (const [calls, expected] of [
+    [
+      ['goRestrictions', 'goCourses'],
+      ['page-main', 'page-courses'],
+    ],
+    [
+      ['goAboutUs', 'goShop', 'goTechnic'],
+      ['page-main', 'page-technic'],
+    ],
+    [['goAboutTapes', 'goHome'], ['page-main']],
+  ] as const) {
+    await page.evaluate((calls) => {
+      const root = document.querySelector('app-root')! as unknown as Record<string, () => void>;
+      for (const call of calls) root[call]();
+    }, calls);
+    await expect.poll(() => stack(page)).toEqual(expected);
+    await page.waitForTimeout(400);
+    expect(await stack(page)).toEqual(expected);
+  }
+});
+
 test.describe('menu entries from a deep screen', () => {
   // Label, the stack it leaves, and the navigation parameter of the screen on top.
   const CASES: [string, string[], unknown][] = [

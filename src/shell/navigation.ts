@@ -67,17 +67,34 @@ function supersede(nav: HTMLIonNavElement): void {
   if (pushing.get(nav)?.started === false) pushing.delete(nav);
 }
 
+// The navigations of the menu and the home buttons, per stack: each goes after the one before
+// it, and one that a newer one overtook while its screen's code came is given up.
+const turns = new WeakMap<HTMLIonNavElement, { ticket: number; done: Promise<unknown> }>();
+
+function inTurn(nav: HTMLIonNavElement, tag: string, go: () => Promise<boolean>): Promise<boolean> {
+  supersede(nav);
+  const before = turns.get(nav);
+  const ticket = (before?.ticket ?? 0) + 1;
+  const loaded = loadScreen(tag).then(() => true, notLoaded(tag));
+  const done = loaded.then(async (ready) => {
+    await before?.done;
+    if (!ready || turns.get(nav)?.ticket !== ticket) return false;
+    return go();
+  });
+  const settled = done.catch(() => false);
+  turns.set(nav, { ticket, done: settled });
+  return done;
+}
+
 /** Makes `tag` the only screen of the stack (a new instance). */
 export function replace(nav: HTMLIonNavElement, tag: string, params?: unknown): Promise<boolean> {
-  supersede(nav);
-  return loadScreen(tag).then(() => nav.setRoot(tag, props(params)), notLoaded(tag));
+  return inTurn(nav, tag, () => nav.setRoot(tag, props(params)));
 }
 
 /** Returns to the first screen, then pushes `tag` above it. */
-export async function returnAndPush(nav: HTMLIonNavElement, tag: string, params?: unknown): Promise<boolean> {
-  supersede(nav);
-  const loaded = await loadScreen(tag).then(() => true, notLoaded(tag));
-  if (!loaded) return false;
-  if (await nav.canGoBack()) await nav.popToRoot({ animated: false });
-  return nav.push(tag, props(params));
+export function returnAndPush(nav: HTMLIonNavElement, tag: string, params?: unknown): Promise<boolean> {
+  return inTurn(nav, tag, async () => {
+    if (await nav.canGoBack()) await nav.popToRoot({ animated: false });
+    return nav.push(tag, props(params));
+  });
 }
