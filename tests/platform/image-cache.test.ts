@@ -118,7 +118,7 @@ describe('picture cache', () => {
     const cache = createPictureCache({
       caches: { open: () => Promise.reject(new Error('SecurityError')) } as unknown as CacheStorage,
       fetch: (input) => {
-        fetched.push(String(input));
+        fetched.push(input instanceof Request ? input.url : input.toString());
         return Promise.reject(new Error('not asked'));
       },
     });
