@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { CmsHandle } from '../cms/server.ts';
 import { expect, pushScreen, stack, test } from './fixtures';
 import { FIXTURE_VERSION, INSTRUCTIONS, REMOTE_PIC, seedMainRoad } from './fixtures/main-road.ts';
 import { backToTabs, selectTab, tapLang } from './fixtures/main-road-steps.ts';
@@ -21,6 +22,18 @@ async function openHeadList(page: Page) {
 async function openInstruction(page: Page, title: string) {
   await page.locator('page-category .instruction-card', { hasText: title }).click();
   await expect(details(page).locator('.title-bar-text')).toHaveText(title);
+}
+
+/** The instruction whose picture is remote, opened while the picture storage drops every request. */
+async function failedPicture(page: Page, cms: CmsHandle) {
+  cms.setFaults({ imagesDown: 'drop' });
+  await seedMainRoad(page);
+  await selectTab(page, 2);
+  await page.locator('page-back #back-legs').click();
+  await openInstruction(page, 'Удалённая картинка');
+  const pic = details(page).locator('cached-img.main-pic');
+  await expect(pic).toHaveAttribute('failed');
+  return pic;
 }
 
 test.describe('instruction list', () => {
@@ -176,13 +189,7 @@ test.describe('instruction screen', () => {
     page,
     cms,
   }) => {
-    cms.setFaults({ imagesDown: 'drop' });
-    await seedMainRoad(page);
-    await selectTab(page, 2);
-    await page.locator('page-back #back-legs').click();
-    await openInstruction(page, 'Удалённая картинка');
-    const pic = details(page).locator('cached-img.main-pic');
-    await expect(pic).toHaveAttribute('failed');
+    const pic = await failedPicture(page, cms);
     expect(await pic.evaluate((el) => getComputedStyle(el).backgroundImage)).toBe('none');
     await expect(details(page).locator('html-block')).toContainText('Удалённая картинка: текст.');
     await pic.click();
@@ -215,13 +222,7 @@ test.describe('instruction screen', () => {
   });
 
   test('a picture that failed on an open screen comes once the network is back', async ({ page, cms }) => {
-    cms.setFaults({ imagesDown: 'drop' });
-    await seedMainRoad(page);
-    await selectTab(page, 2);
-    await page.locator('page-back #back-legs').click();
-    await openInstruction(page, 'Удалённая картинка');
-    const pic = details(page).locator('cached-img.main-pic');
-    await expect(pic).toHaveAttribute('failed');
+    const pic = await failedPicture(page, cms);
     cms.setFaults({});
     await page.evaluate(() => window.dispatchEvent(new Event('online')));
     await expect(pic).not.toHaveAttribute('failed');
