@@ -112,6 +112,12 @@ test('the half switch, category cards and instruction cards work by keyboard', a
   await more.focus();
   await page.keyboard.press(' ');
   await expect(page.locator('page-details .title-bar-text')).toHaveText(INSTRUCTIONS[0].title!);
+
+  // Back on the list, the keyboard goes on from the card it opened.
+  await page.locator('page-details ion-back-button').click();
+  await expect(more).toBeFocused();
+  await page.locator('page-category ion-back-button').click();
+  await expect(page.locator('page-categories .category-card').first()).toBeFocused();
 });
 
 const NAMES = {

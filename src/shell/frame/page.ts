@@ -29,8 +29,31 @@ export class AppPage<P = unknown> extends LitElement {
     return this;
   }
 
+  // What had the focus when a screen went on above this one: back here, it has it again, so that
+  // a keyboard or a screen reader goes on from the card it opened rather than from the top.
+  private focusLeft: HTMLElement | undefined;
+
+  private readonly noteFocus = (): void => {
+    const focused = document.activeElement;
+    this.focusLeft = focused instanceof HTMLElement && this.contains(focused) ? focused : undefined;
+  };
+
+  private readonly restoreFocus = (): void => {
+    const focused = this.focusLeft;
+    this.focusLeft = undefined;
+    if (focused?.isConnected && this.contains(focused)) focused.focus({ preventScroll: true });
+  };
+
   override connectedCallback(): void {
     this.classList.add('ion-page');
     super.connectedCallback();
+    this.addEventListener('ionViewWillLeave', this.noteFocus);
+    this.addEventListener('ionViewDidEnter', this.restoreFocus);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.removeEventListener('ionViewWillLeave', this.noteFocus);
+    this.removeEventListener('ionViewDidEnter', this.restoreFocus);
   }
 }
