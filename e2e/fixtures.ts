@@ -86,6 +86,19 @@ export async function seedStore(page: Page, values: Record<string, unknown>, pat
   await openApp(page, path);
 }
 
+/**
+ * Has the running app check the CMS now and download what it serves under `version`, as a
+ * start does, and waits until the store holds it: a download that lands while a screen shows.
+ */
+export async function syncNow(page: Page, cms: CmsHandle, version: string): Promise<void> {
+  cms.setVersion(version);
+  await page.evaluate(async () => {
+    const api = document.querySelector('app-root')!.apiService;
+    if ((await api.checkServerVersion()) === 'new') await api.download();
+  });
+  await waitForVersion(page, version);
+}
+
 /** Waits until the store holds `version` (written together with its collections). */
 export async function waitForVersion(page: Page, version: string): Promise<void> {
   await expect.poll(async () => (await readStore(page)).version, { timeout: 15_000 }).toBe(version);

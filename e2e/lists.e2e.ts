@@ -5,17 +5,7 @@ import type { Page } from '@playwright/test';
 import type { CourseRecord, ShopItemRecord, TechnicRecord } from '../src/content/types.ts';
 import type { TitledScreen } from '../src/shell/frame/texts.ts';
 import { TITLES } from '../src/shell/frame/texts.ts';
-import {
-  callRoot,
-  expect,
-  openApp,
-  pushScreen,
-  seedStore,
-  setLang,
-  stack,
-  test,
-  waitForVersion,
-} from './fixtures';
+import { callRoot, expect, openApp, pushScreen, seedStore, setLang, stack, syncNow, test } from './fixtures';
 import { referenceStore, TECHNICS } from './fixtures/reference';
 import { byId, COURSES, SHOP, shopCoursesStore } from './fixtures/shop-courses';
 
@@ -248,14 +238,6 @@ test('a download that brings the same content leaves an open list as it is: focu
   // The shipped defaults hold the local service's content; a short screen, so that lists scroll.
   await page.setViewportSize({ width: 360, height: 400 });
   await openApp(page);
-  const download = async (version: string) => {
-    cms.setVersion(version);
-    await page.evaluate(async () => {
-      const api = document.querySelector('app-root')!.apiService;
-      if ((await api.checkServerVersion()) === 'new') await api.download();
-    });
-    await waitForVersion(page, version);
-  };
   const keeps = async (screen: string, card: string, button: string) => {
     const cards = page.locator(`${screen} ${card}`);
     await expect(cards.first()).toBeVisible();
@@ -278,12 +260,12 @@ test('a download that brings the same content leaves an open list as it is: focu
   await page.locator('page-home #front-legs').click();
   await expect.poll(() => stack(page)).toEqual(['page-main', 'page-category']);
   const listKept = await keeps('page-category', '.instruction-card', '.more-button');
-  await download('SameContent00001');
+  await syncNow(page, cms, 'SameContent00001');
   await listKept();
 
   await callRoot(page, 'goTechnic');
   await expect.poll(() => stack(page)).toEqual(['page-main', 'page-technic']);
   const techniquesKept = await keeps('page-technic', '.technic-card', '.more-button button');
-  await download('SameContent00002');
+  await syncNow(page, cms, 'SameContent00002');
   await techniquesKept();
 });

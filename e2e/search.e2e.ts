@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_VERSION } from '../cms/demo/index.ts';
 import { STORE_KEYS } from '../src/content/types.ts';
-import { expect, openApp, readStore, stack, test, waitForVersion } from './fixtures';
+import { expect, openApp, readStore, stack, syncNow, test, waitForVersion } from './fixtures';
 import { selectTab, tapLang } from './fixtures/main-road-steps.ts';
 import {
   cardTitles,
@@ -244,12 +244,7 @@ test.describe('saved and recent instructions', () => {
     await expect.poll(() => cardTitles(page, 'saved')).toEqual(['Колено']);
 
     cms.setDocuments((await import('../cms/demo/index.ts')).demoDocuments());
-    cms.setVersion(DEMO_VERSION);
-    await page.evaluate(async () => {
-      const api = document.querySelector('app-root')!.apiService;
-      if ((await api.checkServerVersion()) === 'new') await api.download();
-    });
-    await waitForVersion(page, DEMO_VERSION);
+    await syncNow(page, cms, DEMO_VERSION);
     const gone = page.locator('page-search [data-group="saved"] .instruction-card', { hasText: 'Колено' });
     await expect(gone.locator('.card-note')).toHaveText('Больше недоступно');
     await expect(page.locator('page-search [data-group="recent"]')).toHaveCount(0);

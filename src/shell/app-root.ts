@@ -1,6 +1,5 @@
 import { LitElement, html, nothing } from 'lit';
 import { ContextProvider } from '@lit/context';
-import { toastController } from '@ionic/core/components';
 import type { Subscription } from '../content/value-holder';
 import type { ApiService } from '../content/api-service';
 import { startContent } from '../content/start-up';
@@ -18,8 +17,9 @@ import { settings } from '../settings';
 import { backPress, openOverlay } from './back-button';
 import { appContext, type AppShell } from './context';
 import { followDocument } from './doc-title';
-import { defineLater, loadMenuParts } from './ionic';
+import { loadMenuParts } from './ionic';
 import { giveUpPush, replace, returnAndPush } from './navigation';
+import { createToast } from './overlays';
 import { sideMenu } from './side-menu';
 import './app-root.css';
 
@@ -148,11 +148,9 @@ export class AppRoot extends LitElement implements AppShell {
     } else if (step.action === 'exit') {
       void exitApp();
     } else if (step.message) {
-      // Ionic waits for the toast's element for good if its idle fetch failed: asked for here,
-      // a failed fetch is tried again.
-      void defineLater('ion-toast')
-        .then(() => toastController.create({ message: step.message, duration: 1500, position: 'bottom' }))
-        .then((toast) => toast.present());
+      void createToast({ message: step.message, duration: 1500, position: 'bottom' }).then((toast) =>
+        toast.present(),
+      );
     }
   }
 

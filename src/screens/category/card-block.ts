@@ -21,21 +21,23 @@ const built = new WeakMap<readonly CardItem[], Map<string, HTMLElement>>();
 /**
  * The cards of a list of instructions in one element. Each card carries its index in `items`
  * for the list's one tap listener. A block shows in one place at a time: while a screen holds
- * it, another screen of the same list gets a block of its own. Cards with a note (`notes`, by
- * index) are built each time.
+ * it, another screen of the same list gets a block of its own, and the screen itself (`holder`)
+ * gets it back as it is, with the focus on a card. Cards with a note (`notes`, by index) are
+ * built each time.
  */
 export function cardBlock(
   items: readonly CardItem[],
   more: string,
   fly: boolean,
   notes?: readonly (CardNote | undefined)[],
+  holder?: Element,
 ): HTMLElement {
   if (notes) return buildBlock(items, more, fly, notes);
   let looks = built.get(items);
   if (!looks) built.set(items, (looks = new Map<string, HTMLElement>()));
   const look = `${fly ? 'fly' : ''}|${more}`;
   const kept = looks.get(look);
-  if (kept && !kept.isConnected) return kept;
+  if (kept && (!kept.isConnected || holder?.contains(kept))) return kept;
   const block = buildBlock(items, more, fly);
   if (!kept) looks.set(look, block);
   return block;

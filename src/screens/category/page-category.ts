@@ -6,8 +6,8 @@ import { backButton, emptyLine, menuButton } from '../../shell/frame/header';
 import { LangController } from '../../shell/frame/lang';
 import { AppPage } from '../../shell/frame/page';
 import { MORE, pick } from '../../shell/frame/texts';
-import { push } from '../../shell/navigation';
 import { sameRecords } from '../../shell/frame/records';
+import { push } from '../../shell/navigation';
 import { cardBlock } from './card-block';
 import { instructionsOf, VIEW_LABELS } from './instructions-of';
 import './page-category.css';
@@ -62,24 +62,6 @@ export class CategoryPage extends AppPage<CategoryParams> {
     void push(this.app.nav, 'page-details', item);
   }
 
-  // The block on the page, for a render that changes nothing of it (another read of the same
-  // records): put back as it is, the focus on a card and the scrolling stay.
-  private shownBlock?: {
-    items: readonly InstructionRecord[];
-    more: string;
-    fly: boolean;
-    block: HTMLElement;
-  };
-
-  private cards(more: string): HTMLElement {
-    const fly = this.anim === 'in';
-    const kept = this.shownBlock;
-    if (kept && kept.items === this.items && kept.more === more && kept.fly === fly) return kept.block;
-    const block = cardBlock(this.items, more, fly);
-    this.shownBlock = { items: this.items, more, fly, block };
-    return block;
-  }
-
   protected override render() {
     const label = VIEW_LABELS[this.cat.type];
     const generation = this.reads.generation;
@@ -106,7 +88,7 @@ export class CategoryPage extends AppPage<CategoryParams> {
           ${keyed(
             // A new block for every completed read, so that replaced cards fly in again.
             generation,
-            this.items.length ? this.cards(more) : nothing,
+            this.items.length ? cardBlock(this.items, more, this.anim === 'in', undefined, this) : nothing,
           )}
           ${emptyLine('page-category', this.lang, !this.loading && this.items.length === 0)}
         </div>

@@ -1,15 +1,8 @@
 // The two request forms as Ionic alerts: they check, send, thank or offer a retry on their
 // own, and never call the screen that opened them. Loaded on first use, out of the first load.
-import {
-  alertController,
-  loadingController,
-  toastController,
-  type AlertOptions,
-  type ToastOptions,
-} from '@ionic/core/components';
 import type { CourseRecord, ShopItemRecord } from '../../content/types';
 import { settings } from '../../settings';
-import { defineLater } from '../../shell/ionic';
+import { createAlert, createLoading, createToast } from '../../shell/overlays';
 import type { FormValues } from './checks';
 import {
   FAILED,
@@ -41,13 +34,6 @@ const keyOf = (request: FormRequest) => `${request.kind}:${request.record?.id ??
 
 // The form up now, or on its way: a second tap while either is the case opens nothing more.
 let open: Promise<HTMLIonAlertElement> | null = null;
-
-// Ionic waits for an overlay's element to be defined, for good if its chunk never came (the
-// idle fetch ahead failed): each overlay asks for its own, so a failed fetch is tried again.
-const createAlert = (options: AlertOptions) =>
-  defineLater('ion-alert').then(() => alertController.create(options));
-const createToast = (options: ToastOptions) =>
-  defineLater('ion-toast').then(() => toastController.create(options));
 
 /** Opens the form; a second tap on the opening button while a form is up opens nothing more. */
 export async function showForm(request: FormRequest): Promise<void> {
@@ -101,12 +87,10 @@ export function sendForm(request: FormRequest, values: FormValues): Promise<void
 
 /** A spinner over the screen until the answer comes; it also keeps a new form from opening. */
 function showSending(): () => Promise<unknown> {
-  const shown = defineLater('ion-loading')
-    .then(() => loadingController.create({ cssClass: 'form-sending', message: SENDING }))
-    .then(async (loading) => {
-      await loading.present();
-      return loading;
-    });
+  const shown = createLoading({ cssClass: 'form-sending', message: SENDING }).then(async (loading) => {
+    await loading.present();
+    return loading;
+  });
   // Nothing shown (its code did not come) is nothing to end: the outcome shows all the same.
   return () => shown.then((loading) => loading.dismiss()).catch(() => undefined);
 }

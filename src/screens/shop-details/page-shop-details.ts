@@ -31,18 +31,15 @@ export class ShopDetailsPage extends DetailPage<ShopItemRecord> {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    if ((this.item?.images?.length ?? 0) > 1) void loadSlider().then(() => this.startSlider());
+    // Fetched while the screen slides in.
+    if ((this.item?.images?.length ?? 0) > 1) void loadSlider();
   }
 
+  /** Starts a shown slider once its code is here: the keyboard's arrows turn it, a screen reader hears where it is. */
   protected override updated(changed: Map<PropertyKey, unknown>): void {
     super.updated(changed);
-    this.startSlider();
-  }
-
-  /** Starts a slider once its code is here: the keyboard's arrows turn it, a screen reader hears where it is. */
-  private startSlider(): void {
     const el = this.querySelector<Slider>('swiper-container');
-    if (!el || el.swiper || !customElements.get('swiper-container')) return;
+    if (!el || el.swiper) return;
     void loadSlider().then((modules) => {
       if (!modules || el.swiper || !el.isConnected) return;
       Object.assign(el, { modules: [modules.Keyboard, modules.A11y], keyboard: { enabled: true } });

@@ -1,0 +1,20 @@
+// Ionic's overlay controllers wait for their element to be defined, for good if its code never
+// came (the idle fetch ahead failed): these ask for the code first, so a failed fetch is tried again.
+import {
+  alertController,
+  loadingController,
+  toastController,
+  type AlertOptions,
+  type LoadingOptions,
+  type ToastOptions,
+} from '@ionic/core/components';
+import { defineLater } from './ionic';
+
+export const createAlert = (options: AlertOptions): Promise<HTMLIonAlertElement> =>
+  defineLater('ion-alert').then(() => alertController.create(options));
+
+export const createToast = (options: ToastOptions): Promise<HTMLIonToastElement> =>
+  defineLater('ion-toast').then(() => toastController.create(options));
+
+export const createLoading = (options: LoadingOptions): Promise<HTMLIonLoadingElement> =>
+  defineLater('ion-loading').then(() => loadingController.create(options));
