@@ -191,7 +191,7 @@ export async function pushScreen(page: Page, tag: string, params?: unknown): Pro
 export const setLang = (page: Page, lang: string): Promise<void> =>
   page.evaluate((lang) => document.querySelector('app-root')!.apiService.setLang(lang), lang);
 
-type Target = keyof Omit<import('../src/shell/context.ts').AppShell, 'nav'>;
+type Target = keyof Omit<import('../src/frame/context.ts').AppShell, 'nav' | 'push' | 'replace'>;
 
 /** Calls one of the root's navigation methods, as a menu entry or a home button does. */
 export const callRoot = (page: Page, method: Target): Promise<void> =>

@@ -3,8 +3,8 @@
 // button, the picture's placeholder and size).
 import type { Page } from '@playwright/test';
 import type { CourseRecord, ShopItemRecord, TechnicRecord } from '../src/content/types.ts';
-import type { TitledScreen } from '../src/shell/frame/texts.ts';
-import { TITLES } from '../src/shell/frame/texts.ts';
+import type { TitledScreen } from '../src/frame/texts.ts';
+import { TITLES } from '../src/frame/texts.ts';
 import { callRoot, expect, openApp, pushScreen, seedStore, setLang, stack, syncNow, test } from './fixtures';
 import { referenceStore, TECHNICS } from './fixtures/reference';
 import { byId, COURSES, SHOP, shopCoursesStore } from './fixtures/shop-courses';

@@ -1,12 +1,12 @@
 import { ApiService } from './content/api-service';
 import { workerStore } from './content/worker-store';
 import { settings } from './settings';
-import { startIonic } from './shell/ionic';
-import './shell/frame/frame.css';
-import './shell/frame/cached-img';
+import { startIonic } from './frame/ionic';
+import './frame/frame.css';
+import './frame/cached-img';
 import './shell/app-root';
 import './screens';
-import { firstScreenShown, prefetchScreens } from './screens/lazy';
+import { firstScreenShown, prefetchScreens } from './shell/lazy';
 
 startIonic();
 

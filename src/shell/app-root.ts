@@ -15,11 +15,11 @@ import {
 import { prepareSearch } from '../screens/search/prepare';
 import { settings } from '../settings';
 import { backPress, openOverlay } from './back-button';
-import { appContext, type AppShell } from './context';
+import { appContext, type AppShell } from '../frame/context';
 import { followDocument } from './doc-title';
-import { loadMenuParts } from './ionic';
-import { giveUpPush, replace, returnAndPush } from './navigation';
-import { createToast } from './overlays';
+import { loadMenuParts } from '../frame/ionic';
+import { giveUpPush, push, replace, returnAndPush } from './navigation';
+import { createToast } from '../frame/overlays';
 import { sideMenu } from './side-menu';
 import './app-root.css';
 
@@ -156,6 +156,14 @@ export class AppRoot extends LitElement implements AppShell {
 
   // ---- navigation targets ----
 
+  push(tag: string, params?: unknown): Promise<boolean> {
+    return push(this.nav, tag, params);
+  }
+
+  replace(tag: string, params?: unknown): Promise<boolean> {
+    return replace(this.nav, tag, params);
+  }
+
   goHome(): void {
     void replace(this.nav, 'page-main');
   }
@@ -165,19 +173,19 @@ export class AppRoot extends LitElement implements AppShell {
   }
 
   goAboutUs(): void {
-    void returnAndPush(this.nav, 'page-about-us', { id: 3 });
+    void returnAndPush(this.nav, 'page-about-us');
   }
 
   goAboutTapes(): void {
-    void returnAndPush(this.nav, 'page-about-tapes', { id: 1 });
+    void returnAndPush(this.nav, 'page-about-tapes');
   }
 
   goRestrictions(): void {
-    void returnAndPush(this.nav, 'page-restrictions', { id: 2 });
+    void returnAndPush(this.nav, 'page-restrictions');
   }
 
   goContacts(): void {
-    void returnAndPush(this.nav, 'page-contacts', { id: 4 });
+    void returnAndPush(this.nav, 'page-contacts');
   }
 
   goTechnic(): void {

@@ -1,5 +1,5 @@
 import type { Listenable } from '../content/value-holder';
-import { pick, title, TITLES, type Texts, type TitledScreen } from './frame/texts';
+import { pick, title, TITLES, type Texts, type TitledScreen } from '../frame/texts';
 
 const CATEGORIES: Texts = { ru: 'Категории', 'en-gb': 'Categories' };
 const SEARCH: Texts = { ru: 'Поиск', 'en-gb': 'Search' };

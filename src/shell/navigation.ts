@@ -1,4 +1,4 @@
-import { loadScreen } from '../screens/lazy';
+import { loadScreen } from './lazy';
 
 interface Pending {
   done: Promise<boolean>;

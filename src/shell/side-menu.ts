@@ -1,8 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit';
-import type { AppShell } from './context';
-import { pick, type Texts } from './frame/texts';
+import type { AppShell } from '../frame/context';
+import { pick, type Texts } from '../frame/texts';
 
-type Method = keyof Omit<AppShell, 'nav'>;
+type Method = keyof Omit<AppShell, 'nav' | 'push' | 'replace'>;
 
 interface Entry {
   /** null: the entry is not in that language's menu. */

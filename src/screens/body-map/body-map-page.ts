@@ -1,12 +1,11 @@
 import { html } from 'lit';
 import type { Subscription } from '../../content/value-holder';
 import type { Lang } from '../../content/types';
-import { langButtons, menuButton, searchButton, titleText } from '../../shell/frame/header';
+import { langButtons, menuButton, searchButton, titleText } from '../../frame/header';
 import { registerBackButton } from '../../platform/device';
-import { LangController } from '../../shell/frame/lang';
-import { AppPage } from '../../shell/frame/page';
-import { pick, title, type Texts } from '../../shell/frame/texts';
-import { push } from '../../shell/navigation';
+import { LangController } from '../../frame/lang';
+import { AppPage } from '../../frame/page';
+import { pick, title, type Texts } from '../../frame/texts';
 import {
   categoryParams,
   loadedHeight,
@@ -108,7 +107,7 @@ export abstract class BodyMapPage extends AppPage {
 
   /** Opens the instruction list of a region's category, in the current language. */
   protected open(category: RegionCategory): void {
-    void push(this.app.nav, 'page-category', categoryParams(category, this.lang));
+    void this.app.push('page-category', categoryParams(category, this.lang));
   }
 
   private tap(method: RegionMethod): void {
@@ -136,8 +135,8 @@ export abstract class BodyMapPage extends AppPage {
     return html`
       <ion-header>
         <ion-toolbar>
-          ${menuButton('start', lang)} ${titleText(title(view.screen, lang))}
-          ${searchButton(lang, () => this.app.nav)} ${langButtons(lang, this)}
+          ${menuButton('start', lang)} ${titleText(title(view.screen, lang))} ${searchButton(lang, this.app)}
+          ${langButtons(lang, this)}
         </ion-toolbar>
       </ion-header>
       <ion-content class="body-map">

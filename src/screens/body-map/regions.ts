@@ -1,5 +1,5 @@
 import type { CategoryParams, Lang } from '../../content/types';
-import { pick, type Texts } from '../../shell/frame/texts';
+import { pick, type Texts } from '../../frame/texts';
 
 export type RegionMethod = 'goHead' | 'goHand' | 'goBody' | 'goLegs';
 

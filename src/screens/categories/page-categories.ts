@@ -2,13 +2,12 @@ import { html } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
 import type { Subscription } from '../../content/value-holder';
 import type { CategoryRecord } from '../../content/types';
-import { emptyLine, langButtons, menuButton, searchButton } from '../../shell/frame/header';
-import { isActivation } from '../../shell/frame/keys';
-import { LangController } from '../../shell/frame/lang';
-import { AppPage } from '../../shell/frame/page';
-import { sameRecords } from '../../shell/frame/records';
-import { pick, VIEW_NAMES, type Texts } from '../../shell/frame/texts';
-import { push } from '../../shell/navigation';
+import { emptyLine, langButtons, menuButton, searchButton } from '../../frame/header';
+import { isActivation } from '../../frame/keys';
+import { LangController } from '../../frame/lang';
+import { AppPage } from '../../frame/page';
+import { sameRecords } from '../../frame/records';
+import { pick, VIEW_NAMES, type Texts } from '../../frame/texts';
 import { memoTypeFilter } from './type-filter';
 import './page-categories.css';
 
@@ -58,7 +57,7 @@ export class CategoriesPage extends AppPage {
   }
 
   itemTapped(_event: Event, id: string, name: string, type: string, lang: string): void {
-    void push(this.app.nav, 'page-category', { id, name, type, lang });
+    void this.app.push('page-category', { id, name, type, lang });
   }
 
   setLang(code: string): void {
@@ -90,7 +89,7 @@ export class CategoriesPage extends AppPage {
               `,
             )}
           </ion-segment>
-          ${searchButton(this.lang, () => this.app.nav)} ${langButtons(this.lang, this)}
+          ${searchButton(this.lang, this.app)} ${langButtons(this.lang, this)}
         </ion-toolbar>
       </ion-header>
       <ion-content>

@@ -1,5 +1,5 @@
 import { html, nothing, render } from 'lit';
-import { isActivation } from '../../shell/frame/keys';
+import { isActivation } from '../../frame/keys';
 import './card-block.css';
 
 /** What an instruction card shows of its record. */

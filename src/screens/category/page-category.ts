@@ -2,12 +2,11 @@ import { html, nothing } from 'lit';
 import { keyed } from 'lit/directives/keyed.js';
 import type { Subscription } from '../../content/value-holder';
 import type { CategoryParams, InstructionRecord } from '../../content/types';
-import { backButton, emptyLine, menuButton } from '../../shell/frame/header';
-import { LangController } from '../../shell/frame/lang';
-import { AppPage } from '../../shell/frame/page';
-import { MORE, pick } from '../../shell/frame/texts';
-import { sameRecords } from '../../shell/frame/records';
-import { push } from '../../shell/navigation';
+import { backButton, emptyLine, menuButton } from '../../frame/header';
+import { LangController } from '../../frame/lang';
+import { AppPage } from '../../frame/page';
+import { MORE, pick } from '../../frame/texts';
+import { sameRecords } from '../../frame/records';
 import { cardBlock } from './card-block';
 import { instructionsOf, VIEW_LABELS } from './instructions-of';
 import './page-category.css';
@@ -59,7 +58,7 @@ export class CategoryPage extends AppPage<CategoryParams> {
   }
 
   itemTapped(_event: Event, item: InstructionRecord): void {
-    void push(this.app.nav, 'page-details', item);
+    void this.app.push('page-details', item);
   }
 
   protected override render() {

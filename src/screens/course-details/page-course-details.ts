@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit';
 import type { CourseRecord, TeacherRecord } from '../../content/types';
-import { DetailPage } from '../../shell/frame/detail-page';
+import { DetailPage } from '../../frame/detail-page';
 import { sendForm, showCheckToast, showForm, showThanks, type FormValues } from '../forms/show-form';
 import { teachersOf } from './teachers-of';
 import './page-course-details.css';

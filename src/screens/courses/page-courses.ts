@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit';
 import type { CourseRecord } from '../../content/types';
-import { ListPage, moreButton } from '../../shell/frame/list-page';
+import { ListPage, moreButton } from '../../frame/list-page';
 import './page-courses.css';
 
 export class CoursesPage extends ListPage<'courses'> {

@@ -1,4 +1,4 @@
-import type { Texts } from '../../shell/frame/texts';
+import type { Texts } from '../../frame/texts';
 
 export const INDICATIONS_HEADING: Texts = { ru: 'Индикации:', 'en-gb': 'Indications:' };
 

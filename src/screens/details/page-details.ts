@@ -5,9 +5,9 @@ import { star, starOutline } from 'ionicons/icons';
 import type { Subscription } from '../../content/value-holder';
 import { savedItems } from '../../content/saved';
 import type { InstructionRecord } from '../../content/types';
-import { DetailPage } from '../../shell/frame/detail-page';
-import { named } from '../../shell/frame/header';
-import { pick, type Texts } from '../../shell/frame/texts';
+import { DetailPage } from '../../frame/detail-page';
+import { named } from '../../frame/header';
+import { pick, type Texts } from '../../frame/texts';
 import { INDICATIONS_HEADING, indicationLines } from './indications';
 import './page-details.css';
 

@@ -2,7 +2,7 @@
 // own, and never call the screen that opened them. Loaded on first use, out of the first load.
 import type { CourseRecord, ShopItemRecord } from '../../content/types';
 import { settings } from '../../settings';
-import { createAlert, createLoading, createToast } from '../../shell/overlays';
+import { createAlert, createLoading, createToast } from '../../frame/overlays';
 import type { FormValues } from './checks';
 import {
   FAILED,

@@ -1,10 +1,10 @@
 import { html } from 'lit';
 import type { Subscription } from '../../content/value-holder';
 import type { PageRecord } from '../../content/types';
-import { backButton, menuButton, titleText } from '../../shell/frame/header';
-import { LangController } from '../../shell/frame/lang';
-import { AppPage } from '../../shell/frame/page';
-import { title } from '../../shell/frame/texts';
+import { backButton, menuButton, titleText } from '../../frame/header';
+import { LangController } from '../../frame/lang';
+import { AppPage } from '../../frame/page';
+import { title } from '../../frame/texts';
 import { choosePage } from './choose-page';
 import './info-page.css';
 

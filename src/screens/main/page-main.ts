@@ -1,8 +1,8 @@
 import { html } from 'lit';
 import type { Subscription } from '../../content/value-holder';
-import { LangController } from '../../shell/frame/lang';
-import { AppPage } from '../../shell/frame/page';
-import { pick, VIEW_NAMES, type Texts } from '../../shell/frame/texts';
+import { LangController } from '../../frame/lang';
+import { AppPage } from '../../frame/page';
+import { pick, VIEW_NAMES, type Texts } from '../../frame/texts';
 import { tabIndexOf, type MainParams } from './tab-index';
 import './page-main.css';
 

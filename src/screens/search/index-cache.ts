@@ -1,6 +1,6 @@
 import type { ApiService } from '../../content/api-service';
 import type { InstructionRecord, TechnicRecord } from '../../content/types';
-import { whenIdle, type Deadline } from './prepare';
+import { whenIdle, type Deadline } from '../../platform/idle';
 import { LangIndex, RecordIndex } from './search-index';
 
 type Searchable = InstructionRecord | TechnicRecord;

@@ -3,11 +3,10 @@ import { defineCustomElement as defineSearchbar } from '@ionic/core/components/i
 import type { Subscription } from '../../content/value-holder';
 import { matchEntries, savedItems, type SavedLists, type ShownEntry } from '../../content/saved';
 import type { InstructionRecord, TechnicRecord } from '../../content/types';
-import { backButton, menuButton } from '../../shell/frame/header';
-import { LangController } from '../../shell/frame/lang';
-import { AppPage } from '../../shell/frame/page';
-import { MORE, pick, title, type Texts } from '../../shell/frame/texts';
-import { push } from '../../shell/navigation';
+import { backButton, menuButton } from '../../frame/header';
+import { LangController } from '../../frame/lang';
+import { AppPage } from '../../frame/page';
+import { MORE, pick, title, type Texts } from '../../frame/texts';
 import { cardBlock, type CardNote } from '../category/card-block';
 import { searchIndex } from './index-cache';
 import type { SearchHits } from './search-index';
@@ -174,9 +173,9 @@ export class SearchPage extends AppPage {
     const tapped = this.group(group)[Number(holder?.dataset.offset ?? 0) + Number(card.dataset.index)];
     if (!tapped) return;
     if (!('entry' in tapped)) {
-      void push(this.app.nav, group === 'technics' ? 'page-technic-details' : 'page-details', tapped);
+      void this.app.push(group === 'technics' ? 'page-technic-details' : 'page-details', tapped);
     } else if (tapped.record) {
-      void push(this.app.nav, 'page-details', tapped.record);
+      void this.app.push('page-details', tapped.record);
     } else {
       void this.items.unsave(tapped.entry.id);
     }

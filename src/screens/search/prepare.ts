@@ -1,14 +1,5 @@
 import type { ApiService } from '../../content/api-service';
-
-export interface Deadline {
-  timeRemaining(): number;
-}
-
-/** Runs `work` when the browser has nothing else to do (soon at the latest). */
-export const whenIdle = (work: (deadline: Deadline) => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(() => work({ timeRemaining: () => 8 }), 50);
-};
+import { whenIdle } from '../../platform/idle';
 
 /**
  * Gets the search ready from the start: once the start-up leaves the app idle, the searched

@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit';
 import type { ShopItemRecord } from '../../content/types';
-import { DetailPage } from '../../shell/frame/detail-page';
-import { pick, type Texts } from '../../shell/frame/texts';
+import { DetailPage } from '../../frame/detail-page';
+import { pick, type Texts } from '../../frame/texts';
 import { sendForm, showCheckToast, showForm, showThanks, type FormValues } from '../forms/show-form';
 import { oldPrice } from '../shop/shop-items-of';
 import './page-shop-details.css';

@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import type { ShopItemRecord } from '../../content/types';
-import { ListPage, moreButton } from '../../shell/frame/list-page';
+import { ListPage, moreButton } from '../../frame/list-page';
 import { oldPrice } from './shop-items-of';
 import './page-shop.css';
 

@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit';
 import type { TechnicRecord } from '../../content/types';
-import { DetailPage } from '../../shell/frame/detail-page';
+import { DetailPage } from '../../frame/detail-page';
 import './page-technic-details.css';
 
 export class TechnicDetailsPage extends DetailPage<TechnicRecord> {

@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import type { TechnicRecord } from '../../content/types';
-import { ListPage, moreButton } from '../../shell/frame/list-page';
+import { ListPage, moreButton } from '../../frame/list-page';
 import './page-technic.css';
 
 export class TechnicPage extends ListPage<'technics'> {

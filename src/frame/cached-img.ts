@@ -1,4 +1,4 @@
-import { holdPicture, type PictureHold } from '../../platform/image-cache';
+import { holdPicture, type PictureHold } from '../platform/image-cache';
 
 /**
  * Draws a picture as the background of its box. Shipped paths are shown directly; remote

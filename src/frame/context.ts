@@ -10,6 +10,10 @@ export interface AppServices {
 /** The root component's navigation, as screens see it. */
 export interface AppShell {
   readonly nav: HTMLIonNavElement;
+  /** Opens the screen `tag` above the current one, with its navigation parameter. */
+  push(tag: string, params?: unknown): Promise<boolean>;
+  /** Makes the screen `tag` the only one of the stack. */
+  replace(tag: string, params?: unknown): Promise<boolean>;
   goHome(): void;
   goCategories(): void;
   goAboutUs(): void;

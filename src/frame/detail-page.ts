@@ -1,7 +1,6 @@
 import { html, nothing, type PropertyDeclarations, type TemplateResult } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
-import type { Subscription } from '../../content/value-holder';
-import { replace } from '../navigation';
+import type { Subscription } from '../content/value-holder';
 import { backButton, detailEndButtons, titleBar, titleText } from './header';
 import { isActivation } from './keys';
 import { LangController } from './lang';
@@ -74,7 +73,7 @@ export abstract class DetailPage<R extends DetailRecord> extends AppPage<R> {
   }
 
   goHome(): void {
-    void replace(this.app.nav, 'page-main', { index: 0 });
+    void this.app.replace('page-main', { index: 0 });
   }
 
   /** Toggles the enlarged main picture. */

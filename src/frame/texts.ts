@@ -1,4 +1,4 @@
-import type { Lang } from '../../content/types';
+import type { Lang } from '../content/types';
 
 /** A fixed text in both languages; a missing translation is a type error. */
 export type Texts<T = string> = Record<Lang, T>;

@@ -1,13 +1,14 @@
-import { defineLater, LATER_COMPONENTS, loadLaterIcons, type LaterComponent } from '../shell/ionic';
-import { DRAWING_LOADED } from './body-map/drawings';
+import { defineLater, LATER_COMPONENTS, loadLaterIcons, type LaterComponent } from '../frame/ionic';
+import { idle } from '../platform/idle';
+import { DRAWING_LOADED } from '../screens/body-map/drawings';
 
 // Every screen but the home tabs' four, which index.ts brings with the first load.
 const modules = import.meta.glob([
-  './*/page-*.ts',
-  '!./main/page-main.ts',
-  '!./home/page-home.ts',
-  '!./back/page-back.ts',
-  '!./categories/page-categories.ts',
+  '../screens/*/page-*.ts',
+  '!../screens/main/page-main.ts',
+  '!../screens/home/page-home.ts',
+  '!../screens/back/page-back.ts',
+  '!../screens/categories/page-categories.ts',
 ]);
 
 const screens = new Map(
@@ -16,7 +17,7 @@ const screens = new Map(
 
 /** What the pushed screens show beyond the home tabs: back arrow, cards, the shop's grid (and the home icon). */
 const PUSHED_COMPONENTS: LaterComponent[] = ['ion-back-button', 'ion-card', 'ion-grid', 'ion-row', 'ion-col'];
-const loadHtmlBlock = () => import('../shell/frame/html-block');
+const loadHtmlBlock = () => import('../frame/html-block');
 
 // The road from the drawing comes first: a region's list, then an instruction.
 const ROAD = ['page-category', 'page-details'];
@@ -41,12 +42,6 @@ export function loadScreen(tag: string): Promise<void> {
   }
   return loaded;
 }
-
-const idle = (): Promise<void> =>
-  new Promise((resolve) => {
-    if ('requestIdleCallback' in window) requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 50);
-  });
 
 /** Settles once the front drawing has loaded (see the body map), or after `ms` at the latest. */
 export const firstScreenShown = (ms = 3000): Promise<void> =>

@@ -3,8 +3,8 @@ import { keyed } from 'lit/directives/keyed.js';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { classMap } from 'lit/directives/class-map.js';
-import type { ApiService } from '../../content/api-service';
-import { push } from '../navigation';
+import type { ApiService } from '../content/api-service';
+import type { AppShell } from './context';
 import { emptyListText, pick, type EMPTY_LISTS, type Texts } from './texts';
 
 addIcons({ search });
@@ -76,14 +76,14 @@ export const langButtons = (lang: string, api: LangSetter): TemplateResult => ht
 `;
 
 /** The magnifier of the three tab screens, before the language buttons: opens the search screen. */
-export const searchButton = (lang: string, nav: () => HTMLIonNavElement): TemplateResult => html`
+export const searchButton = (lang: string, app: AppShell): TemplateResult => html`
   <ion-buttons slot="end">
     ${named(
       lang,
       html`<ion-button
         class="search-button"
         aria-label=${pick(BUTTON_NAMES.search, lang)}
-        @click=${() => void push(nav(), 'page-search')}
+        @click=${() => void app.push('page-search')}
       >
         <ion-icon slot="icon-only" name="search" aria-hidden="true"></ion-icon>
       </ion-button>`,

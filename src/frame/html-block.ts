@@ -1,9 +1,9 @@
 import { LitElement, html, nothing, type PropertyValues } from 'lit';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
-import { shippedImagePath } from '../../content/image-path';
-import { openBrowser } from '../../platform/device';
-import { holdPicture, type PictureHold } from '../../platform/image-cache';
-import { settings } from '../../settings';
+import { shippedImagePath } from '../content/image-path';
+import { openBrowser } from '../platform/device';
+import { holdPicture, type PictureHold } from '../platform/image-cache';
+import { settings } from '../settings';
 import { sanitize } from './sanitize';
 
 const SAFE_LINK = /^(https?:|mailto:|tel:)/i;

@@ -1,8 +1,7 @@
 import { html, type TemplateResult } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
-import type { Subscription } from '../../content/value-holder';
-import type { Collections } from '../../content/types';
-import { push } from '../navigation';
+import type { Subscription } from '../content/value-holder';
+import type { Collections } from '../content/types';
 import { backButton, emptyLine, menuButton, titleText } from './header';
 import { LangController } from './lang';
 import { AppPage } from './page';
@@ -60,7 +59,7 @@ export abstract class ListPage<K extends ListKey> extends AppPage {
   protected abstract renderCard(item: Collections[K][number], more: string): TemplateResult;
 
   itemTapped(_event: Event, item: Collections[K][number]): void {
-    void push(this.app.nav, this.detailScreen, item);
+    void this.app.push(this.detailScreen, item);
   }
 
   protected override render() {
