@@ -37,7 +37,10 @@ for (const [lang, [moreTimes, oneMore]] of Object.entries(MESSAGES)) {
   test(`back presses on the first screen in "${lang}": two, then one more, then exit`, async ({ page }) => {
     await watchToastsAndExit(page);
     await openApp(page);
-    await page.evaluate((code) => document.querySelector('app-root')!.apiService.setLang(code), lang);
+    await page.evaluate(
+      (code) => document.querySelector('app-root')!.apiService.setLang(code as 'ru' | 'en-gb'),
+      lang,
+    );
     await backButtonReady(page);
     await press(page, 1);
     await press(page, 2);

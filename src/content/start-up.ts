@@ -1,4 +1,5 @@
 import type { ApiService } from './api-service';
+import { langOf } from './lang';
 import type { VersionResult } from './types';
 
 export interface StartUpHooks {
@@ -27,7 +28,7 @@ export function startContent(api: ApiService, hooks: StartUpHooks): StartUp {
   const lang = api
     .getStorage('lang')
     .catch(() => null)
-    .then((stored) => api.setLang(typeof stored === 'string' && stored ? stored : 'ru'));
+    .then((stored) => api.setLang(langOf(stored)));
 
   const afterCheck = async (result: VersionResult): Promise<void> => {
     log('version check', result);
@@ -58,7 +59,7 @@ export function startContent(api: ApiService, hooks: StartUpHooks): StartUp {
       log('stored version unreadable', message(error));
     }
     // The first list a user opens then only parses its collection.
-    api.prefetch();
+    api.content.prefetch();
     let check: Promise<VersionResult>;
     if (version) {
       log('storage is full');
@@ -66,7 +67,7 @@ export function startContent(api: ApiService, hooks: StartUpHooks): StartUp {
       hooks.running();
     } else {
       hooks.running();
-      if (readable && !(await api.hasStoredContent())) {
+      if (readable && !(await api.content.hasContent())) {
         log('storage is clean');
         check = seedDefaults().then(() => api.checkServerVersion());
       } else {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { generateDocuments } from '../../cms/generate';
 import { ApiService } from '../../src/content/api-service';
+import { settings } from '../../src/settings';
 import { memoryStore } from '../../src/content/memory-store';
 import { startContent } from '../../src/content/start-up';
 import type { KeyValueStore } from '../../src/content/store';
@@ -19,7 +20,7 @@ async function start(
   const lines: unknown[][] = [];
   const log = (...parts: unknown[]) => lines.push(parts);
   const api = new ApiService({
-    settings: { url: FAKE_API, token: FAKE_TOKEN, imageBaseAddress: '' },
+    settings: { ...settings, url: FAKE_API, token: FAKE_TOKEN, imageBaseAddress: '' },
     store,
     fetch: cms.fetch,
     log: () => {},

@@ -40,11 +40,11 @@ export class CourseDetailsPage extends DetailPage<CourseRecord> {
   }
 
   singUp(): Promise<void> {
-    return showForm({ kind: 'signUp', record: this.item });
+    return showForm({ kind: 'signUp', record: this.item, settings: this.apiService.settings });
   }
 
   sendMail(values: FormValues): Promise<void> {
-    return sendForm({ kind: 'signUp', record: this.item }, values);
+    return sendForm({ kind: 'signUp', record: this.item, settings: this.apiService.settings }, values);
   }
 
   signUpSuccess(): Promise<void> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { memoryStore } from '../../src/content/memory-store';
-import { ReadCache } from '../../src/content/read-cache';
+import { ContentStore } from '../../src/content/content-store';
 import type { KeyValueStore } from '../../src/content/store';
 import type { StoreKey } from '../../src/content/types';
 
@@ -20,13 +20,12 @@ function heldStore(initial: Partial<Record<StoreKey, string>>) {
   return { inner, store, counts, release };
 }
 
-const decodeJson = (_key: StoreKey, raw: string | undefined): unknown =>
-  raw === undefined ? null : JSON.parse(raw);
+const quiet = () => {};
 
-describe('read cache', () => {
+describe('content store reads', () => {
   it('shares one read between readers asking at once, then answers from memory', async () => {
     const { store, counts, release } = heldStore({ categories: '[1]' });
-    const cache = new ReadCache(store, decodeJson);
+    const cache = new ContentStore(store, quiet);
     const both = Promise.all([cache.get('categories'), cache.get('categories')]);
     release();
     const [a, b] = await both;
@@ -41,20 +40,22 @@ describe('read cache', () => {
     ['lands', true, ['new']],
     ['fails', false, ['old']],
   ])('a write that %s decides what a read started before it gives', async (_name, lands, expected) => {
-    const { store, release } = heldStore({ categories: '["old"]' });
-    const cache = new ReadCache(store, decodeJson);
-    const reading = cache.get('categories');
+    const held = heldStore({ categories: '["old"]' });
     let finish!: () => void;
     const write = new Promise<void>((resolve, reject) => {
       finish = lands ? resolve : () => reject(new Error('quota'));
     });
-    const tracked = cache.track([['categories', ['new']]], write);
+    const store: KeyValueStore = { ...held.store, write: () => write };
+    const { release } = held;
+    const cache = new ContentStore(store, quiet);
+    const reading = cache.get('categories');
+    const tracked = cache.write([['categories', ['new']]]);
     release();
     await new Promise((r) => setTimeout(r, 0));
     // Nothing changes in memory before the write has ended.
     expect(cache.peek('categories')).toBeUndefined();
     finish();
-    await tracked.catch(() => undefined);
+    expect(await tracked).toBe(lands);
     const later = cache.get('categories');
     release();
     expect(await reading).toEqual(expected);
@@ -62,11 +63,11 @@ describe('read cache', () => {
   });
 
   it.each([
-    ['forget', (cache: ReadCache) => cache.forget('categories')],
-    ['clear', (cache: ReadCache) => cache.clear()],
+    ['forget', (cache: ContentStore) => cache.forget('categories')],
+    ['clear', (cache: ContentStore) => cache.clear()],
   ])('after %s, a read started before it gives what the store holds then', async (_name, drop) => {
     const { inner, store, counts, release } = heldStore({ categories: '["old"]' });
-    const cache = new ReadCache(store, decodeJson);
+    const cache = new ContentStore(store, quiet);
     const reading = cache.get('categories');
     drop(cache);
     inner.values.set('categories', '["stored"]');
@@ -77,25 +78,23 @@ describe('read cache', () => {
     expect(counts.read).toBe(2);
   });
 
-  it('prefetch reads all keys in one go and each is decoded when first asked for', async () => {
+  it('prefetch reads all keys in one go, and reads then take their texts from it', async () => {
     const { store, counts, release } = heldStore({ categories: '["c"]', shop: '["s"]' });
-    const decoded: StoreKey[] = [];
-    const cache = new ReadCache(store, (key, raw) => (decoded.push(key), decodeJson(key, raw)));
+    const cache = new ContentStore(store, quiet);
     cache.prefetch(['categories', 'shop', 'pages']);
     cache.prefetch(['categories']);
     release();
     expect(await cache.get('shop')).toEqual(['s']);
     expect(await cache.get('pages')).toBeNull();
-    expect(decoded).toEqual(['shop', 'pages']);
     expect(counts).toEqual({ read: 0, readAll: 1 });
   });
 
   it('a failed prefetch leaves the key to be read again', async () => {
     const inner = memoryStore();
     inner.values.set('shop', '["s"]');
-    const cache = new ReadCache(
+    const cache = new ContentStore(
       { ...inner, readAll: () => Promise.reject(new Error('store closed')) },
-      decodeJson,
+      quiet,
     );
     cache.prefetch(['shop']);
     await new Promise((r) => setTimeout(r, 0));
