@@ -3,7 +3,7 @@ import { ContentStore, defaultEntries, type Log, type StoredValue } from './cont
 import type { Converter } from './convert';
 import { shippedImagePath } from './image-path';
 import { downloadCollections, fetchDocuments, type CmsSource } from './download';
-import { langOf } from './lang';
+import { storedLang } from './lang';
 import type { RichText } from './richtext';
 import type { KeyValueStore } from './store';
 import {
@@ -89,7 +89,7 @@ export class ApiService {
   }
 
   async updateUi(): Promise<void> {
-    this.setLang(langOf(await this.getStorage('lang')));
+    this.setLang(storedLang(await this.getStorage('lang')));
   }
 
   clearStorage(): Promise<void> {

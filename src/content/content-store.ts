@@ -1,4 +1,6 @@
+import { errorText } from './error-text';
 import { parseInTasks, SLICE, stringifyInTasks } from './json-text';
+import { wellFormed } from './record-shape';
 import type { KeyValueStore, StoredText } from './store';
 import { COLLECTION_KEYS, type Collections, type DefaultData, type StoreKey } from './types';
 import { Announcer } from './value-holder';
@@ -94,25 +96,35 @@ export class ContentStore {
     });
   }
 
-  /** Whether the store holds any collection; when the store cannot say, it counts as holding one. */
-  async hasContent(): Promise<boolean> {
+  /** Whether the store holds any collection: "unknown" when it cannot say. */
+  async holdings(): Promise<'none' | 'some' | 'unknown'> {
     const texts = await this.store.readAll(COLLECTION_KEYS).catch(() => null);
-    return texts === null || texts.some((text) => text !== undefined);
+    if (texts === null) return 'unknown';
+    return texts.some((text) => text !== undefined) ? 'some' : 'none';
   }
 
   private async decode(key: StoreKey, raw: string | undefined, current: () => boolean): Promise<unknown> {
     if (raw === undefined) return null;
     if (key === 'version') return raw;
+    let value: unknown;
     try {
       // A large collection is parsed in tasks of their own, so that no screen freezes meanwhile.
-      return key === 'lang' ? JSON.parse(raw) : await parseInTasks(raw);
+      value = key === 'lang' ? JSON.parse(raw) : await parseInTasks(raw);
     } catch {
-      // A damaged value must not leave a screen waiting: it reads as absent.
-      this.log('unreadable stored value', key);
-      // Unless a write has replaced it meanwhile: that write brings the content and its version.
-      if (key !== 'lang' && current()) this.forgetVersion();
-      return null;
+      return this.damaged(key, 'unreadable stored value', current);
     }
+    // Text that parses into something else than records is as damaged as text that does not.
+    return key === 'lang' || wellFormed(key, value)
+      ? value
+      : this.damaged(key, 'damaged stored value', current);
+  }
+
+  /** A damaged value must not leave a screen waiting: it reads as absent. */
+  private damaged(key: StoreKey, line: string, current: () => boolean): null {
+    this.log(line, key);
+    // Unless a write has replaced it meanwhile: that write brings the content and its version.
+    if (key !== 'lang' && current()) this.forgetVersion();
+    return null;
   }
 
   /**
@@ -135,6 +147,9 @@ export class ContentStore {
    * write landed, and a failure leaves a diagnostic line.
    */
   write(entries: [StoreKey, unknown][]): Promise<boolean> {
+    // The language goes out at once, never behind a long write: a reload right after keeps it.
+    if (entries.every(([key]) => key === 'lang'))
+      return this.landed(this.track(entries, this.writeNow(entries)));
     const before = this.lastWrite;
     const large = entries.some(([, value]) => Array.isArray(value) && value.length > SLICE);
     // Small values with nothing written before them go out at once, as the store saw them so far.
@@ -150,13 +165,31 @@ export class ContentStore {
     this.writesUnderWay++;
     // For the order of writes only: a failure is told below.
     this.lastWrite = write.catch(() => undefined).finally(() => this.writesUnderWay--);
-    return this.track(entries, write).then(
+    return this.landed(this.track(entries, write));
+  }
+
+  private landed(write: Promise<void>): Promise<boolean> {
+    return write.then(
       () => true,
       (error: unknown) => {
-        this.log('store write failed', message(error));
+        this.log('store write failed', errorText(error));
         return false;
       },
     );
+  }
+
+  /**
+   * Holds `entries` in memory as what the store holds, without writing them, and every other
+   * collection as absent: what the app runs on while the store cannot be used.
+   */
+  hold(entries: readonly [StoreKey, unknown][]): void {
+    const held = new Map<StoreKey, unknown>(COLLECTION_KEYS.map((key) => [key, null]));
+    for (const [key, value] of entries) held.set(key, value ?? null);
+    for (const [key, value] of held) {
+      this.bump(key);
+      this.memory.set(key, value);
+      this.stored.next(key);
+    }
   }
 
   /** Forgets the copy of `key`, so that the next read goes back to the store. */
@@ -228,8 +261,6 @@ export class ContentStore {
     this.generations.set(key, ++this.changes);
   }
 }
-
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function encodeNow(key: StoreKey, value: unknown): string | undefined {
   if (value === undefined) return undefined;
