@@ -32,10 +32,14 @@ test.describe('the star', () => {
     await watchToastsAndExit(page);
     // Every write of the saved lists fails as a full device's does.
     await page.addInitScript(() => {
-      const put = IDBObjectStore.prototype.put;
-      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
+      const { put } = Object.getOwnPropertyDescriptors(IDBObjectStore.prototype);
+      const write = put.value as IDBObjectStore['put'];
+      IDBObjectStore.prototype.put = function (
+        this: IDBObjectStore,
+        ...args: Parameters<IDBObjectStore['put']>
+      ) {
         if (this.name === 'lists') throw new DOMException('', 'QuotaExceededError');
-        return put.apply(this, args);
+        return write.apply(this, args);
       };
     });
     await openApp(page);
@@ -131,10 +135,11 @@ test.describe('the content store', () => {
   }) => {
     await watchToastsAndExit(page);
     await page.addInitScript(() => {
-      const get = IDBObjectStore.prototype.get;
+      const { get } = Object.getOwnPropertyDescriptors(IDBObjectStore.prototype);
+      const read = get.value as IDBObjectStore['get'];
       IDBObjectStore.prototype.get = function (this: IDBObjectStore, key: IDBValidKey | IDBKeyRange) {
         if (key === 'lang') throw new DOMException('', 'UnknownError');
-        return get.call(this, key);
+        return read.call(this, key);
       };
     });
     await openApp(page);
