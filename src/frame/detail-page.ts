@@ -136,7 +136,9 @@ export abstract class DetailPage<R extends DetailRecord> extends AppPage<R> {
         </ion-toolbar>
         ${titleBar(item?.title, this.titleCapitals)}
       </ion-header>
-      <ion-content class=${this.contentClass || nothing}>${this.renderContent(item)}</ion-content>
+      <ion-content class=${classMap({ [this.contentClass]: !!this.contentClass })}
+        >${this.renderContent(item)}</ion-content
+      >
     `;
   }
 }

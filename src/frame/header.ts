@@ -49,7 +49,7 @@ export const backButton = (lang?: string): TemplateResult =>
 /** Whatever hands a language code on to the content service: the service itself or a screen. */
 export type LangSetter = Pick<ApiService, 'setLang'>;
 
-const langClasses = (on: boolean) => classMap({ 'lang-on': on, 'lang-off': !on });
+const langClasses = (on: boolean) => ({ 'lang-on': on, 'lang-off': !on });
 
 /**
  * "RU" and "EN": the current language's button highlighted, the other dimmed. Ionic owns the
@@ -61,12 +61,12 @@ export const langButtons = (lang: string, api: LangSetter): TemplateResult => ht
       // A screen reader hears which is on: new buttons for each language, as Ionic reads aria once.
       lang,
       html`<ion-button
-          class=${langClasses(lang === 'ru')}
+          class=${classMap(langClasses(lang === 'ru'))}
           aria-pressed=${lang === 'ru' ? 'true' : 'false'}
           @click=${() => api.setLang('ru')}
           >RU</ion-button
         ><ion-button
-          class=${langClasses(lang === 'en-gb')}
+          class=${classMap(langClasses(lang === 'en-gb'))}
           aria-pressed=${lang === 'en-gb' ? 'true' : 'false'}
           @click=${() => api.setLang('en-gb')}
           >EN</ion-button
