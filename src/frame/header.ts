@@ -5,7 +5,7 @@ import { search } from 'ionicons/icons';
 import { classMap } from 'lit/directives/class-map.js';
 import type { ApiService } from '../content/api-service';
 import type { AppShell } from './context';
-import { emptyListText, pick, type EMPTY_LISTS, type Texts } from './texts';
+import { emptyListText, pick, SEARCH, type EMPTY_LISTS, type Texts } from './texts';
 
 addIcons({ search });
 
@@ -14,7 +14,7 @@ export const BUTTON_NAMES = {
   menu: { ru: 'Меню', 'en-gb': 'Menu' },
   back: { ru: 'Назад', 'en-gb': 'Back' },
   home: { ru: 'На главную', 'en-gb': 'Home' },
-  search: { ru: 'Поиск', 'en-gb': 'Search' },
+  search: SEARCH,
 } satisfies Record<string, Texts>;
 
 /**
@@ -115,8 +115,14 @@ export const titleBar = (text: string | undefined, capitals = false): TemplateRe
   </ion-toolbar>
 `;
 
-/** A plain title; Ionic rewrites the text of its own scoped elements, so keep it in a child. */
-export const titleText = (text: string): TemplateResult => html`<ion-title><span>${text}</span></ion-title>`;
+/**
+ * A plain title; Ionic rewrites the text of its own scoped elements, so keep it in a child.
+ * A compact one leaves room for a longer title between a back button and others on a phone.
+ */
+export const titleText = (text: string, compact = false): TemplateResult =>
+  compact
+    ? html`<ion-title class="compact-title"><span>${text}</span></ion-title>`
+    : html`<ion-title><span>${text}</span></ion-title>`;
 
 /** The line of a list with nothing to show, once its read has ended. */
 export const emptyLine = (
