@@ -3,8 +3,10 @@ import {
   backButtonReady,
   expect,
   openApp,
+  popScreen,
   pressBack,
   seedStore,
+  setLang,
   shownToasts,
   stack,
   test,
@@ -37,7 +39,7 @@ for (const [lang, [moreTimes, oneMore]] of Object.entries(MESSAGES)) {
   test(`back presses on the first screen in "${lang}": two, then one more, then exit`, async ({ page }) => {
     await watchToastsAndExit(page);
     await openApp(page);
-    await page.evaluate((code) => document.querySelector('app-root')!.apiService.setLang(code), lang);
+    await setLang(page, lang);
     await backButtonReady(page);
     await press(page, 1);
     await press(page, 2);
@@ -72,7 +74,7 @@ test('only a back press that pops a screen resets the counter', async ({ page })
   await press(page, 2);
   // Navigating and the header's back arrow leave the count alone.
   await pushMain(page);
-  await page.evaluate(() => document.querySelector('app-root')!.nav.pop());
+  await popScreen(page);
   await press(page, 3);
   expect((await toasts(page))[2]).toBe(MESSAGES.ru[1]);
 

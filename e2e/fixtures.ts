@@ -188,6 +188,11 @@ export async function pushScreen(page: Page, tag: string, params?: unknown): Pro
   );
 }
 
+/** Takes the top screen off the root stack, as its back button does. */
+export async function popScreen(page: Page): Promise<void> {
+  await page.evaluate(() => document.querySelector('app-root')!.nav.pop());
+}
+
 export const setLang = (page: Page, lang: string): Promise<void> =>
   page.evaluate((lang) => document.querySelector('app-root')!.apiService.setLang(lang), lang);
 

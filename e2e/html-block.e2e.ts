@@ -2,7 +2,7 @@ import { SHIPPED_NAMES } from '../src/content/image-path.ts';
 import { richText } from '../src/content/richtext.ts';
 import { settings } from '../src/settings.ts';
 import type { TechnicRecord } from '../src/content/types.ts';
-import { expect, pushScreen, seedStore, stack, test } from './fixtures';
+import { expect, popScreen, pushScreen, seedStore, stack, test } from './fixtures';
 import { fakeAndroid } from './fixtures/native';
 import { referenceStore } from './fixtures/reference';
 import { ALL_BLOCKS, EMBED, HOSTILE_HTML, OUT } from './fixtures/hostile-html';
@@ -94,7 +94,7 @@ test.describe('HTML of the content', () => {
     ]);
 
     cms.setFaults({ imagesDown: 'drop' });
-    await page.evaluate(() => document.querySelector('app-root')!.nav.pop());
+    await popScreen(page);
     await expect.poll(() => stack(page)).toEqual(['page-main']);
     await pushScreen(page, 'page-technic-details', text);
     await expect.poll(pictures).toEqual([

@@ -2,7 +2,7 @@ import { generateDocuments } from '../cms/generate.ts';
 import { DEMO_VERSION } from '../cms/demo/index.ts';
 import defaults from '../public/assets/data.json' with { type: 'json' };
 import { settings } from '../src/settings.ts';
-import { expect, openApp, readStore, seedStore, test, waitForVersion } from './fixtures';
+import { expect, openApp, readStore, seedStore, setLang, test, waitForVersion } from './fixtures';
 
 const COLLECTIONS = ['categories', 'instructions', 'technics', 'pages', 'courses', 'teachers', 'shop'];
 const searches = (paths: { path: string }[]) => paths.filter((r) => r.path.includes('/documents/search'));
@@ -152,7 +152,7 @@ test.describe('a slow CMS', () => {
 
 test('the language survives a reload', async ({ page }) => {
   await openApp(page);
-  await page.evaluate(() => document.querySelector('app-root')!.apiService.setLang('en-gb'));
+  await setLang(page, 'en-gb');
   await page.reload();
   await expect.poll(() => page.evaluate(() => document.querySelector('app-root')!.lang)).toBe('en-gb');
   expect((await readStore(page)).lang).toBe('"en-gb"');
