@@ -1,4 +1,4 @@
-import { errorText } from './error-text';
+import { errorText } from '../platform/text';
 import { parseInTasks, SLICE, stringifyInTasks } from './json-text';
 import { wellFormed } from './record-shape';
 import type { KeyValueStore, StoredText } from './store';

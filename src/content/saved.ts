@@ -1,4 +1,4 @@
-import { errorText } from './error-text';
+import { errorText } from '../platform/text';
 import { ValueHolder } from './value-holder';
 import type { InstructionRecord } from './types';
 import { decodeEntries, withFirst, withRecent, type SavedEntry, type SavedLists } from './saved-lists';

@@ -1,6 +1,6 @@
 import type { ApiService } from './api-service';
+import { errorText } from '../platform/text';
 import { defaultEntries } from './content-store';
-import { errorText } from './error-text';
 import { storedLang } from './lang';
 import type { DefaultData, VersionResult } from './types';
 
