@@ -2,7 +2,7 @@ import type { Settings } from '../settings';
 import { ContentStore, defaultEntries, type Log, type StoredValue } from './content-store';
 import type { Converter } from './convert';
 import { shippedImagePath } from './image-path';
-import { downloadCollections, fetchDocuments, type CmsSource } from './download';
+import { askCms, downloadCollections, fetchDocuments, type CmsSource } from './download';
 import { storedLang } from './lang';
 import type { RichText } from './richtext';
 import type { KeyValueStore } from './store';
@@ -29,6 +29,8 @@ export interface ApiServiceDeps {
   defaultsAddress?: string;
   loadRichText?: () => Promise<RichText>;
   log?: Log;
+  /** How long a CMS request may go unanswered (ms); a minute unless told. */
+  requestPatience?: number;
 }
 
 const loadRichText = async (): Promise<RichText> => (await import('./richtext')).richText;
@@ -50,6 +52,7 @@ export class ApiService {
   private readonly defaultsAddress: string;
   private readonly richText: () => Promise<RichText>;
   private readonly log: Log;
+  private readonly patience: number | undefined;
 
   constructor(deps: ApiServiceDeps) {
     this.settings = deps.settings;
@@ -57,6 +60,7 @@ export class ApiService {
     this.defaultsAddress = deps.defaultsAddress ?? 'assets/data.json';
     this.richText = deps.loadRichText ?? loadRichText;
     this.log = deps.log ?? ((...parts) => console.debug(...parts));
+    this.patience = deps.requestPatience;
     this.content = new ContentStore(deps.store, this.log);
     this.stored = this.content.stored;
   }
@@ -103,11 +107,9 @@ export class ApiService {
   // ---- CMS ----
 
   async getServerVersion(): Promise<VersionResponse> {
-    const response = await this.fetch(
-      `${this.settings.url}?access_token=${encodeURIComponent(this.settings.token)}`,
-    );
+    const address = `${this.settings.url}?access_token=${encodeURIComponent(this.settings.token)}`;
     // An error answer (such as a bad token) still carries its JSON error object.
-    return (await response.json()) as VersionResponse;
+    return askCms(this.source(), address, (response) => response.json() as Promise<VersionResponse>);
   }
 
   /**
@@ -173,7 +175,8 @@ export class ApiService {
   // ---- internals ----
 
   private source(): CmsSource {
-    return { url: this.settings.url, token: this.settings.token, fetch: this.fetch };
+    const { url, token } = this.settings;
+    return { url, token, fetch: this.fetch, patience: this.patience };
   }
 
   private async converter(): Promise<Converter> {
