@@ -19,7 +19,7 @@ import { appContext, type AppShell } from '../frame/context';
 import { followDocument } from './doc-title';
 import { loadMenuParts } from '../frame/ionic';
 import { giveUpPush, push, replace, returnAndPush } from './navigation';
-import { createToast } from '../frame/overlays';
+import { createToast, requestOut } from '../frame/overlays';
 import { sideMenu } from './side-menu';
 import './app-root.css';
 
@@ -128,6 +128,8 @@ export class AppRoot extends LitElement implements AppShell {
   }
 
   private async onBackPress(): Promise<void> {
+    // A form's request on its way: leaving now would let a second form open under its outcome.
+    if (requestOut()) return;
     // A press while a form or another overlay is open acts on it alone.
     const overlay = openOverlay();
     if (overlay) {
