@@ -400,8 +400,9 @@ test.describe('typing as the form comes in', () => {
       await field.focus();
       if (keptBefore) await page.keyboard.press('End');
       await page.keyboard.insertText('Анна');
-      await page.keyboard.type(' Петрова', { delay: 60 });
-      await expect(field).toHaveValue(`${keptBefore ? VALID.name : ''}Анна Петрова`);
+      // Key by key (Latin letters, so that each is a real keystroke), on past the entrance.
+      await page.keyboard.type(' Petrova', { delay: 60 });
+      await expect(field).toHaveValue(`${keptBefore ? VALID.name : ''}Анна Petrova`);
       await expect(field).toBeFocused();
     });
   }
