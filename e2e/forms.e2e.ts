@@ -227,7 +227,12 @@ test.describe('sign-up form', () => {
         marked.map((placeholder) => [placeholder, MESSAGES_BY_FIELD[placeholder]]),
       );
       // The toast names the first refused check's field, and that field has the focus.
-      await expect(input(page, marked.find((p) => MESSAGES_BY_FIELD[p] === message)!)).toBeFocused();
+      await expect(
+        input(
+          page,
+          marked.find((p) => MESSAGES_BY_FIELD[p] === message)!,
+        ),
+      ).toBeFocused();
     }
     await expect(input(page, 'Имя')).toHaveValue('   ');
     await expect(input(page, 'E-mail')).toHaveValue('a@bc.de');

@@ -44,10 +44,11 @@ export async function showForm(request: FormRequest): Promise<void> {
   const form = FORMS[request.kind];
   const subHeader =
     request.kind === 'order' ? orderSubtitle(request.record?.title) : signUpSubtitle(request.record?.title);
-  let shown: HTMLIonAlertElement | undefined;
+  // The alert, once made: its submit button marks the refused fields in it.
+  const shown: { alert?: HTMLIonAlertElement } = {};
   const onSubmit = submitHandler(form, {
     refuse: (refused) => {
-      if (shown) markRefused(shown, form, refused);
+      if (shown.alert) markRefused(shown.alert, form, refused);
       void showCheckToast(CHECK_MESSAGES[refused[0]]);
     },
     send: (values) => void sendForm(request, values),
@@ -62,7 +63,7 @@ export async function showForm(request: FormRequest): Promise<void> {
     open = null;
     throw error;
   }
-  shown = alert;
+  shown.alert = alert;
   // A check's message is about this form alone: it goes when the form is sent or closed.
   alert.addEventListener('ionAlertWillDismiss', dropCheckToast, { once: true });
   void alert.onDidDismiss().then(() => {
@@ -177,7 +178,10 @@ export async function showThanks(kind: FormKind): Promise<void> {
   await alert.present();
 }
 
-async function showFailure(retry: () => Promise<void>, outcome: Exclude<RelayOutcome, 'sent'>): Promise<void> {
+async function showFailure(
+  retry: () => Promise<void>,
+  outcome: Exclude<RelayOutcome, 'sent'>,
+): Promise<void> {
   const texts = failureTexts(outcome);
   const alert = await createAlert({
     cssClass: `form-failed ${outcome === 'no-answer' ? 'form-no-answer' : ''}`.trim(),

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { CHECK_MESSAGES, checkEmail, checkName, checkPhone, refusals } from '../../../src/screens/forms/checks';
+import {
+  CHECK_MESSAGES,
+  checkEmail,
+  checkName,
+  checkPhone,
+  refusals,
+} from '../../../src/screens/forms/checks';
 
 describe('phone check', () => {
   // Each row: what it is, the entry, whether it passes.

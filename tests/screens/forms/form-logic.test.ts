@@ -95,15 +95,12 @@ describe('delivery', () => {
     ['refused', 20, ['post 0', 'fail refused 500']],
     ['refused', 15_000, ['post 0', 'wait 500', 'end 15000', 'fail refused 15000']],
     ['no-answer', 30_000, ['post 0', 'wait 500', 'end 30000', 'fail no-answer 30000']],
-  ])(
-    '%s after %i ms: the failure says so, never the thanks',
-    async (outcome, answerMs, expected) => {
-      const { events, done } = delivery([outcome], answerMs);
-      await vi.advanceTimersByTimeAsync(40_000);
-      await done;
-      expect(events).toEqual(expected);
-    },
-  );
+  ])('%s after %i ms: the failure says so, never the thanks', async (outcome, answerMs, expected) => {
+    const { events, done } = delivery([outcome], answerMs);
+    await vi.advanceTimersByTimeAsync(40_000);
+    await done;
+    expect(events).toEqual(expected);
+  });
 
   it('a retry sends again and ends in the thanks or in the failure once more', async () => {
     const { events, retries } = delivery(['refused', 'no-answer', 'sent'], 20);
@@ -172,8 +169,11 @@ describe('form alerts', () => {
   it.each([
     ['order', orderSubtitle, 'Купить '],
     ['sign-up', signUpSubtitle, 'Запись на семинар: '],
-  ])('the %s subtitle names its record, and nothing stands in for a missing title', (_form, subtitle, lead) => {
-    expect(subtitle('Tape')).toBe(`${lead}Tape`);
-    expect(subtitle(undefined)).toBe(lead);
-  });
+  ])(
+    'the %s subtitle names its record, and nothing stands in for a missing title',
+    (_form, subtitle, lead) => {
+      expect(subtitle('Tape')).toBe(`${lead}Tape`);
+      expect(subtitle(undefined)).toBe(lead);
+    },
+  );
 });
