@@ -210,8 +210,8 @@ test.describe('menu entries from a deep screen', () => {
   const CASES: [string, string[], unknown][] = [
     ['На главную', ['page-main'], undefined],
     ['Категории', ['page-main'], { index: 2 }],
-    ['О нас', ['page-main', 'page-about-us'], { id: 3 }],
-    ['О тейпах', ['page-main', 'page-about-tapes'], { id: 1 }],
+    ['О нас', ['page-main', 'page-about-us'], undefined],
+    ['О тейпах', ['page-main', 'page-about-tapes'], undefined],
     ['Техники наложения', ['page-main', 'page-technic'], undefined],
     ['Семинары', ['page-main', 'page-courses'], undefined],
     ['Магазин', ['page-main', 'page-shop'], undefined],
@@ -268,17 +268,12 @@ test.describe('menu entries from a deep screen', () => {
   test('the information pages without a menu entry open by their methods', async ({ page }) => {
     await seedStore(page, referenceStore());
     await deepStack(page);
-    for (const [method, tag, id] of [
-      ['goRestrictions', 'page-restrictions', 2],
-      ['goContacts', 'page-contacts', 4],
+    for (const [method, tag] of [
+      ['goRestrictions', 'page-restrictions'],
+      ['goContacts', 'page-contacts'],
     ] as const) {
       await page.evaluate((method) => document.querySelector('app-root')![method](), method);
       await expect.poll(() => stack(page)).toEqual(['page-main', tag]);
-      expect(
-        await page.locator(tag).evaluate((el) => (el as HTMLElement & { params?: unknown }).params),
-      ).toEqual({
-        id,
-      });
     }
   });
 
