@@ -1,5 +1,6 @@
 import type { ApiService } from './api-service';
 import type { VersionResult } from './types';
+import { errorText } from '../platform/text';
 
 export interface StartUpHooks {
   /** The stored version has been read: the app may hide its splash and take the back button. */
@@ -13,8 +14,6 @@ export interface StartUp {
   /** Settles once the defaults, the version check and any download are over, whatever their end. */
   content: Promise<void>;
 }
-
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The content's start-up: restore the language, read the stored version, seed the shipped
@@ -33,7 +32,7 @@ export function startContent(api: ApiService, hooks: StartUpHooks): StartUp {
     log('version check', result);
     // "empty" means a CMS version with nothing of it stored: fetch it as for "new".
     if (result !== 'new' && result !== 'empty') return;
-    await api.download().catch((error: unknown) => log('download failed', message(error)));
+    await api.download().catch((error: unknown) => log('download failed', errorText(error)));
   };
 
   // Only a store with nothing in it is a first start: the shipped defaults never overwrite content.
@@ -44,7 +43,7 @@ export function startContent(api: ApiService, hooks: StartUpHooks): StartUp {
       await api.toStorageDefault(data);
     } catch (error) {
       // The CMS is asked all the same: its content is what the defaults only stand in for.
-      log('defaults file unreadable', message(error));
+      log('defaults file unreadable', errorText(error));
     }
   };
 
@@ -55,7 +54,7 @@ export function startContent(api: ApiService, hooks: StartUpHooks): StartUp {
       version = await api.getStorageVersion();
     } catch (error) {
       readable = false;
-      log('stored version unreadable', message(error));
+      log('stored version unreadable', errorText(error));
     }
     // The first list a user opens then only parses its collection.
     api.prefetch();
@@ -77,7 +76,7 @@ export function startContent(api: ApiService, hooks: StartUpHooks): StartUp {
     }
     await check.then(afterCheck, (error: unknown) => {
       // No network: no result, and the next start tries again.
-      log('start-up sync stopped', message(error));
+      log('start-up sync stopped', errorText(error));
     });
   })();
 

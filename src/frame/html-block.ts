@@ -3,12 +3,12 @@ import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import { shippedImagePath } from '../content/image-path';
 import { openBrowser } from '../platform/device';
 import { holdPicture, type PictureHold } from '../platform/image-cache';
+import { isWebAddress } from '../platform/text';
 import { settings } from '../settings';
 import { sanitize } from './sanitize';
 
 const SAFE_LINK = /^(https?:|mailto:|tel:)/i;
 const XLINK = 'http://www.w3.org/1999/xlink';
-const REMOTE = /^https?:\/\//i;
 
 /**
  * A picture of the text comes from the shipped pack when it holds it; another one waits, under
@@ -18,7 +18,7 @@ function placePicture(img: Element): void {
   const src = img.getAttribute('src') ?? '';
   const shipped = shippedImagePath(src, settings.imageBaseAddress);
   if (shipped !== src) img.setAttribute('src', shipped);
-  else if (REMOTE.test(src)) {
+  else if (isWebAddress(src)) {
     img.setAttribute('data-picture', src);
     img.removeAttribute('src');
   }

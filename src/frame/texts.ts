@@ -36,6 +36,11 @@ export const title = (screen: TitledScreen, lang: string | undefined): string =>
 
 export const MORE: Texts = { ru: 'Смотреть', 'en-gb': 'More' };
 
+/** Texts more than one screen or the shell shows. */
+export const SEARCH: Texts = { ru: 'Поиск', 'en-gb': 'Search' };
+export const CATEGORIES: Texts = { ru: 'Категории', 'en-gb': 'Categories' };
+export const UNSAVE: Texts = { ru: 'Убрать из сохранённых', 'en-gb': 'Remove from saved' };
+
 const LATER: Texts = {
   ru: 'Они появятся, когда приложение загрузит материалы.',
   'en-gb': 'They will appear once the app has downloaded its content.',

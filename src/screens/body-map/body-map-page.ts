@@ -41,11 +41,13 @@ export abstract class BodyMapPage extends AppPage {
   };
 
   declare lang: string;
-  /** Height of the drawing box in px; the box is never drawn under 85 % of the viewport. */
+  /**
+   * Height of the drawing box in px; the box is never drawn under 85 % of the viewport. Named so
+   * by the app's documented API (and read by its tests): keep the spelling.
+   */
   declare dinamicHeight: number;
   declare showHelp: boolean;
   langChange?: Subscription;
-  resizerBlock?: HTMLElement;
 
   protected abstract readonly view: BodyView;
   private firstSize?: ResizeObserver;
@@ -85,7 +87,6 @@ export abstract class BodyMapPage extends AppPage {
   protected override firstUpdated(): void {
     const box = this.querySelector<HTMLElement>('.drawing-box');
     if (!box) return;
-    this.resizerBlock = box;
     // Measured once laid out, in the frame's own layout: reading the width now would lay out the
     // whole start-up screen an extra time; a tab that is not shown yet is measured when it shows.
     this.firstSize = new ResizeObserver(() => {

@@ -39,6 +39,7 @@ export class CourseDetailsPage extends DetailPage<CourseRecord> {
       });
   }
 
+  /** Opens the sign-up form. The name is the one the app's documented API gives it: keep it. */
   singUp(): Promise<void> {
     return showForm({ kind: 'signUp', record: this.item });
   }

@@ -7,19 +7,20 @@ import { savedItems } from '../../content/saved';
 import type { InstructionRecord } from '../../content/types';
 import { DetailPage } from '../../frame/detail-page';
 import { named } from '../../frame/header';
-import { pick, type Texts } from '../../frame/texts';
+import { pick, UNSAVE, type Texts } from '../../frame/texts';
 import { INDICATIONS_HEADING, indicationLines } from './indications';
 import './page-details.css';
 
 addIcons({ star, 'star-outline': starOutline });
 
 const SAVE: Texts = { ru: 'Сохранить', 'en-gb': 'Save' };
-const UNSAVE: Texts = { ru: 'Убрать из сохранённых', 'en-gb': 'Remove from saved' };
 
 /** One taping instruction: indications, picture (a tap enlarges it) and text. */
 export class DetailsPage extends DetailPage<InstructionRecord> {
   protected readonly screen = 'page-details';
   protected override readonly titleByCurrentLang = true;
+  // "Инструкция" fits beside the buttons at the full size.
+  protected override readonly compactTitle = false;
   protected override readonly titleCapitals = false;
 
   static override properties = { ...DetailPage.properties, isSaved: { state: true } };
