@@ -1,11 +1,12 @@
+import { langOf } from '../content/lang';
 import type { Lang } from '../content/types';
 
 /** A fixed text in both languages; a missing translation is a type error. */
 export type Texts<T = string> = Record<Lang, T>;
 
-/** The Russian text for "ru", the English one for any other code. */
+/** The text of the language `lang` stands for. */
 export function pick<T>(texts: Texts<T>, lang: string | undefined): T {
-  return lang === 'ru' ? texts.ru : texts['en-gb'];
+  return texts[langOf(lang)];
 }
 
 /** The two views of the body, by the category type that belongs to each. */

@@ -1,5 +1,6 @@
 import { html } from 'lit';
 import type { Subscription } from '../../content/value-holder';
+import { langOf } from '../../content/lang';
 import type { Lang } from '../../content/types';
 import { langButtons, menuButton, searchButton, titleText } from '../../frame/header';
 import { registerBackButton } from '../../platform/device';
@@ -103,7 +104,7 @@ export abstract class BodyMapPage extends AppPage {
   }
 
   setLang(code: string): void {
-    this.apiService.setLang(code === 'ru' ? 'ru' : 'en-gb');
+    this.apiService.setLang(langOf(code));
   }
 
   /** Opens the instruction list of a region's category, in the current language. */

@@ -1,7 +1,7 @@
 // The two request forms as Ionic alerts: they check, send, thank or offer a retry on their
 // own, and never call the screen that opened them. Loaded on first use, out of the first load.
 import type { CourseRecord, ShopItemRecord } from '../../content/types';
-import { settings } from '../../settings';
+import type { Settings } from '../../settings';
 import { createAlert, createLoading, createToast, requestOut, whileRequestOut } from '../../frame/overlays';
 import { CHECK_MESSAGES, type CheckName, type FormValues } from './checks';
 import {
@@ -21,10 +21,10 @@ import {
 import { orderParams, postRelay, relayBody, signUpParams, type RelayBody, type RelayOutcome } from './relay';
 import './forms.css';
 
-/** Which form, for which record. */
-export type FormRequest =
-  | { kind: 'signUp'; record: CourseRecord | undefined }
-  | { kind: 'order'; record: ShopItemRecord | undefined };
+/** Which form, for which record, with the settings of the relay it goes to. */
+export type FormRequest = (
+  { kind: 'signUp'; record: CourseRecord | undefined } | { kind: 'order'; record: ShopItemRecord | undefined }
+) & { settings: Settings };
 
 const FORMS: Record<FormKind, FormDefinition> = { signUp: SIGN_UP_FORM, order: ORDER_FORM };
 
@@ -134,6 +134,7 @@ function markField(field: HTMLInputElement, message: string): void {
 }
 
 function bodyOf(request: FormRequest, values: FormValues): RelayBody {
+  const { settings } = request;
   return request.kind === 'signUp'
     ? relayBody(settings.signUpTemplateId, signUpParams(values, request.record), settings)
     : relayBody(settings.orderTemplateId, orderParams(values, request.record), settings);
@@ -148,7 +149,7 @@ export function sendForm(request: FormRequest, values: FormValues): Promise<void
   const key = keyOf(request);
   return whileRequestOut(
     deliver({
-      post: () => postRelay(body, settings),
+      post: () => postRelay(body, request.settings),
       thank: () => {
         kept.delete(key);
         return showThanks(request.kind);
