@@ -90,7 +90,7 @@ test.describe('what an instruction says beyond its steps', () => {
         FULL.sources![1].source_title,
       ]);
       await expect(screen.locator('.sources li a')).toHaveCount(1);
-      await expect(screen.locator('ion-content > :last-child')).toHaveText(texts.last);
+      await expect(screen.locator('.reference-only')).toHaveText(texts.last);
     });
   }
 
