@@ -31,9 +31,10 @@ for (const lang of ['ru', 'en-gb'] as const) {
     await expect(page.locator('page-details .sources')).toBeVisible();
     await page.waitForTimeout(800);
     await shot('instruction-top');
-    await page
-      .locator('page-details ion-content')
-      .evaluate((el: HTMLIonContentElement) => el.scrollToBottom());
+    await page.locator('page-details ion-content').evaluate(async (el: HTMLIonContentElement) => {
+      const evidence = el.querySelector<HTMLElement>('.evidence')!;
+      await el.scrollToPoint(0, evidence.offsetTop - 20);
+    });
     await page.waitForTimeout(500);
     await shot('instruction-end');
 
@@ -62,6 +63,11 @@ for (const lang of ['ru', 'en-gb'] as const) {
         .evaluate((el: HTMLIonContentElement) => el.scrollToPoint(0, 120));
       await page.waitForTimeout(300);
       await shot(name);
+      await page
+        .locator('page-course-details:last-child ion-content')
+        .evaluate((el: HTMLIonContentElement) => el.scrollToBottom());
+      await page.waitForTimeout(300);
+      await shot(`${name}-end`);
     }
   });
 }
