@@ -41,14 +41,17 @@ export class CourseDetailsPage extends DetailPage<CourseRecord> {
       });
   }
 
-  /** A workshop that has ended takes no sign-up. */
+  /**
+   * Opens the sign-up form; an ended workshop takes none. The name is the one the app's
+   * documented API gives it: keep it.
+   */
   singUp(): Promise<void> {
     if (this.item && hasEnded(this.item)) return Promise.resolve();
-    return showForm({ kind: 'signUp', record: this.item });
+    return showForm({ kind: 'signUp', record: this.item, settings: this.apiService.settings });
   }
 
   sendMail(values: FormValues): Promise<void> {
-    return sendForm({ kind: 'signUp', record: this.item }, values);
+    return sendForm({ kind: 'signUp', record: this.item, settings: this.apiService.settings }, values);
   }
 
   signUpSuccess(): Promise<void> {
