@@ -21,7 +21,7 @@ const SIGN_UP_THANKS = [
   'С радостью ждем Вас!',
   'Мы проинформируем Вас при поступлении дополнительной информации о семинаре или изменениях.',
 ];
-const ORDER_THANKS = ['Спасибо за заказ!', 'Наш менеджер свяжеться с Вами для уточнения деталей'];
+const ORDER_THANKS = ['Спасибо за заказ!', 'Наш менеджер свяжется с Вами для уточнения деталей'];
 
 interface Entries {
   name?: string;
@@ -322,7 +322,7 @@ test.describe('order form', () => {
     await expect(form(page).locator('.alert-title')).toHaveCount(0);
     await expect(form(page).locator('.alert-sub-title')).toHaveText('Купить Kinesiology tape, beige');
     await expect(form(page).locator('.alert-message')).toHaveText(
-      'Venoria обязуется не распространять Вашу личную информацию третьим лицам. И дополнительный текст что с вами свяжуться и тд',
+      'Venoria обязуется не распространять Вашу личную информацию третьим лицам. Наш менеджер свяжется с Вами, чтобы уточнить детали заказа.',
     );
     expect(
       await form(page)

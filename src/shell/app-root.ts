@@ -169,6 +169,10 @@ export class AppRoot extends LitElement implements AppShell {
     void replace(this.nav, 'page-main');
   }
 
+  goSaved(): void {
+    void returnAndPush(this.nav, 'page-search');
+  }
+
   goCategories(): void {
     void replace(this.nav, 'page-main', { index: 2 });
   }

@@ -42,7 +42,7 @@ export const ORDER_FORM: FormDefinition = {
   submit: 'Заказать',
   checks: ['name', 'phone'],
   message:
-    'Venoria обязуется не распространять Вашу личную информацию третьим лицам. И дополнительный текст что с вами свяжуться и тд',
+    'Venoria обязуется не распространять Вашу личную информацию третьим лицам. Наш менеджер свяжется с Вами, чтобы уточнить детали заказа.',
 };
 
 export const ORDER_SUBTITLE = 'Купить ';
@@ -56,7 +56,7 @@ export const THANKS: Record<FormKind, { header: string; subHeader: string }> = {
   },
   order: {
     header: 'Спасибо за заказ!',
-    subHeader: 'Наш менеджер свяжеться с Вами для уточнения деталей',
+    subHeader: 'Наш менеджер свяжется с Вами для уточнения деталей',
   },
 };
 
