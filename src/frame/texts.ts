@@ -36,6 +36,12 @@ export const title = (screen: TitledScreen, lang: string | undefined): string =>
 
 export const MORE: Texts = { ru: 'Смотреть', 'en-gb': 'More' };
 
+/** In place of a remote picture that the network could not bring. */
+export const NO_CONNECTION: Texts = { ru: 'Нет соединения', 'en-gb': 'No connection' };
+
+/** The app's language as the document states it ("ru" or "en"). */
+export const documentLang = (): string => (document.documentElement.lang === 'ru' ? 'ru' : 'en-gb');
+
 const LATER: Texts = {
   ru: 'Они появятся, когда приложение загрузит материалы.',
   'en-gb': 'They will appear once the app has downloaded its content.',
