@@ -5,6 +5,7 @@ import { search } from 'ionicons/icons';
 import { classMap } from 'lit/directives/class-map.js';
 import type { ApiService } from '../content/api-service';
 import type { AppShell } from './context';
+import { hyphenated, langAttribute } from './hyphenate';
 import { emptyListText, pick, type EMPTY_LISTS, type Texts } from './texts';
 
 addIcons({ search });
@@ -111,12 +112,15 @@ export const detailEndButtons = (
 /** The second bar of detail screens with the record's title, centred. */
 export const titleBar = (text: string | undefined, capitals = false): TemplateResult => html`
   <ion-toolbar class="title-bar">
-    <div class="title-bar-text ${capitals ? 'caps' : ''}">${text ?? nothing}</div>
+    <div class="title-bar-text ${capitals ? 'caps' : ''}" lang=${langAttribute(text)}>
+      ${hyphenated(text)}
+    </div>
   </ion-toolbar>
 `;
 
 /** A plain title; Ionic rewrites the text of its own scoped elements, so keep it in a child. */
-export const titleText = (text: string): TemplateResult => html`<ion-title><span>${text}</span></ion-title>`;
+export const titleText = (text: string): TemplateResult =>
+  html`<ion-title><span lang=${langAttribute(text)}>${hyphenated(text)}</span></ion-title>`;
 
 /** The line of a list with nothing to show, once its read has ended. */
 export const emptyLine = (

@@ -3,6 +3,7 @@ import { repeat } from 'lit/directives/repeat.js';
 import type { Subscription } from '../../content/value-holder';
 import type { CategoryRecord } from '../../content/types';
 import { emptyLine, langButtons, menuButton, searchButton } from '../../frame/header';
+import { hyphenated, langAttribute } from '../../frame/hyphenate';
 import { isActivation } from '../../frame/keys';
 import { LangController } from '../../frame/lang';
 import { AppPage } from '../../frame/page';
@@ -112,7 +113,7 @@ export class CategoriesPage extends AppPage {
                 }}
               >
                 <cached-img class="category-pic" .src=${record.img}></cached-img>
-                <div class="category-name">${record.name}</div>
+                <div class="category-name" lang=${langAttribute(record.name)}>${hyphenated(record.name)}</div>
               </div>
             `,
           )}

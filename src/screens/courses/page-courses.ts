@@ -1,5 +1,6 @@
 import { html, nothing } from 'lit';
 import type { CourseRecord } from '../../content/types';
+import { hyphenated, langAttribute } from '../../frame/hyphenate';
 import { ListPage, moreButton } from '../../frame/list-page';
 import './page-courses.css';
 
@@ -12,7 +13,7 @@ export class CoursesPage extends ListPage<'courses'> {
 
   protected renderCard(item: CourseRecord, more: string) {
     return html`
-      <div class="course-title">${item.title ?? ''}</div>
+      <div class="course-title" lang=${langAttribute(item.title)}>${hyphenated(item.title)}</div>
       ${
         item.img
           ? html`<div class="pic-frame course-pic">
