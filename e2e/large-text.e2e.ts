@@ -15,7 +15,7 @@ test.beforeEach(async ({ page }) => {
 const fitting = (page: Page, selector: string) =>
   page.locator(selector).evaluate((el) => ({
     fits: el.scrollWidth <= el.clientWidth + 1,
-    text: (el.textContent ?? '').replace(/\u00ad/g, ''),
+    text: (el.textContent ?? '').replace(/\u00ad/g, '').trim(),
     softHyphens: (el.textContent ?? '').includes('\u00ad'),
     lang: el.getAttribute('lang'),
   }));
