@@ -42,6 +42,12 @@ export const SEARCH: Texts = { ru: 'Поиск', 'en-gb': 'Search' };
 export const CATEGORIES: Texts = { ru: 'Категории', 'en-gb': 'Categories' };
 export const UNSAVE: Texts = { ru: 'Убрать из сохранённых', 'en-gb': 'Remove from saved' };
 
+/** In place of a remote picture that the network could not bring. */
+export const NO_CONNECTION: Texts = { ru: 'Нет соединения', 'en-gb': 'No connection' };
+
+/** The app's language as the document states it ("ru" or "en"). */
+export const documentLang = (): string => (document.documentElement.lang === 'ru' ? 'ru' : 'en-gb');
+
 const LATER: Texts = {
   ru: 'Они появятся, когда приложение загрузит материалы.',
   'en-gb': 'They will appear once the app has downloaded its content.',
