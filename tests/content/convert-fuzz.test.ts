@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { convertDocuments } from '../../src/content/convert';
+import { wellFormed } from '../../src/content/record-shape';
 import { COLLECTION_KEYS } from '../../src/content/types';
 import { anyDocument, collectionOf, fuzzContext, isConvertible, problemsOf } from '../fixtures/fuzz';
 
@@ -26,6 +27,8 @@ describe('conversion of generated and mutated documents', () => {
         for (const key of COLLECTION_KEYS) {
           const wanted = docs.filter((doc) => collectionOf(doc) === key && isConvertible(doc));
           expect(out[key]).toHaveLength(wanted.length);
+          // What a sync stores, a later read never takes for damaged (which would refetch it all).
+          expect(wellFormed(key, out[key])).toBe(true);
         }
         const skipped = docs.filter((doc) => collectionOf(doc) !== undefined && !isConvertible(doc));
         expect(lines).toHaveLength(skipped.length);
