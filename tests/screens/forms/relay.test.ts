@@ -111,6 +111,12 @@ describe('relay request', () => {
     expect(log).toHaveBeenCalledWith('relay request failed', new Error('no answer within 30000 ms'));
   });
 
+  it.each([201, 202, 204])('answer %i counts as sent, as 200 does', async (status) => {
+    const fetchImpl = vi.fn(async () => new Response(null, { status }));
+    await expect(postRelay(BODY, RELAY, fetchImpl as unknown as typeof fetch, vi.fn())).resolves.toBe(true);
+    expect(fetchImpl).toHaveBeenCalledTimes(1);
+  });
+
   it('an accepted request whose answer text breaks off still counts as sent', async () => {
     const broken = new Response(
       new ReadableStream({
