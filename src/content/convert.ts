@@ -131,6 +131,19 @@ function record<T>(id: string, lang: string, members: Record<string, unknown>): 
   return out as T;
 }
 
+/** The document's links to its translations, each with an id and a language; none: left out. */
+function translationsOf(doc: Obj): { id: string; lang: string }[] | undefined {
+  const links = own(doc, 'alternate_languages');
+  if (!Array.isArray(links)) return undefined;
+  const out: { id: string; lang: string }[] = [];
+  for (const link of links as unknown[]) {
+    const id = text(own(link, 'id'));
+    const lang = text(own(link, 'lang'));
+    if (id && lang) out.push({ id, lang });
+  }
+  return out.length > 0 ? out : undefined;
+}
+
 type Converters = {
   [K in keyof Collections]: (f: Fields, id: string, lang: string, doc: Obj) => Collections[K][number];
 };
@@ -143,7 +156,7 @@ const converters: Converters = {
       type: f.text('type'),
       img: f.image('image'),
     }),
-  instructions: (f, id, lang) =>
+  instructions: (f, id, lang, doc) =>
     record<InstructionRecord>(id, lang, {
       title: f.plainText('title'),
       indications: f.group('indications', (e) => e.text('indication_keyword')),
@@ -151,6 +164,7 @@ const converters: Converters = {
       thumb_img: f.image('main_image', 'thumb'),
       html: f.html('content'),
       cat_id: f.linkId('category'),
+      alternate_languages: translationsOf(doc),
     }),
   technics: (f, id, lang) =>
     record<TechnicRecord>(id, lang, {

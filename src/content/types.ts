@@ -20,6 +20,8 @@ export interface InstructionRecord {
   thumb_img?: string;
   html?: string;
   cat_id?: string;
+  /** The same instruction in the other languages, as the CMS links its translations. */
+  alternate_languages?: { id: string; lang: string }[];
 }
 
 export interface TechnicRecord {
