@@ -169,7 +169,11 @@ describe('conversion of v1 documents', () => {
 
   it("keeps an instruction's links to its translations, only those with an id and a language", () => {
     const doc = v1('i', 'instruction', 'ru', {});
-    doc.alternate_languages = [{ id: 'i-en', uid: 'x', type: 'instruction', lang: 'en-gb' }, { id: 'i-de' }, 'i-fr'];
+    doc.alternate_languages = [
+      { id: 'i-en', uid: 'x', type: 'instruction', lang: 'en-gb' },
+      { id: 'i-de' },
+      'i-fr',
+    ];
     const lone = v1('j', 'instruction', 'ru', {});
     lone.alternate_languages = [];
     expect(convert(doc, lone).instructions).toEqual([
