@@ -7,8 +7,7 @@ import type {
   TechnicRecord,
 } from '../../content/types';
 import type { Texts } from '../../frame/texts';
-import { INFO_PAGES, type InfoScreen } from '../info-page/info-page';
-import { pageUid } from '../info-page/choose-page';
+import { INFO_PAGES, pageUid, type InfoScreen } from '../info-page/choose-page';
 import { rank, readQuery, STRONG, TEXT, TITLE, type Piece, type RecordIndex } from './search-index';
 import { stemmerOf } from './stems';
 
