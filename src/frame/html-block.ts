@@ -1,24 +1,25 @@
+import { ContextConsumer } from '@lit/context';
 import { LitElement, html, nothing, type PropertyValues } from 'lit';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import { shippedImagePath } from '../content/image-path';
 import { openBrowser } from '../platform/device';
 import { holdPicture, type PictureHold } from '../platform/image-cache';
-import { settings } from '../settings';
+import { isWebAddress } from '../platform/text';
+import { appContext } from './context';
 import { sanitize } from './sanitize';
 
 const SAFE_LINK = /^(https?:|mailto:|tel:)/i;
 const XLINK = 'http://www.w3.org/1999/xlink';
-const REMOTE = /^https?:\/\//i;
 
 /**
  * A picture of the text comes from the shipped pack when it holds it; another one waits, under
  * `data-picture`, for the device's picture cache, so that a text once read shows it offline.
  */
-function placePicture(img: Element): void {
+function placePicture(img: Element, imageBaseAddress: string): void {
   const src = img.getAttribute('src') ?? '';
-  const shipped = shippedImagePath(src, settings.imageBaseAddress);
+  const shipped = shippedImagePath(src, imageBaseAddress);
   if (shipped !== src) img.setAttribute('src', shipped);
-  else if (REMOTE.test(src)) {
+  else if (isWebAddress(src)) {
     img.setAttribute('data-picture', src);
     img.removeAttribute('src');
   }
@@ -53,10 +54,12 @@ export class HtmlBlock extends LitElement {
   }
 
   private pictures: PictureHold[] = [];
+  // The settings come with the app's services, as every screen receives them.
+  private readonly services = new ContextConsumer(this, { context: appContext });
 
   protected override render() {
     if (!this.html) return nothing;
-    return html`${unsafeHTML(sanitize(this.html, placePicture))}`;
+    return html`${unsafeHTML(sanitize(this.html, (img) => placePicture(img, this.services.value?.apiService.settings.imageBaseAddress ?? '')))}`;
   }
 
   protected override updated(changed: PropertyValues<this>): void {

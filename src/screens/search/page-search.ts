@@ -6,7 +6,7 @@ import type { InstructionRecord } from '../../content/types';
 import { backButton, menuButton } from '../../frame/header';
 import { LangController } from '../../frame/lang';
 import { AppPage } from '../../frame/page';
-import { MORE, pick, type Texts } from '../../frame/texts';
+import { MORE, pick, SEARCH, UNSAVE, type Texts } from '../../frame/texts';
 import { cardBlock, type CardNote } from '../category/card-block';
 import type { Hit, Results } from './content-search';
 import { finishInIdle, searchIndex, SEARCHED } from './index-cache';
@@ -18,13 +18,11 @@ import './page-search.css';
 defineSearchbar();
 
 const TEXTS = {
-  search: { ru: 'Поиск', 'en-gb': 'Search' },
   none: { ru: 'Ничего не найдено', 'en-gb': 'Nothing found' },
   found: { ru: 'Найдено', 'en-gb': 'Found' },
   saved: { ru: 'Сохранённые', 'en-gb': 'Saved' },
   recent: { ru: 'Недавние', 'en-gb': 'Recent' },
   gone: { ru: 'Больше недоступно', 'en-gb': 'No longer available' },
-  unsave: { ru: 'Убрать из сохранённых', 'en-gb': 'Remove from saved' },
   // What the Russian and the English menus offer.
   what: {
     ru: 'Здесь можно искать по инструкциям, техникам, страницам о тейпах, товарам и семинарам.',
@@ -100,7 +98,7 @@ export class SearchPage extends AppPage {
   /** The toolkit names its input "search text" in English whatever the language. */
   private nameInput(): void {
     const input = this.querySelector('ion-searchbar input');
-    const label = pick(TEXTS.search, this.lang);
+    const label = pick(SEARCH, this.lang);
     if (input && input.getAttribute('aria-label') !== label) input.setAttribute('aria-label', label);
   }
 
@@ -192,7 +190,7 @@ export class SearchPage extends AppPage {
     entries: readonly ShownEntry[],
   ): TemplateResult | typeof nothing {
     if (entries.length === 0) return nothing;
-    const gone: CardNote = { note: pick(TEXTS.gone, this.lang), more: pick(TEXTS.unsave, this.lang) };
+    const gone: CardNote = { note: pick(TEXTS.gone, this.lang), more: pick(UNSAVE, this.lang) };
     const block = this.paging.block(entries, () =>
       cardBlock(
         entries.map(({ entry, record }) => record ?? entry),
@@ -234,7 +232,7 @@ export class SearchPage extends AppPage {
   }
 
   protected override render() {
-    const label = pick(TEXTS.search, this.lang);
+    const label = pick(SEARCH, this.lang);
     return html`
       <ion-header>
         <ion-toolbar>

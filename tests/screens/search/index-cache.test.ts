@@ -4,8 +4,14 @@ import { memoryStore } from '../../../src/content/memory-store';
 import type { InstructionRecord, StoreKey } from '../../../src/content/types';
 import type { LangIndex } from '../../../src/screens/search/content-search';
 import { finishInIdle, keepIndexReady, searchIndex } from '../../../src/screens/search/index-cache';
+import { settingsFrom } from '../../../src/settings';
 
-const settings = { url: 'http://cms.invalid/api/v1', token: 't', imageBaseAddress: 'http://img.invalid/' };
+const settings = {
+  ...settingsFrom({}),
+  url: 'http://cms.invalid/api/v1',
+  token: 't',
+  imageBaseAddress: 'http://img.invalid/',
+};
 const ins = (id: string, title: string, lang = 'ru'): InstructionRecord => ({ id, lang, title });
 const defaults = (instructions: InstructionRecord[]) => ({ version: 'V1', instructions, technics: [] });
 const ids = (index: LangIndex, query: string) => index.find(query).hits.map((hit) => hit.record.id);
