@@ -61,3 +61,11 @@ describe('the search index and the store', () => {
     expect(first.hits.length).toBeLessThan(3_000);
   });
 });
+
+describe('the collections read ahead of the search', () => {
+  it('are the ones its kinds read', async () => {
+    const { READ_AHEAD } = await import('../../../src/screens/search/prepare');
+    const { SEARCHED } = await import('../../../src/screens/search/index-cache');
+    expect(new Set(READ_AHEAD)).toEqual(SEARCHED);
+  });
+});
