@@ -33,7 +33,7 @@ const WORDS = {
     position: 'Положение',
     application: 'Наложение',
     tip: 'Совет',
-    more: 'Отработать технику под присмотром преподавателя можно на [семинарах Venoria](https://venoria.example/seminars).',
+    more: 'Отработать технику под присмотром преподавателя можно на [семинарах Venoria](document:teachers/ru/sokolova).',
     tape: {
       'tape-fas': 'Фасциальная аппликация',
       'tape-lim': 'Лимфодренажный веер',
@@ -47,7 +47,7 @@ const WORDS = {
     position: 'Position',
     application: 'Applying the tape',
     tip: 'Tip',
-    more: 'Practise the technique with a teacher at a [Venoria workshop](https://venoria.example/seminars).',
+    more: 'Practise the technique with a teacher at a [Venoria workshop](document:teachers/en-gb/sokolova).',
     tape: {
       'tape-fas': 'Fascial application',
       'tape-lim': 'Lymphatic fan',

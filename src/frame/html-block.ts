@@ -1,9 +1,13 @@
 import { LitElement, html, nothing, type PropertyValues } from 'lit';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
+import { ContextConsumer } from '@lit/context';
 import { shippedImagePath } from '../content/image-path';
+import { COLLECTION_KEYS, type Collections } from '../content/types';
 import { openBrowser } from '../platform/device';
 import { holdPicture, type PictureHold } from '../platform/image-cache';
 import { settings } from '../settings';
+import { appContext, type AppServices } from './context';
+import { documentTarget, linkedDocumentId } from './doc-links';
 import { sanitize } from './sanitize';
 
 const SAFE_LINK = /^(https?:|mailto:|tel:)/i;
@@ -36,20 +40,42 @@ export class HtmlBlock extends LitElement {
     return this;
   }
 
+  private services: AppServices | undefined;
+
   constructor() {
     super();
+    new ContextConsumer(this, { context: appContext, callback: (services) => (this.services = services) });
     const guard = (event: Event) => {
       const target = event.target;
       const link = target instanceof Element ? target.closest('a, area') : null;
       if (!link || !this.contains(link)) return;
       event.preventDefault();
       const href = (link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href') ?? '').trim();
-      if (event.type === 'click' && SAFE_LINK.test(href)) void openBrowser(href);
+      if (event.type !== 'click') return;
+      const id = linkedDocumentId(href);
+      if (id !== undefined) void this.openDocument(id);
+      else if (SAFE_LINK.test(href)) void openBrowser(href);
     };
     this.addEventListener('click', guard);
     // A middle click would open the address in another tab of the browser.
     this.addEventListener('auxclick', guard);
     this.addEventListener('submit', (event) => event.preventDefault());
+  }
+
+  /** A link to a document of the repository opens its screen over the current one. */
+  private async openDocument(id: string): Promise<void> {
+    const services = this.services;
+    if (!services) return;
+    const values = await Promise.all(COLLECTION_KEYS.map((key) => services.apiService.getStorage(key)));
+    const collections = Object.fromEntries(
+      COLLECTION_KEYS.map((key, i) => [key, Array.isArray(values[i]) ? values[i] : []]),
+    ) as Partial<Collections>;
+    const target = documentTarget(collections, id);
+    if (!target) {
+      console.debug('linked document not stored', id);
+      return;
+    }
+    await services.app.push(target.tag, target.params);
   }
 
   private pictures: PictureHold[] = [];
