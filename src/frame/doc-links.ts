@@ -28,8 +28,7 @@ export interface LinkTarget {
 export function documentTarget(collections: Partial<Collections>, id: string): LinkTarget | undefined {
   const find = <K extends keyof Collections>(key: K) =>
     (collections[key] as { id: string }[] | undefined)?.find((record) => record?.id === id) as
-      | Collections[K][number]
-      | undefined;
+      Collections[K][number] | undefined;
   const instruction = find('instructions');
   if (instruction) return { tag: 'page-details', params: instruction };
   const technic = find('technics');
