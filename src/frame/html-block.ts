@@ -1,28 +1,27 @@
+import { ContextConsumer } from '@lit/context';
 import { LitElement, html, nothing, type PropertyValues } from 'lit';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
-import { ContextConsumer } from '@lit/context';
 import { shippedImagePath } from '../content/image-path';
 import { COLLECTION_KEYS, type Collections } from '../content/types';
 import { openBrowser } from '../platform/device';
 import { holdPicture, type PictureHold } from '../platform/image-cache';
-import { settings } from '../settings';
-import { appContext, type AppServices } from './context';
+import { isWebAddress } from '../platform/text';
+import { appContext } from './context';
 import { documentTarget, linkedDocumentId } from './doc-links';
 import { sanitize } from './sanitize';
 
 const SAFE_LINK = /^(https?:|mailto:|tel:)/i;
 const XLINK = 'http://www.w3.org/1999/xlink';
-const REMOTE = /^https?:\/\//i;
 
 /**
  * A picture of the text comes from the shipped pack when it holds it; another one waits, under
  * `data-picture`, for the device's picture cache, so that a text once read shows it offline.
  */
-function placePicture(img: Element): void {
+function placePicture(img: Element, imageBaseAddress: string): void {
   const src = img.getAttribute('src') ?? '';
-  const shipped = shippedImagePath(src, settings.imageBaseAddress);
+  const shipped = shippedImagePath(src, imageBaseAddress);
   if (shipped !== src) img.setAttribute('src', shipped);
-  else if (REMOTE.test(src)) {
+  else if (isWebAddress(src)) {
     img.setAttribute('data-picture', src);
     img.removeAttribute('src');
   }
@@ -40,11 +39,8 @@ export class HtmlBlock extends LitElement {
     return this;
   }
 
-  private services: AppServices | undefined;
-
   constructor() {
     super();
-    new ContextConsumer(this, { context: appContext, callback: (services) => (this.services = services) });
     const guard = (event: Event) => {
       const target = event.target;
       const link = target instanceof Element ? target.closest('a, area') : null;
@@ -62,9 +58,13 @@ export class HtmlBlock extends LitElement {
     this.addEventListener('submit', (event) => event.preventDefault());
   }
 
+  private pictures: PictureHold[] = [];
+  // The settings come with the app's services, as every screen receives them.
+  private readonly services = new ContextConsumer(this, { context: appContext });
+
   /** A link to a document of the repository opens its screen over the current one. */
   private async openDocument(id: string): Promise<void> {
-    const services = this.services;
+    const services = this.services.value;
     if (!services) return;
     const values = await Promise.all(COLLECTION_KEYS.map((key) => services.apiService.getStorage(key)));
     const collections = Object.fromEntries(
@@ -78,11 +78,9 @@ export class HtmlBlock extends LitElement {
     await services.app.push(target.tag, target.params);
   }
 
-  private pictures: PictureHold[] = [];
-
   protected override render() {
     if (!this.html) return nothing;
-    return html`${unsafeHTML(sanitize(this.html, placePicture))}`;
+    return html`${unsafeHTML(sanitize(this.html, (img) => placePicture(img, this.services.value?.apiService.settings.imageBaseAddress ?? '')))}`;
   }
 
   protected override updated(changed: PropertyValues<this>): void {

@@ -1,4 +1,5 @@
 import DOMPurify, { type Config } from 'dompurify';
+import { isWebAddress } from '../platform/text';
 
 // Nothing of CMS HTML may cover the app, send a form or load a page inside it: no popover (it
 // opens above everything) and no id, which could borrow a look of the app's own.
@@ -6,8 +7,6 @@ export const SANITIZE_CONFIG: Config = {
   FORBID_TAGS: ['form', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed'],
   FORBID_ATTR: ['style', 'action', 'formaction', 'id', 'popover', 'popovertarget', 'popovertargetaction'],
 };
-
-const WEB = /^https?:\/\//i;
 
 /**
  * CMS HTML made safe to show. An embed whose player was taken out (a frame) keeps a link to
@@ -28,7 +27,8 @@ export function sanitize(html: string, picture?: (img: Element) => void): string
   }
   for (const embed of fragment.querySelectorAll<HTMLElement>('[data-oembed]')) {
     const address = embed.dataset.oembed ?? '';
-    if (!WEB.test(address) || embed.textContent?.trim() || embed.querySelector('img, video, audio')) continue;
+    if (!isWebAddress(address) || embed.textContent?.trim() || embed.querySelector('img, video, audio'))
+      continue;
     const link = document.createElement('a');
     link.href = address;
     link.textContent = address;
