@@ -16,6 +16,8 @@ interface Lay {
   bend?: number;
   /** laid from the middle out (a ligament strip across a joint) */
   middle?: boolean;
+  /** a second strip of the tape before it (one figure of eight), in its colour */
+  joined?: boolean;
 }
 
 export interface Application {
@@ -28,6 +30,8 @@ export interface Application {
 
 const dot = (a: P, b: P): number => a[0] * b[0] + a[1] * b[1];
 const T = (fig: Figure, x: number, y: number): P => [fig.cx + x * fig.u, fig.top + y * fig.u];
+/** A point `x`, `y` head heights from `p`, for the small parts drawn in fixed places (the thumb). */
+const near = (fig: Figure, p: P, x: number, y: number): P => [p[0] + x * fig.u, p[1] + y * fig.u];
 const W = (fig: Figure, k = 1) => 0.2 * fig.u * k;
 
 /** Sign that turns a sideways offset on a limb toward its outer side. */
@@ -141,11 +145,17 @@ export const APPLICATIONS: Record<string, Application> = {
   },
   thumb: {
     view: 'front',
-    centre: (fig) => arm(fig, hanging(fig)).lo(0.95),
-    width: 1.3,
+    centre: (fig) => near(fig, hanging(fig).wr, 0.06, -0.12),
+    width: 1.1,
     tapes: (fig) => {
-      const { lo, hand } = arm(fig, hanging(fig));
-      return [{ path: [hand(0.45, 0.09), hand(0.1, 0.1), lo(0.8, 0.09), lo(0.5, 0.08)], k: 0.4 }];
+      // the hanging hand's thumb stands out above the wrist, toward the hand's outer side
+      const at = (x: number, y: number) => near(fig, hanging(fig).wr, x, y);
+      return [
+        {
+          path: [at(-0.36, 0.05), at(-0.17, -0.04), at(-0.01, -0.085), at(0.28, -0.31), at(0.48, -0.5)],
+          k: 0.38,
+        },
+      ];
     },
   },
   'menstrual-pain': {
@@ -230,7 +240,7 @@ export const APPLICATIONS: Record<string, Application> = {
           middle: true,
         },
         { path: [sh(0.8, 0.14), sh(1.0, -0.1)], k: 0.5 },
-        { path: [sh(0.8, -0.14), sh(1.0, 0.1)], k: 0.5 },
+        { path: [sh(0.8, -0.14), sh(1.0, 0.1)], k: 0.5, joined: true },
         {
           path: [sh(0.62, 0.2), sh(0.76, 0.2)],
           tails: [sh(0.98, 0.3), sh(1.0, 0.24), sh(1.0, 0.18)],
@@ -396,13 +406,24 @@ function piecesOf(fig: Figure, lay: Lay): Piece[] {
   ];
 }
 
+/** The pieces of each tape (one colour each), a joined strip counted with the tape before it. */
+function tapesOf(fig: Figure, app: Application): Piece[][] {
+  const out: Piece[][] = [];
+  for (const lay of app.tapes(fig)) {
+    const pieces = piecesOf(fig, lay);
+    if (lay.joined && out.length) out[out.length - 1].push(...pieces);
+    else out.push(pieces);
+  }
+  return out;
+}
+
 /** The finished application as a scene. */
 export function finishedScene(app: Application): Scene {
   return {
     view: app.view,
     centre: app.centre,
     width: app.width,
-    tapes: (fig) => app.tapes(fig).map((lay): Pieces => piecesOf(fig, lay).map((p) => p.d)),
+    tapes: (fig) => tapesOf(fig, app).map((tape): Pieces => tape.map((p) => p.d)),
   };
 }
 
@@ -418,7 +439,7 @@ export function stageScene(
   stage: Stage,
 ): { scene: Scene; overlay: (fig: Figure) => string } {
   const laid = (fig: Figure): { pieces: Piece[][]; count: number } => {
-    const pieces = app.tapes(fig).map((lay) => piecesOf(fig, lay));
+    const pieces = tapesOf(fig, app);
     const total = pieces.flat().length;
     const count = stage === 'anchor' ? 1 : stage === 'laying' ? Math.max(2, Math.ceil(total / 2)) : total;
     return { pieces, count };
