@@ -99,6 +99,45 @@ export function foreignShare(doc: CmsDocument): number | undefined {
   return other > own ? other / (own + other) : undefined;
 }
 
+type Warn = (rule: string, doc: { id: string; type: string }, message: string) => void;
+
+/** A check that only warns: it names what readers would miss, and never fails the run. */
+export type WarningCheck = (input: CheckInput, warn: Warn) => void;
+
+/** An instruction that cites nothing leaves its reader no way to weigh what it claims. */
+const instructionsWithoutSources: WarningCheck = (input, warn) => {
+  for (const record of input.collections.instructions) {
+    if (record.sources?.length) continue;
+    const name = record.title ? `"${record.title}"` : 'it';
+    warn(
+      'no-source',
+      { id: record.id, type: 'instruction' },
+      `${name} (${LANG_NAMES[record.lang] ?? record.lang}) cites no source`,
+    );
+  }
+};
+
+/** A document written mostly in the other language's letters, such as a biography pasted from its twin. */
+const documentsInTheOtherLanguage: WarningCheck = (input, warn) => {
+  for (const doc of input.documents) {
+    const foreign = doc.type in TITLE_FIELD ? foreignShare(doc) : undefined;
+    if (foreign === undefined) continue;
+    const share = Math.round(foreign * 100);
+    const { otherName } = SCRIPTS[doc.lang];
+    warn(
+      'language',
+      doc,
+      `a ${LANG_NAMES[doc.lang]} document, but ${share} % of its letters are ${otherName}`,
+    );
+  }
+};
+
+/** The warning checks, run in this order after the others; a new one is added here. */
+export const WARNING_CHECKS: readonly WarningCheck[] = [
+  instructionsWithoutSources,
+  documentsInTheOtherLanguage,
+];
+
 const HTML_MEMBERS = ['html', 'to_whom_it', 'full_description', 'teacher_desc', 'description'] as const;
 
 export function checkContent(input: CheckInput): Finding[] {
@@ -171,18 +210,6 @@ export function checkContent(input: CheckInput): Finding[] {
       if (!twin) add('warning', 'no-twin', doc, `has no ${LANG_NAMES[lang]} version`);
     }
 
-    const foreign = foreignShare(doc);
-    if (foreign !== undefined) {
-      const { otherName } = SCRIPTS[doc.lang];
-      const share = Math.round(foreign * 100);
-      add(
-        'warning',
-        'language',
-        doc,
-        `a ${LANG_NAMES[doc.lang]} document, but ${share} % of its letters are ${otherName}`,
-      );
-    }
-
     if (isEmptyValue(fields[TITLE_FIELD[doc.type]])) {
       add('error', 'required', doc, `the title (${TITLE_FIELD[doc.type]}) is missing`);
     }
@@ -226,5 +253,7 @@ export function checkContent(input: CheckInput): Finding[] {
       }
     }
   }
+  for (const check of WARNING_CHECKS)
+    check(input, (rule, doc, message) => add('warning', rule, doc, message));
   return findings;
 }
