@@ -43,7 +43,7 @@ async function picture(name: string): Promise<Buffer> {
 }
 
 /** The title wrapped in lines of at most `width` characters. */
-function lines(text: string, width = 24): string[] {
+function lines(text: string, width = 21): string[] {
   const out: string[] = [];
   for (const word of text.split(' ')) {
     const last = out.length - 1;
