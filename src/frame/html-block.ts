@@ -10,6 +10,22 @@ const SAFE_LINK = /^(https?:|mailto:|tel:)/i;
 const XLINK = 'http://www.w3.org/1999/xlink';
 const REMOTE = /^https?:\/\//i;
 
+const within = (rect: DOMRect, x: number, y: number) =>
+  x >= rect.left && x <= rect.right && y >= rect.top && y <= rect.bottom;
+
+/**
+ * Whether a pointer's tap lies on the link's own box, inside the block (and the drawing, for an
+ * SVG link): whatever of it paints elsewhere is no way in. A keyboard's click has no point.
+ */
+function onOwnBox(link: Element, block: Element, event: Event): boolean {
+  if (!(event instanceof MouseEvent) || event.detail === 0) return true;
+  const { clientX: x, clientY: y } = event;
+  const boxes = [block, link.closest('svg')].filter((box): box is Element => box !== null);
+  // An image-map area has no box of its own: the browser found it on its picture.
+  const own = link.localName === 'area' || [...link.getClientRects()].some((rect) => within(rect, x, y));
+  return own && boxes.every((box) => within(box.getBoundingClientRect(), x, y));
+}
+
 /**
  * A picture of the text comes from the shipped pack when it holds it; another one waits, under
  * `data-picture`, for the device's picture cache, so that a text once read shows it offline.
@@ -44,7 +60,8 @@ export class HtmlBlock extends LitElement {
       if (!link || !this.contains(link)) return;
       event.preventDefault();
       const href = (link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href') ?? '').trim();
-      if (event.type === 'click' && SAFE_LINK.test(href)) void openBrowser(href);
+      if (event.type === 'click' && SAFE_LINK.test(href) && onOwnBox(link, this, event))
+        void openBrowser(href);
     };
     this.addEventListener('click', guard);
     // A middle click would open the address in another tab of the browser.
