@@ -270,3 +270,38 @@ test.describe('HTML of the content stays inside its block', () => {
     ]);
   });
 });
+
+test('a long text shows its start at once and the rest in order after it, as safe as a short one', async ({
+  page,
+}) => {
+  // About 1 MB: well past the length that comes in parts.
+  const count = 4000;
+  const paragraphs = Array.from(
+    { length: count },
+    (_, i) => `<p>Абзац ${i} длинного текста о тейпировании <b>мышцы</b> и <i>связок</i>.</p>`,
+  );
+  const html =
+    paragraphs.join('') +
+    '<ul>' +
+    '<li>пункт</li>'.repeat(3000) +
+    `</ul><img name="androidBridge" src="assets/img/loader.gif"><span class="ion-page">конец</span>`;
+  await seedStore(page, referenceStore());
+  await pushScreen(page, 'page-details', { id: 'long', lang: 'ru', title: 'Длинный', html });
+  const block = page.locator('page-details html-block');
+  await expect(block.getByText('Абзац 0 длинного')).toBeVisible();
+  await expect(block.getByText('конец')).toBeAttached({ timeout: 20_000 });
+  const shown = await block.evaluate((el) => ({
+    paragraphs: [...el.querySelectorAll('p')].map((p) => Number(/Абзац (\d+)/.exec(p.textContent)?.[1])),
+    items: el.querySelectorAll('li').length,
+    names: [...el.querySelectorAll('[name]')].map((node) => node.getAttribute('name')),
+    classes: el.querySelectorAll('span[class]').length,
+    platform: (window as unknown as { Capacitor?: { getPlatform(): string } }).Capacitor?.getPlatform(),
+  }));
+  expect(shown).toEqual({
+    paragraphs: Array.from({ length: count }, (_, i) => i),
+    items: 3000,
+    names: ['user-content-androidBridge'],
+    classes: 0,
+    platform: 'web',
+  });
+});

@@ -4,7 +4,17 @@ import { shippedImagePath } from '../content/image-path';
 import { openBrowser } from '../platform/device';
 import { holdPicture, type PictureHold } from '../platform/image-cache';
 import { settings } from '../settings';
-import { sanitize } from './sanitize';
+import { whenIdle } from '../platform/idle';
+import { HtmlParts } from './html-parts';
+import { sanitize, sanitizeFragment } from './sanitize';
+
+/**
+ * A text longer than this comes in parts: the first screenful at once, the rest in idle slices,
+ * so that sanitising and laying out megabytes never holds the phone in one long task.
+ */
+export const LONG_TEXT = 64_000;
+const PART = 16_000;
+const SLICE_MS = 30;
 
 const SAFE_LINK = /^(https?:|mailto:|tel:)/i;
 const XLINK = 'http://www.w3.org/1999/xlink';
@@ -70,20 +80,36 @@ export class HtmlBlock extends LitElement {
   }
 
   private pictures: PictureHold[] = [];
+  /** What is left of a long text, and the nodes of its parts placed so far. */
+  private parts: HtmlParts | undefined;
+  private partNodes: ChildNode[] = [];
+  private partsWaiting = false;
 
   protected override render() {
-    if (!this.html) return nothing;
+    if (!this.html || this.html.length > LONG_TEXT) return nothing;
     return html`${unsafeHTML(sanitize(this.html, placePicture))}`;
   }
 
   protected override updated(changed: PropertyValues<this>): void {
-    if (changed.has('html')) this.holdPictures();
+    if (!changed.has('html')) return;
+    this.releasePictures();
+    for (const node of this.partNodes) node.remove();
+    this.partNodes = [];
+    this.parts = undefined;
+    if (this.html && this.html.length > LONG_TEXT) {
+      this.parts = new HtmlParts(this.html, PART);
+      this.placePart();
+      this.placePartsWhenIdle();
+    } else this.holdPictures(this);
   }
 
   override connectedCallback(): void {
     super.connectedCallback();
-    // Put back on the page (a screen shown again): its pictures are held again.
-    if (this.hasUpdated) this.holdPictures();
+    if (!this.hasUpdated) return;
+    // Put back on the page (a screen shown again): its pictures are held again, its parts go on.
+    this.releasePictures();
+    this.holdPictures(this);
+    this.placePartsWhenIdle();
   }
 
   override disconnectedCallback(): void {
@@ -91,9 +117,42 @@ export class HtmlBlock extends LitElement {
     this.releasePictures();
   }
 
-  private holdPictures(): void {
-    this.releasePictures();
-    for (const img of this.querySelectorAll<HTMLImageElement>('img[data-picture]')) {
+  /** Places the next part of a long text; false once there is none. */
+  private placePart(): boolean {
+    const part = this.parts?.next();
+    if (part === undefined) {
+      this.parts = undefined;
+      return false;
+    }
+    // Each part in a box of its own, which the page lays out only when it comes near the screen.
+    const box = document.createElement('div');
+    box.className = 'html-part';
+    box.append(sanitizeFragment(part, placePicture));
+    this.append(box);
+    this.partNodes.push(box);
+    this.holdPictures(box);
+    return true;
+  }
+
+  private placePartsWhenIdle(): void {
+    if (this.partsWaiting || !this.parts) return;
+    this.partsWaiting = true;
+    whenIdle((deadline) => {
+      this.partsWaiting = false;
+      if (!this.isConnected) return;
+      const start = performance.now();
+      do {
+        if (!this.placePart()) return;
+      } while (deadline.timeRemaining() > 4 && performance.now() - start < SLICE_MS);
+      this.placePartsWhenIdle();
+    });
+  }
+
+  /** Holds the pictures in `root` (itself one, or its descendants) from the device's cache. */
+  private holdPictures(root: Element): void {
+    const pictures = [...root.querySelectorAll<HTMLImageElement>('img[data-picture]')];
+    if (root instanceof HTMLImageElement && root.dataset.picture) pictures.push(root);
+    for (const img of pictures) {
       const src = img.dataset.picture ?? '';
       const hold = holdPicture(src);
       this.pictures.push(hold);

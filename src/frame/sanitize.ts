@@ -91,11 +91,11 @@ function decorativePictures(fragment: DocumentFragment): void {
 }
 
 /**
- * CMS HTML made safe to show. An embed whose player was taken out (a frame) keeps a link to
- * its address, so the reader can still open it. `picture`, given, changes each picture's
- * element before the page has it (and before it starts loading).
+ * CMS HTML made safe to show, as nodes of a fragment for the page. An embed whose player was
+ * taken out (a frame) keeps a link to its address, so the reader can still open it. `picture`,
+ * given, changes each picture's element before the page has it (and before it starts loading).
  */
-export function sanitize(html: string, picture?: (img: Element) => void): string {
+export function sanitizeFragment(html: string, picture?: (img: Element) => void): DocumentFragment {
   if (picture) {
     DOMPurify.addHook('afterSanitizeAttributes', (node) => {
       if (node.nodeName === 'IMG') picture(node);
@@ -118,7 +118,12 @@ export function sanitize(html: string, picture?: (img: Element) => void): string
     link.textContent = address;
     embed.append(link);
   }
+  return fragment;
+}
+
+/** CMS HTML made safe to show, as markup (see sanitizeFragment). */
+export function sanitize(html: string, picture?: (img: Element) => void): string {
   const box = document.createElement('div');
-  box.append(fragment);
+  box.append(sanitizeFragment(html, picture));
   return box.innerHTML;
 }
