@@ -2,6 +2,8 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+import { configs as lit } from 'eslint-plugin-lit';
+import local from './scripts/lint/rules.js';
 
 export default tseslint.config(
   {
@@ -18,7 +20,16 @@ export default tseslint.config(
   },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
+  lit['flat/recommended'],
   prettier,
+  {
+    plugins: { local },
+    rules: {
+      'lit/no-invalid-html': 'off',
+      'local/no-invalid-html': 'error',
+      'local/ion-class': 'error',
+    },
+  },
   {
     languageOptions: {
       globals: { ...globals.browser, ...globals.node },

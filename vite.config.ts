@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { movedService, serviceEnv } from './cms/service-env.ts';
 import { webApp } from './pwa.config.ts';
 import { cspPlugin } from './scripts/csp.ts';
 
@@ -22,17 +23,31 @@ function shippedNamesFile(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [shippedNamesFile(), webApp(mode), cspPlugin()],
-  build: {
-    target: 'es2022',
-    chunkSizeWarningLimit: 700,
-    rolldownOptions: {
-      output: {
-        codeSplitting: { groups: [{ name: 'shell', tags: ['$initial'] }] },
+/**
+ * `CMS_PORT` moves the local service for `npm start`; a build made with it set points at the same
+ * service. What the environment or a `.env` file names stays as given.
+ */
+function followLocalService(mode: string): void {
+  const origin = movedService(process.env.CMS_PORT);
+  if (!origin) return;
+  const given = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  Object.assign(process.env, serviceEnv(origin, given));
+}
+
+export default defineConfig(({ mode }) => {
+  followLocalService(mode);
+  return {
+    plugins: [shippedNamesFile(), webApp(mode), cspPlugin()],
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 700,
+      rolldownOptions: {
+        output: {
+          codeSplitting: { groups: [{ name: 'shell', tags: ['$initial'] }] },
+        },
       },
     },
-  },
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
-}));
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+  };
+});

@@ -1,9 +1,10 @@
 // The local content service with the demo content, and the app settings that point at it.
 import { loadEnv } from 'vite';
-import { LOCAL_SERVICE, serviceAddresses } from '../src/settings.ts';
+import { serviceAddresses } from '../src/settings.ts';
 import { DEMO_API, DEMO_IMAGE_BASE, pid } from './demo/fields.ts';
 import { DEMO_VERSION, demoDocuments } from './demo/index.ts';
 import { startCms, type CmsHandle } from './server.ts';
+import { serviceEnv } from './service-env.ts';
 
 /** The app's settings as Vite reads them: a `.env` file, overridden by the environment. */
 export type AppEnv = Record<string, string | undefined>;
@@ -33,15 +34,6 @@ export async function startDemoService(port: number, env: AppEnv): Promise<DemoS
   // written for the default address, then downloads these.
   if (imageBase !== DEMO_IMAGE_BASE || cms.apiUrl !== DEMO_API)
     cms.setVersion(pid(`${DEMO_VERSION} ${imageBase} ${cms.apiUrl}`));
-  const appSettings: Record<string, string> = {};
-  if (cms.url !== LOCAL_SERVICE) {
-    const moved = {
-      VITE_CMS_URL: own.url,
-      VITE_IMAGE_BASE: own.imageBaseAddress,
-      VITE_ONLINE_SCHOOL_URL: own.onlineSchoolAddress,
-      VITE_RELAY_URL: own.relayAddress,
-    };
-    for (const [name, value] of Object.entries(moved)) if (!env[name]) appSettings[name] = value;
-  }
+  const appSettings = serviceEnv(cms.url, env);
   return { cms, appSettings, imageBase };
 }

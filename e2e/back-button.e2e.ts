@@ -3,8 +3,11 @@ import {
   backButtonReady,
   expect,
   openApp,
+  popScreen,
   pressBack,
   seedStore,
+  setLang,
+  settled,
   shownToasts,
   stack,
   test,
@@ -37,7 +40,7 @@ for (const [lang, [moreTimes, oneMore]] of Object.entries(MESSAGES)) {
   test(`back presses on the first screen in "${lang}": two, then one more, then exit`, async ({ page }) => {
     await watchToastsAndExit(page);
     await openApp(page);
-    await page.evaluate((code) => document.querySelector('app-root')!.apiService.setLang(code), lang);
+    await setLang(page, lang);
     await backButtonReady(page);
     await press(page, 1);
     await press(page, 2);
@@ -72,7 +75,7 @@ test('only a back press that pops a screen resets the counter', async ({ page })
   await press(page, 2);
   // Navigating and the header's back arrow leave the count alone.
   await pushMain(page);
-  await page.evaluate(() => document.querySelector('app-root')!.nav.pop());
+  await popScreen(page);
   await press(page, 3);
   expect((await toasts(page))[2]).toBe(MESSAGES.ru[1]);
 
@@ -112,7 +115,7 @@ test('a press while a tapped screen is still coming in gives it up; a new tap op
   await pressBack(page);
   release();
   await page.evaluate(() => customElements.whenDefined('page-category'));
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await opened()).toBe(0);
   expect(await stack(page)).toEqual(['page-main']);
   expect(await toasts(page)).toEqual([]);
@@ -146,14 +149,14 @@ test('on a phone one press of the device button acts once', async ({ page }) => 
 
   await page.evaluate(() => window.pressNativeBack_());
   await expect.poll(() => stack(page)).toHaveLength(2);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await stack(page)).toHaveLength(2);
 
   await page.evaluate(() => window.pressNativeBack_());
   await expect.poll(() => stack(page)).toHaveLength(1);
   await page.evaluate(() => window.pressNativeBack_());
   await expect.poll(() => toasts(page)).toHaveLength(1);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await toasts(page)).toEqual([MESSAGES.ru[0]]);
   for (const count of [2, 3]) {
     await page.evaluate(() => window.pressNativeBack_());
@@ -209,7 +212,7 @@ test('an open help on a body map closes before presses count towards leaving', a
   await expect(arrows).toHaveClass(/on/);
   await pressBack(page);
   await expect(arrows).not.toHaveClass(/on/);
-  await page.waitForTimeout(200);
+  await settled(page);
   expect(await toasts(page)).toEqual([]);
 
   // A help left open under a pushed screen or on another tab takes no press.

@@ -28,7 +28,12 @@ test.describe('Content-Security-Policy', () => {
     );
   });
 
-  // What the page tries, and the directive that refuses it (none: allowed).
+  // A picture that loads or fails, settled once it has.
+  const load = (src: string) =>
+    `new Promise((done) => { const i = new Image(); i.onload = i.onerror = done; i.src = '${src}'; })`;
+
+  // What the page tries, and the directive that refuses it (none: allowed). The allowed ones
+  // settle once done, so that a refusal of theirs would already be on its way.
   const CASES: [string, string, string | null][] = [
     [
       'an inline script',
@@ -47,10 +52,10 @@ test.describe('Content-Security-Policy', () => {
       'script-src-attr',
     ],
     ['a picture from elsewhere', `new Image().src = '${ELSEWHERE}/p.png';`, 'img-src'],
-    ['a picture from the image storage', `new Image().src = '${PICTURE}';`, null],
-    ['a data: picture', `new Image().src = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';`, null],
+    ['a picture from the image storage', load(PICTURE), null],
+    ['a data: picture', load('data:image/gif;base64,R0lGODlhAQABAAAAACw='), null],
     ['a request elsewhere', `fetch('${ELSEWHERE}/x').catch(() => {});`, 'connect-src'],
-    ['a request to the relay', `fetch('${settings.relayAddress}/outbox').catch(() => {});`, null],
+    ['a request to the relay', `fetch('${settings.relayAddress}/outbox').catch(() => {})`, null],
     [
       'a frame',
       `const f = document.createElement('iframe'); f.src = '${ELSEWHERE}/'; document.body.append(f);`,
@@ -77,7 +82,11 @@ test.describe('Content-Security-Policy', () => {
         // Provoked on purpose: seen, so it does not fail the test.
         cspViolations.length = 0;
       } else {
-        await page.waitForTimeout(500);
+        // Refusals are reported in order: one provoked after the action comes after any of its own.
+        await page.evaluate(load(`${ELSEWHERE}/after.png`));
+        await expect.poll(() => cspViolations.length).toBeGreaterThan(0);
+        expect(cspViolations).toEqual([`img-src ${ELSEWHERE}/after.png`]);
+        cspViolations.length = 0;
       }
       expect(await page.evaluate(() => 'ran_' in window)).toBe(false);
     });

@@ -11,6 +11,7 @@ import {
   test,
   waitForVersion,
 } from './fixtures';
+import { storeValues } from './store.ts';
 
 const line = (page: Page, screen: string) => page.locator(`${screen} .empty-list`);
 const LATER_RU = 'Они появятся, когда приложение загрузит материалы.';
@@ -55,14 +56,10 @@ const EMPTY = [
 ] as const;
 
 test('every list with nothing to show says so in the current language', async ({ page }) => {
-  const none = JSON.stringify([]);
-  await seedStore(page, {
-    version: DEMO_VERSION,
-    categories: none,
-    instructions: none,
-    technics: none,
-    shop: none,
-  });
+  await seedStore(
+    page,
+    storeValues(DEMO_VERSION, undefined, { categories: [], instructions: [], technics: [], shop: [] }),
+  );
   for (const { open, screen, ru, en } of EMPTY) {
     await setLang(page, 'ru');
     if (open === 'page-category') {
@@ -86,7 +83,7 @@ test.describe('a download that ends while a list is open', () => {
   test.use({ cmsOptions: { faults: { delayPageMs: 1500 } } });
 
   test('shows the new records, flying in, without leaving the screen', async ({ page }) => {
-    await seedStore(page, { version: 'old', courses: JSON.stringify([]), lang: JSON.stringify('ru') });
+    await seedStore(page, storeValues('old', 'ru', { courses: [] }));
     await callRoot(page, 'goCourses');
     await expect(line(page, 'page-courses')).toBeVisible();
     await waitForVersion(page, DEMO_VERSION);

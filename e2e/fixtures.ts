@@ -188,8 +188,35 @@ export async function pushScreen(page: Page, tag: string, params?: unknown): Pro
   );
 }
 
+/**
+ * Waits until the page has run what the last action set going: no finite animation running (a
+ * screen or an overlay coming or going), then a frame drawn and an idle period, which comes only
+ * once no task is waiting. A check that nothing more happened follows this.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => resolve()))),
+      ),
+  );
+}
+
+/** Takes the top screen off the root stack, as its back button does. */
+export async function popScreen(page: Page): Promise<void> {
+  await page.evaluate(() => document.querySelector('app-root')!.nav.pop());
+}
+
 export const setLang = (page: Page, lang: string): Promise<void> =>
-  page.evaluate((lang) => document.querySelector('app-root')!.apiService.setLang(lang), lang);
+  page.evaluate(
+    (lang) => document.querySelector('app-root')!.apiService.setLang(lang as 'ru' | 'en-gb'),
+    lang,
+  );
 
 type Target = keyof Omit<import('../src/frame/context.ts').AppShell, 'nav' | 'push' | 'replace'>;
 

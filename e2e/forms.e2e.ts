@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { CmsHandle } from '../cms/server.ts';
 import { RELAY_PATH } from '../src/screens/forms/relay.ts';
-import { expect, seedStore, stack, test } from './fixtures';
+import { expect, seedStore, settled, stack, test } from './fixtures';
 import {
   byId,
   callRoot,
@@ -95,6 +95,9 @@ async function countRelayCalls(page: Page): Promise<void> {
   }, RELAY_PATH);
 }
 
+const relayCalls = (page: Page) =>
+  page.evaluate(() => (window as unknown as { relayCalls: number }).relayCalls);
+
 async function openSignUp(page: Page, courseId: string): Promise<void> {
   await pushScreen(page, 'page-course-details', byId(COURSES, courseId));
   await page.locator('page-course-details .sign-up-button').click();
@@ -136,7 +139,7 @@ test('a double tap while the forms are still coming opens one form', async ({ pa
   await button.click();
   release();
   await expect(form(page)).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page);
   await expect(form(page)).toHaveCount(1);
 });
 
@@ -197,6 +200,7 @@ test.describe('sign-up form', () => {
 
   test('"Закрыть" sends nothing, and the next form starts empty', async ({ page, cms }) => {
     await seedStore(page, shopCoursesStore('ru'));
+    await countRelayCalls(page);
     await openSignUp(page, 'c-found');
     await fill(page, VALID);
     await formButton(page, 'Закрыть').click();
@@ -204,7 +208,9 @@ test.describe('sign-up form', () => {
     await page.locator('page-course-details .sign-up-button').click();
     await expect(input(page, 'Имя')).toHaveValue('');
     await expect(input(page, 'E-mail')).toHaveValue('');
-    await page.waitForTimeout(600);
+    // No thanks can come without a request to the relay, and none was made.
+    await settled(page);
+    expect(await relayCalls(page)).toBe(0);
     await expect(thanks(page)).toHaveCount(0);
     expect(cms.outbox()).toEqual([]);
     expect(await stack(page)).toEqual(['page-main', 'page-course-details']);
@@ -232,6 +238,7 @@ test.describe('sign-up form', () => {
       cms,
     }) => {
       await seedStore(page, shopCoursesStore('ru'));
+      await countRelayCalls(page);
       await openSignUp(page, course);
       await fill(page, VALID);
       await submitTimed(page, 'Записаться', SIGN_UP_THANKS[0]);
@@ -245,7 +252,8 @@ test.describe('sign-up form', () => {
       expect(delay).toBeLessThan(1000);
       await expectThanks(page, SIGN_UP_THANKS);
       expect(await stack(page)).toEqual(['page-main', 'page-course-details']);
-      await page.waitForTimeout(300);
+      await settled(page);
+      expect(await relayCalls(page)).toBe(1);
       expect(cms.outbox()).toHaveLength(1);
     });
   }
@@ -373,7 +381,7 @@ test.describe('a request the relay does not accept', () => {
       await expectFailed(page);
       await expect.poll(() => consoleLines.filter((line) => line.startsWith('debug: relay')).length).toBe(1);
       expect(cms.outbox()).toEqual([]);
-      expect(await page.evaluate(() => (window as unknown as { relayCalls: number }).relayCalls)).toBe(1);
+      expect(await relayCalls(page)).toBe(1);
 
       // "Повторить" once the relay is back: the same body once more, then the thanks.
       await mend(page, cms);
@@ -393,6 +401,7 @@ test.describe('a request the relay does not accept', () => {
     }) => {
       await seedStore(page, shopCoursesStore('ru'));
       const bodies = relayBodies(page);
+      await countRelayCalls(page);
       await f.open(page);
       await fill(page, f.entries);
       cms.setFaults({ relayDown: 500 });
@@ -414,7 +423,8 @@ test.describe('a request the relay does not accept', () => {
       await expectFailed(page);
       await failed(page).locator('button.alert-button', { hasText: 'Закрыть' }).click();
       await expect(failed(page)).toHaveCount(0);
-      await page.waitForTimeout(600);
+      await settled(page);
+      expect(await relayCalls(page)).toBe(2);
       expect(bodies).toHaveLength(2);
       await expect(thanks(page)).toHaveCount(0);
 

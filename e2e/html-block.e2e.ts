@@ -2,7 +2,7 @@ import { SHIPPED_NAMES } from '../src/content/image-path.ts';
 import { richText } from '../src/content/richtext.ts';
 import { settings } from '../src/settings.ts';
 import type { TechnicRecord } from '../src/content/types.ts';
-import { expect, pushScreen, seedStore, stack, test } from './fixtures';
+import { expect, popScreen, pushScreen, seedStore, settled, stack, test } from './fixtures';
 import { fakeAndroid } from './fixtures/native';
 import { referenceStore } from './fixtures/reference';
 import { ALL_BLOCKS, EMBED, HOSTILE_HTML, OUT } from './fixtures/hostile-html';
@@ -65,7 +65,7 @@ test.describe('HTML of the content', () => {
     await expect.poll(browserCalls).toEqual(['Browser.open']);
     await block.getByText('a mail link').click();
     await block.getByText('a phone link').click();
-    await page.waitForTimeout(300);
+    await settled(page);
     // The in-app browser cannot show these: the web view hands them to the system instead.
     expect(await browserCalls()).toEqual(['Browser.open']);
     expect(await stack(page)).toEqual(['page-main', 'page-technic-details']);
@@ -94,7 +94,7 @@ test.describe('HTML of the content', () => {
     ]);
 
     cms.setFaults({ imagesDown: 'drop' });
-    await page.evaluate(() => document.querySelector('app-root')!.nav.pop());
+    await popScreen(page);
     await expect.poll(() => stack(page)).toEqual(['page-main']);
     await pushScreen(page, 'page-technic-details', text);
     await expect.poll(pictures).toEqual([

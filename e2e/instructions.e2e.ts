@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { CmsHandle } from '../cms/server.ts';
-import { expect, pushScreen, stack, test } from './fixtures';
+import { expect, pushScreen, settled, stack, test } from './fixtures';
 import { FIXTURE_VERSION, INSTRUCTIONS, REMOTE_PIC, seedMainRoad } from './fixtures/main-road.ts';
 import { backToTabs, selectTab, tapLang } from './fixtures/main-road-steps.ts';
 import { categoryParams, FRONT_CATEGORIES } from '../src/screens/body-map/regions.ts';
@@ -244,7 +244,7 @@ test.describe('instruction screen', () => {
     const appUrl = page.url();
 
     await block.getByText('js', { exact: true }).click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
     expect(page.url()).toBe(appUrl);
 

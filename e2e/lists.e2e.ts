@@ -5,7 +5,18 @@ import type { Page } from '@playwright/test';
 import type { CourseRecord, ShopItemRecord, TechnicRecord } from '../src/content/types.ts';
 import type { TitledScreen } from '../src/frame/texts.ts';
 import { TITLES } from '../src/frame/texts.ts';
-import { callRoot, expect, openApp, pushScreen, seedStore, setLang, stack, syncNow, test } from './fixtures';
+import {
+  callRoot,
+  expect,
+  openApp,
+  pushScreen,
+  seedStore,
+  setLang,
+  settled,
+  stack,
+  syncNow,
+  test,
+} from './fixtures';
 import { referenceStore, TECHNICS } from './fixtures/reference';
 import { byId, COURSES, SHOP, shopCoursesStore } from './fixtures/shop-courses';
 
@@ -221,7 +232,9 @@ for (const s of SCREENS) {
         await expect.poll(height).toBe(375);
         await pic.click();
       } else {
-        await page.waitForTimeout(500);
+        // The tap is handled once the frame after it is drawn; an enlarging one sets the class.
+        await settled(page);
+        await expect(pic).not.toHaveClass(/large/);
       }
       await expect.poll(height).toBe(220);
       await expect(pic).toHaveCSS('transition-duration', /0\.4s/);

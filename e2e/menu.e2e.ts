@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import defaults from '../public/assets/data.json' with { type: 'json' };
 import { settings } from '../src/settings.ts';
-import { expect, pushScreen, seedStore, setLang, stack, test } from './fixtures';
+import { expect, pushScreen, seedStore, setLang, settled, stack, test } from './fixtures';
 import { referenceStore, TECHNICS } from './fixtures/reference';
 
 const RU = [
@@ -173,7 +173,7 @@ test('a menu entry gives up a tapped screen still waiting for its code', async (
   await expect.poll(() => stack(page)).toEqual(['page-main', 'page-about-us']);
   release();
   await page.evaluate(() => customElements.whenDefined('page-category'));
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await stack(page)).toEqual(['page-main', 'page-about-us']);
   // A new tap opens the list as usual.
   await page.locator('page-about-us ion-back-button').click();
@@ -200,7 +200,7 @@ test('menu entries tapped in quick succession end on the last one', async ({ pag
       for (const call of calls) root[call]();
     }, calls);
     await expect.poll(() => stack(page)).toEqual(expected);
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(await stack(page)).toEqual(expected);
   }
 });
@@ -210,8 +210,8 @@ test.describe('menu entries from a deep screen', () => {
   const CASES: [string, string[], unknown][] = [
     ['На главную', ['page-main'], undefined],
     ['Категории', ['page-main'], { index: 2 }],
-    ['О нас', ['page-main', 'page-about-us'], { id: 3 }],
-    ['О тейпах', ['page-main', 'page-about-tapes'], { id: 1 }],
+    ['О нас', ['page-main', 'page-about-us'], undefined],
+    ['О тейпах', ['page-main', 'page-about-tapes'], undefined],
     ['Техники наложения', ['page-main', 'page-technic'], undefined],
     ['Семинары', ['page-main', 'page-courses'], undefined],
     ['Магазин', ['page-main', 'page-shop'], undefined],
@@ -268,17 +268,12 @@ test.describe('menu entries from a deep screen', () => {
   test('the information pages without a menu entry open by their methods', async ({ page }) => {
     await seedStore(page, referenceStore());
     await deepStack(page);
-    for (const [method, tag, id] of [
-      ['goRestrictions', 'page-restrictions', 2],
-      ['goContacts', 'page-contacts', 4],
+    for (const [method, tag] of [
+      ['goRestrictions', 'page-restrictions'],
+      ['goContacts', 'page-contacts'],
     ] as const) {
       await page.evaluate((method) => document.querySelector('app-root')![method](), method);
       await expect.poll(() => stack(page)).toEqual(['page-main', tag]);
-      expect(
-        await page.locator(tag).evaluate((el) => (el as HTMLElement & { params?: unknown }).params),
-      ).toEqual({
-        id,
-      });
     }
   });
 
@@ -293,7 +288,7 @@ test.describe('menu entries from a deep screen', () => {
     await page.mouse.move(120, 320, { steps: 8 });
     await page.mouse.move(300, 320, { steps: 8 });
     await page.mouse.up();
-    await page.waitForTimeout(600);
+    await settled(page);
     expect(await stack(page)).toEqual(['page-main', 'page-technic', 'page-technic-details']);
   });
 });

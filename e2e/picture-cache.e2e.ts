@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pushScreen, seedStore, stack, test } from './fixtures';
+import { expect, popScreen, pushScreen, seedStore, stack, test } from './fixtures';
 import { byId, SHOP, shopCoursesStore } from './fixtures/shop-courses';
 
 /** Whether the page can still draw from an object URL. */
@@ -24,7 +24,7 @@ test('a remote picture is drawn from an object URL that goes once no view shows 
   const url = /^url\("(.+)"\)$/.exec(style)![1];
   expect(await loads(page, url)).toBe(true);
 
-  await page.evaluate(() => document.querySelector('app-root')!.nav.pop());
+  await popScreen(page);
   await expect.poll(() => stack(page)).toEqual(['page-main']);
   await expect.poll(() => loads(page, url)).toBe(false);
 

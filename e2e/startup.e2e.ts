@@ -2,7 +2,7 @@ import { generateDocuments } from '../cms/generate.ts';
 import { DEMO_VERSION } from '../cms/demo/index.ts';
 import defaults from '../public/assets/data.json' with { type: 'json' };
 import { settings } from '../src/settings.ts';
-import { expect, openApp, readStore, seedStore, test, waitForVersion } from './fixtures';
+import { expect, openApp, readStore, seedStore, setLang, test, waitForVersion } from './fixtures';
 
 const COLLECTIONS = ['categories', 'instructions', 'technics', 'pages', 'courses', 'teachers', 'shop'];
 const searches = (paths: { path: string }[]) => paths.filter((r) => r.path.includes('/documents/search'));
@@ -152,7 +152,9 @@ test.describe('a slow CMS', () => {
 
 test('the language survives a reload', async ({ page }) => {
   await openApp(page);
-  await page.evaluate(() => document.querySelector('app-root')!.apiService.setLang('en-gb'));
+  await setLang(page, 'en-gb');
+  // The choice is written in the background: reload once it is stored.
+  await expect.poll(async () => (await readStore(page)).lang).toBe('"en-gb"');
   await page.reload();
   await expect.poll(() => page.evaluate(() => document.querySelector('app-root')!.lang)).toBe('en-gb');
   expect((await readStore(page)).lang).toBe('"en-gb"');
@@ -169,7 +171,14 @@ test.describe('the token', () => {
     cms.setFaults({ down: true });
     await page.reload();
     await expect.poll(() => debugLines(consoleLines).filter((l) => l === 'storage is full').length).toBe(1);
-    await page.waitForTimeout(300);
+    // The start-up's last line: the version check's answer, or its failure.
+    const ended = (l: string) => l.startsWith('version check') || l.startsWith('start-up sync stopped');
+    await expect
+      .poll(() => {
+        const lines = debugLines(consoleLines);
+        return lines.slice(lines.indexOf('storage is full')).some(ended);
+      })
+      .toBe(true);
     const [first, second] = settings.token.split('.');
     expect(consoleLines.filter((l) => l.includes(first) || l.includes(second))).toEqual([]);
   });

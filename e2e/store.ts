@@ -55,3 +55,19 @@ export async function writeStore(page: Page, values: Record<string, unknown>): P
     { entries: Object.entries(values), names: STORE_DB },
   );
 }
+
+/**
+ * Values of the store as the app writes them: the version as plain text, the language and each
+ * collection as JSON text. A language or collection given as undefined or null is left out.
+ */
+export function storeValues(
+  version: string,
+  lang: string | undefined,
+  collections: Record<string, unknown> = {},
+): Record<string, string> {
+  const values: Record<string, string> = { version };
+  if (lang !== undefined) values.lang = JSON.stringify(lang);
+  for (const [key, value] of Object.entries(collections))
+    if (value !== undefined && value !== null) values[key] = JSON.stringify(value);
+  return values;
+}

@@ -8,6 +8,7 @@ import {
   backButtonReady,
   expect,
   openApp,
+  popScreen,
   pushScreen,
   setLang,
   shownToasts,
@@ -34,9 +35,9 @@ test('the title follows the screen and the language, and <html lang> the languag
   await pushScreen(page, 'page-technic-details', { id: 't1', lang: 'ru', title: 'Техника', html: '' });
   await expect.poll(() => title(page)).toEqual(['Техника наложения', 'en']);
   await setLang(page, 'ru');
-  await page.evaluate(() => document.querySelector('app-root')!.nav.pop());
+  await popScreen(page);
   await expect.poll(() => title(page)).toEqual(['Инструкция', 'ru']);
-  await page.evaluate(() => document.querySelector('app-root')!.nav.pop());
+  await popScreen(page);
   await expect.poll(() => title(page)).toEqual(['Категории', 'ru']);
 });
 

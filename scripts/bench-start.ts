@@ -1,10 +1,15 @@
 // Times a first start of the built app in headless Chromium at 4x CPU slowdown, until the home
 // tabs show with the front drawing decoded and its region boxes tappable, against a floor page
 // (no script) that shows the same drawing at the same size under a plain header, above a plain
-// tab bar. Runs alternate; medians of seven.
-import { writeFileSync } from 'node:fs';
+// tab bar. Then the same for a repeat start: a browser profile of its own opens the page once
+// (the app's worker installs and keeps every script, the store fills), and the second start is
+// timed, served by the stopped-then-woken worker with the code cache warm. Runs alternate;
+// medians of seven.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { STORE_DB } from '../src/content/store.ts';
 import { chromiumFlags, median, startBenchApp } from './bench-app.ts';
 import { findChromium } from './ensure-chromium.mjs';
 
@@ -65,6 +70,34 @@ const watch = (probe: Probe & { drawing: string }) => {
   });
 };
 
+/** Opens `url` in a new page of `context` at 4x CPU slowdown; the time until `probe` is ready. */
+async function timedPage(
+  context: BrowserContext,
+  url: string,
+  probe: Probe,
+): Promise<{ page: Page; ms: number; drawing: string }> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  // A worker left running by the page before would not be running at a real repeat start.
+  await cdp.send('ServiceWorker.enable');
+  await cdp.send('ServiceWorker.stopAllWorkers');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // tsx keeps function names with a helper that the page does not have.
+  await page.addInitScript('globalThis.__name = (fn) => fn;');
+  await page.addInitScript(watch, { ...probe, drawing: DRAWING.source });
+  await page.goto(url);
+  const ms = await page.evaluate(() => (window as unknown as { benchReady: Promise<number> }).benchReady);
+  const drawing = await page.evaluate(
+    (source) =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .find((name) => new RegExp(source).test(name)) ?? '',
+    DRAWING.source,
+  );
+  return { page, ms, drawing: new URL(drawing).pathname };
+}
+
 async function timeStart(
   browser: Browser,
   url: string,
@@ -73,25 +106,64 @@ async function timeStart(
   // A new context each run: no cache and an empty store, as at a first start.
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // tsx keeps function names with a helper that the page does not have.
-    await page.addInitScript('globalThis.__name = (fn) => fn;');
-    await page.addInitScript(watch, { ...probe, drawing: DRAWING.source });
-    await page.goto(url);
-    const ms = await page.evaluate(() => (window as unknown as { benchReady: Promise<number> }).benchReady);
-    const drawing = await page.evaluate(
-      (source) =>
-        performance
-          .getEntriesByType('resource')
-          .map((e) => e.name)
-          .find((name) => new RegExp(source).test(name)) ?? '',
-      DRAWING.source,
-    );
-    return { ms, drawing: new URL(drawing).pathname };
+    const { ms, drawing } = await timedPage(context, url, probe);
+    return { ms, drawing };
   } finally {
     await context.close();
+  }
+}
+
+/** Until the app's worker is active (its scripts kept) and the store holds a content version. */
+async function installed(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.waitForFunction(
+    (names) =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open(names.name);
+        open.onupgradeneeded = () => open.result.createObjectStore(names.store);
+        open.onerror = () => resolve(false);
+        open.onsuccess = () => {
+          const db = open.result;
+          const read = db.transaction(names.store, 'readonly').objectStore(names.store).get('version');
+          read.onsuccess = () => resolve(typeof read.result === 'string' && read.result !== '');
+          read.onerror = () => resolve(false);
+          read.transaction!.oncomplete = () => db.close();
+        };
+      }),
+    STORE_DB,
+    { polling: 200, timeout: 60_000 },
+  );
+}
+
+/**
+ * A repeat start in a browser profile of its own: the first start at full speed (for the app, until
+ * its worker is active and the content stored), that page closed, then the second start timed.
+ */
+async function timeRepeatStart(url: string, probe: Probe, app: boolean): Promise<number> {
+  const profile = mkdtempSync(join(tmpdir(), 'bench-start-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    args: chromiumFlags().slice(1),
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+  });
+  try {
+    const first = await context.newPage();
+    await first.goto(url);
+    if (app) await installed(first);
+    else await first.waitForLoadState('load');
+    await first.close();
+    const { page, ms } = await timedPage(context, url, probe);
+    if (app) {
+      const served = await page.evaluate(() => navigator.serviceWorker.controller !== null);
+      if (!served) throw new Error('the repeat start was not served by the worker');
+    }
+    return ms;
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
   }
 }
 
@@ -144,7 +216,20 @@ try {
   const a = median(apps);
   const f = median(floors);
   console.log(`median first screen ${a.toFixed(0)} ms, floor ${f.toFixed(0)} ms`);
-  console.log(`first screen/floor: ${(a / f).toFixed(2)}`);
+
+  const repeats: number[] = [];
+  const repeatFloors: number[] = [];
+  for (let run = 1; run <= RUNS; run++) {
+    const r = await timeRepeatStart(app.appUrl, APP, true);
+    const rf = await timeRepeatStart(floorUrl, FLOOR, false);
+    repeats.push(r);
+    repeatFloors.push(rf);
+    console.log(`run ${run}: repeat start ${r.toFixed(0)} ms, floor ${rf.toFixed(0)} ms`);
+  }
+  const r = median(repeats);
+  const rf = median(repeatFloors);
+  console.log(`median repeat start ${r.toFixed(0)} ms, floor ${rf.toFixed(0)} ms`);
+  console.log(`first screen/floor: ${(a / f).toFixed(2)} repeat start/floor: ${(r / rf).toFixed(2)}`);
 } finally {
   await browser.close();
   await app.close();

@@ -11,6 +11,7 @@ import {
   ROOT,
   UnreadableRepository,
 } from './content/repository.ts';
+import { errorText } from '../src/platform/text.ts';
 
 const { values } = parseArgs({
   options: { 'dry-run': { type: 'boolean' }, folder: { type: 'string' }, table: { type: 'string' } },
@@ -76,7 +77,7 @@ for (const [i, name] of missing.entries()) {
     await rename(temporary, join(folder, name));
     added.push([name, bytes.length]);
   } catch (error) {
-    failed.push([name, error instanceof Error ? error.message : String(error)]);
+    failed.push([name, errorText(error)]);
   }
 }
 bar.update(missing.length, missing.length);

@@ -10,6 +10,7 @@ import { richText } from '../../src/content/richtext.ts';
 import type { CmsDocument, Collections } from '../../src/content/types.ts';
 import { settings as defaults, type Settings } from '../../src/settings.ts';
 import type { Progress } from './progress.ts';
+import { errorText } from '../../src/platform/text.ts';
 
 export const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 
@@ -103,6 +104,6 @@ export async function downloadRepository(settings: Settings, progress?: Progress
 
 // Error texts of fetch may quote the address, and with it the token.
 function describe(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
+  const text = errorText(error);
   return text.replace(/access_token=[^&\s]*/g, 'access_token=…');
 }

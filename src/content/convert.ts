@@ -199,6 +199,7 @@ const converters: Converters = {
 const COLLECTION_OF_TYPE: ReadonlyMap<unknown, keyof Collections> = new Map([
   ['category', 'categories'],
   ['instruction', 'instructions'],
+  // The repository's own spelling of the type: keep it.
   ['techic', 'technics'],
   ['page', 'pages'],
   ['course', 'courses'],

@@ -1,6 +1,7 @@
 import { nextTask } from './json-text';
 import { wholeText, type KeyValueStore, type StoredText } from './store';
 import type { StoreKey } from './types';
+import { errorText } from '../platform/text';
 
 // The store's operations sent to another thread (a worker) and answered from there: values are
 // copied into and out of the database on that thread, not on the one that draws the screens.
@@ -127,7 +128,7 @@ export function serveStore(port: StorePort, store: KeyValueStore): void {
         port.postMessage({
           id: request.id,
           ok: false,
-          error: error instanceof Error ? error.message : String(error),
+          error: errorText(error),
         } satisfies Reply),
     );
   };

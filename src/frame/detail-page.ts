@@ -62,6 +62,8 @@ export abstract class DetailPage<R extends DetailRecord> extends AppPage<R> {
   protected readonly contentClass: string = '';
   /** The header title follows the record's language unless a screen says the current one. */
   protected readonly titleByCurrentLang: boolean = false;
+  /** The header title in the compact size (see titleText). */
+  protected readonly compactTitle: boolean = true;
   /** The second bar's title in capitals. */
   protected readonly titleCapitals: boolean = true;
 
@@ -155,7 +157,7 @@ export abstract class DetailPage<R extends DetailRecord> extends AppPage<R> {
     return html`
       <ion-header>
         <ion-toolbar>
-          ${backButton(this.lang)}${titleText(title(this.screen, titleLang))}${detailEndButtons(
+          ${backButton(this.lang)}${titleText(title(this.screen, titleLang), this.compactTitle)}${detailEndButtons(
             () => this.goHome(),
             this.barButtons(),
             this.lang,
@@ -163,7 +165,7 @@ export abstract class DetailPage<R extends DetailRecord> extends AppPage<R> {
         </ion-toolbar>
         ${titleBar(item?.title, this.titleCapitals)}
       </ion-header>
-      <ion-content class=${this.contentClass || nothing}
+      <ion-content class=${classMap({ [this.contentClass]: !!this.contentClass })}
         >${this.titleCut ? fullTitle(item?.title, this.titleCapitals) : nothing}${this.renderContent(item)}</ion-content
       >
     `;

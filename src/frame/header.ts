@@ -5,7 +5,7 @@ import { search } from 'ionicons/icons';
 import { classMap } from 'lit/directives/class-map.js';
 import type { ApiService } from '../content/api-service';
 import type { AppShell } from './context';
-import { emptyListText, pick, type EMPTY_LISTS, type Texts } from './texts';
+import { emptyListText, pick, SEARCH, type EMPTY_LISTS, type Texts } from './texts';
 
 addIcons({ search });
 
@@ -14,7 +14,7 @@ export const BUTTON_NAMES = {
   menu: { ru: 'Меню', 'en-gb': 'Menu' },
   back: { ru: 'Назад', 'en-gb': 'Back' },
   home: { ru: 'На главную', 'en-gb': 'Home' },
-  search: { ru: 'Поиск', 'en-gb': 'Search' },
+  search: SEARCH,
 } satisfies Record<string, Texts>;
 
 /**
@@ -49,7 +49,7 @@ export const backButton = (lang?: string): TemplateResult =>
 /** Whatever hands a language code on to the content service: the service itself or a screen. */
 export type LangSetter = Pick<ApiService, 'setLang'>;
 
-const langClasses = (on: boolean) => classMap({ 'lang-on': on, 'lang-off': !on });
+const langClasses = (on: boolean) => ({ 'lang-on': on, 'lang-off': !on });
 
 /**
  * "RU" and "EN": the current language's button highlighted, the other dimmed. Ionic owns the
@@ -61,12 +61,12 @@ export const langButtons = (lang: string, api: LangSetter): TemplateResult => ht
       // A screen reader hears which is on: new buttons for each language, as Ionic reads aria once.
       lang,
       html`<ion-button
-          class=${langClasses(lang === 'ru')}
+          class=${classMap(langClasses(lang === 'ru'))}
           aria-pressed=${lang === 'ru' ? 'true' : 'false'}
           @click=${() => api.setLang('ru')}
           >RU</ion-button
         ><ion-button
-          class=${langClasses(lang === 'en-gb')}
+          class=${classMap(langClasses(lang === 'en-gb'))}
           aria-pressed=${lang === 'en-gb' ? 'true' : 'false'}
           @click=${() => api.setLang('en-gb')}
           >EN</ion-button
@@ -123,8 +123,14 @@ export const fullTitle = (text: string | undefined, capitals = false): TemplateR
   <p class="full-title ${capitals ? 'caps' : ''}" aria-hidden="true">${text ?? nothing}</p>
 `;
 
-/** A plain title; Ionic rewrites the text of its own scoped elements, so keep it in a child. */
-export const titleText = (text: string): TemplateResult => html`<ion-title><span>${text}</span></ion-title>`;
+/**
+ * A plain title; Ionic rewrites the text of its own scoped elements, so keep it in a child.
+ * A compact one leaves room for a longer title between a back button and others on a phone.
+ */
+export const titleText = (text: string, compact = false): TemplateResult =>
+  compact
+    ? html`<ion-title class="compact-title"><span>${text}</span></ion-title>`
+    : html`<ion-title><span>${text}</span></ion-title>`;
 
 /** The line of a list with nothing to show, once its read has ended. */
 export const emptyLine = (

@@ -1,10 +1,12 @@
+import { ContextConsumer } from '@lit/context';
 import { LitElement, html, nothing, type PropertyValues } from 'lit';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import { shippedImagePath } from '../content/image-path';
 import { openBrowser } from '../platform/device';
 import { holdPicture, type PictureHold } from '../platform/image-cache';
-import { settings } from '../settings';
 import { whenIdle } from '../platform/idle';
+import { isWebAddress } from '../platform/text';
+import { appContext } from './context';
 import { HtmlParts } from './html-parts';
 import { sanitize, sanitizeFragment } from './sanitize';
 
@@ -18,7 +20,6 @@ const SLICE_MS = 30;
 
 const SAFE_LINK = /^(https?:|mailto:|tel:)/i;
 const XLINK = 'http://www.w3.org/1999/xlink';
-const REMOTE = /^https?:\/\//i;
 
 const within = (rect: DOMRect, x: number, y: number) =>
   x >= rect.left && x <= rect.right && y >= rect.top && y <= rect.bottom;
@@ -40,11 +41,11 @@ function onOwnBox(link: Element, block: Element, event: Event): boolean {
  * A picture of the text comes from the shipped pack when it holds it; another one waits, under
  * `data-picture`, for the device's picture cache, so that a text once read shows it offline.
  */
-function placePicture(img: Element): void {
+function placePicture(img: Element, imageBaseAddress: string): void {
   const src = img.getAttribute('src') ?? '';
-  const shipped = shippedImagePath(src, settings.imageBaseAddress);
+  const shipped = shippedImagePath(src, imageBaseAddress);
   if (shipped !== src) img.setAttribute('src', shipped);
-  else if (REMOTE.test(src)) {
+  else if (isWebAddress(src)) {
     img.setAttribute('data-picture', src);
     img.removeAttribute('src');
   }
@@ -84,10 +85,15 @@ export class HtmlBlock extends LitElement {
   private parts: HtmlParts | undefined;
   private partNodes: ChildNode[] = [];
   private partsWaiting = false;
+  // The settings come with the app's services, as every screen receives them.
+  private readonly services = new ContextConsumer(this, { context: appContext });
+
+  private readonly placePicture = (img: Element): void =>
+    placePicture(img, this.services.value?.apiService.settings.imageBaseAddress ?? '');
 
   protected override render() {
     if (!this.html || this.html.length > LONG_TEXT) return nothing;
-    return html`${unsafeHTML(sanitize(this.html, placePicture))}`;
+    return html`${unsafeHTML(sanitize(this.html, this.placePicture))}`;
   }
 
   protected override updated(changed: PropertyValues<this>): void {
@@ -127,7 +133,7 @@ export class HtmlBlock extends LitElement {
     // Each part in a box of its own, which the page lays out only when it comes near the screen.
     const box = document.createElement('div');
     box.className = 'html-part';
-    box.append(sanitizeFragment(part, placePicture));
+    box.append(sanitizeFragment(part, this.placePicture));
     this.append(box);
     this.partNodes.push(box);
     this.holdPictures(box);

@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from 'lit';
+import { classMap } from 'lit/directives/class-map.js';
 import { repeat } from 'lit/directives/repeat.js';
 import type { Subscription } from '../content/value-holder';
 import type { Collections } from '../content/types';
@@ -69,7 +70,7 @@ export abstract class ListPage<K extends ListKey> extends AppPage {
     return html`
       <ion-header>
         <ion-toolbar
-          >${backButton(this.lang)}${titleText(title(this.screen, this.lang))}${menuButton('end', this.lang)}</ion-toolbar
+          >${backButton(this.lang)}${titleText(title(this.screen, this.lang), true)}${menuButton('end', this.lang)}</ion-toolbar
         >
       </ion-header>
       <ion-content>
@@ -80,7 +81,7 @@ export abstract class ListPage<K extends ListKey> extends AppPage {
             (_item, index) => `${generation}:${index}`,
             (item) => html`
               <ion-card
-                class="list-card ${this.cardClass} ${this.anim === 'in' ? 'fly-in' : ''}"
+                class=${classMap({ 'list-card': true, [this.cardClass]: !!this.cardClass, 'fly-in': this.anim === 'in' })}
                 @click=${(event: Event) => this.itemTapped(event, item)}
               >
                 ${this.renderCard(item, more)}

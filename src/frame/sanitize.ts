@@ -1,4 +1,5 @@
 import DOMPurify, { type Config } from 'dompurify';
+import { isWebAddress } from '../platform/text';
 
 // Nothing of CMS HTML may cover the app, send a form or load a page inside it: no popover (it
 // opens above everything) and no id, which could borrow a look of the app's own.
@@ -7,7 +8,6 @@ export const SANITIZE_CONFIG: Config = {
   FORBID_ATTR: ['style', 'action', 'formaction', 'id', 'popover', 'popovertarget', 'popovertargetaction'],
 };
 
-const WEB = /^https?:\/\//i;
 const SVG = 'http://www.w3.org/2000/svg';
 
 /** A name of the page's own is never the CMS's: `<img name="androidBridge">` would be window.androidBridge. */
@@ -112,7 +112,8 @@ export function sanitizeFragment(html: string, picture?: (img: Element) => void)
   decorativePictures(fragment);
   for (const embed of fragment.querySelectorAll<HTMLElement>('[data-oembed]')) {
     const address = embed.dataset.oembed ?? '';
-    if (!WEB.test(address) || embed.textContent?.trim() || embed.querySelector('img, video, audio')) continue;
+    if (!isWebAddress(address) || embed.textContent?.trim() || embed.querySelector('img, video, audio'))
+      continue;
     const link = document.createElement('a');
     link.href = address;
     link.textContent = address;

@@ -1,11 +1,12 @@
+import { langOf } from '../content/lang';
 import type { Lang } from '../content/types';
 
 /** A fixed text in both languages; a missing translation is a type error. */
 export type Texts<T = string> = Record<Lang, T>;
 
-/** The Russian text for "ru", the English one for any other code. */
+/** The text of the language `lang` stands for. */
 export function pick<T>(texts: Texts<T>, lang: string | undefined): T {
-  return lang === 'ru' ? texts.ru : texts['en-gb'];
+  return texts[langOf(lang)];
 }
 
 /** The two views of the body, by the category type that belongs to each. */
@@ -35,6 +36,11 @@ export type TitledScreen = keyof typeof TITLES;
 export const title = (screen: TitledScreen, lang: string | undefined): string => pick(TITLES[screen], lang);
 
 export const MORE: Texts = { ru: 'Смотреть', 'en-gb': 'More' };
+
+/** Texts more than one screen or the shell shows. */
+export const SEARCH: Texts = { ru: 'Поиск', 'en-gb': 'Search' };
+export const CATEGORIES: Texts = { ru: 'Категории', 'en-gb': 'Categories' };
+export const UNSAVE: Texts = { ru: 'Убрать из сохранённых', 'en-gb': 'Remove from saved' };
 
 const LATER: Texts = {
   ru: 'Они появятся, когда приложение загрузит материалы.',

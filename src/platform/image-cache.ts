@@ -1,3 +1,5 @@
+import { isWebAddress } from './text';
+
 const CACHE_NAME = 'remote-images-v1';
 /** Stored with each picture, so that the cache can be measured without reading pictures. */
 const SIZE_HEADER = 'x-picture-bytes';
@@ -7,9 +9,6 @@ const SIZE_HEADER = 'x-picture-bytes';
  * one that a view shows. Workshop, teacher and shop pictures are a few hundred kilobytes each.
  */
 export const PICTURE_CACHE_BYTES = 30 * 1024 * 1024;
-
-/** Addresses inside the app (shipped pictures) are shown as they are. */
-const isRemote = (src: string): boolean => /^https?:\/\//i.test(src);
 
 /** One view's claim on a picture: the address to draw it from, until it lets go. */
 export interface PictureHold {
@@ -102,7 +101,8 @@ export function createPictureCache(deps: PictureCacheDeps = {}) {
   }
 
   function hold(src: string): PictureHold {
-    if (!isRemote(src)) return { url: () => Promise.resolve(src), release: () => undefined };
+    // Addresses inside the app (shipped pictures) are shown as they are.
+    if (!isWebAddress(src)) return { url: () => Promise.resolve(src), release: () => undefined };
     let entry = entries.get(src);
     if (!entry) {
       entry = { views: 0 };

@@ -13,7 +13,6 @@ import {
   setStatusBarOverlay,
 } from '../platform/device';
 import { prepareSearch } from '../screens/search/prepare';
-import { settings } from '../settings';
 import { backPress, openOverlay } from './back-button';
 import { appContext, type AppShell } from '../frame/context';
 import { followDocument } from './doc-title';
@@ -201,7 +200,7 @@ export class AppRoot extends LitElement implements AppShell {
   }
 
   goOnline(): void {
-    void openBrowser(settings.onlineSchoolAddress);
+    void openBrowser(this.apiService.settings.onlineSchoolAddress);
   }
 }
 

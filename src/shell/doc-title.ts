@@ -1,8 +1,6 @@
 import type { Listenable } from '../content/value-holder';
-import { pick, title, TITLES, type Texts, type TitledScreen } from '../frame/texts';
+import { CATEGORIES, pick, SEARCH, title, TITLES, type TitledScreen } from '../frame/texts';
 
-const CATEGORIES: Texts = { ru: 'Категории', 'en-gb': 'Categories' };
-const SEARCH: Texts = { ru: 'Поиск', 'en-gb': 'Search' };
 const BY_RECORD = new Set<string>(['page-technic-details', 'page-shop-details', 'page-course-details']);
 
 /** What a screen shows, as far as its title needs: its tag and its navigation parameter. */

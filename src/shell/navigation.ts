@@ -1,4 +1,5 @@
 import { loadScreen } from './lazy';
+import { errorText } from '../platform/text';
 
 interface Pending {
   done: Promise<boolean>;
@@ -16,7 +17,7 @@ const props = (params: unknown) => (params === undefined ? undefined : { params 
 const notLoaded =
   (tag: string) =>
   (error: unknown): false => {
-    console.debug('screen not loaded', tag, error instanceof Error ? error.message : String(error));
+    console.debug('screen not loaded', tag, errorText(error));
     return false;
   };
 

@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import type { AppShell } from '../frame/context';
-import { pick, type Texts } from '../frame/texts';
+import { CATEGORIES, pick, type Texts } from '../frame/texts';
 
 type Method = keyof Omit<AppShell, 'nav' | 'push' | 'replace'>;
 
@@ -19,7 +19,7 @@ const ENTRIES: readonly Entry[] = [
   { label: { ru: 'О нас', 'en-gb': 'About us' }, icon: 'people', method: 'goAboutUs' },
   { label: { ru: 'О тейпах', 'en-gb': 'Kinesiology taping' }, icon: 'barcode', method: 'goAboutTapes' },
   { label: { ru: 'Техники наложения', 'en-gb': 'Techniques' }, icon: 'medkit', method: 'goTechnic' },
-  { label: { ru: 'Категории', 'en-gb': 'Categories' }, icon: 'book', method: 'goCategories' },
+  { label: CATEGORIES, icon: 'book', method: 'goCategories' },
   { label: { ru: 'Семинары', 'en-gb': null }, icon: 'school', method: 'goCourses' },
   { label: { ru: 'Обучение Online', 'en-gb': 'Online School' }, icon: 'school', method: 'goOnline' },
   { label: { ru: 'Магазин', 'en-gb': null }, icon: 'card', method: 'goShop' },

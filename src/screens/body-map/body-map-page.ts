@@ -1,5 +1,6 @@
 import { html } from 'lit';
 import type { Subscription } from '../../content/value-holder';
+import { langOf } from '../../content/lang';
 import type { Lang } from '../../content/types';
 import { langButtons, menuButton, searchButton, titleText } from '../../frame/header';
 import { registerBackButton } from '../../platform/device';
@@ -41,11 +42,13 @@ export abstract class BodyMapPage extends AppPage {
   };
 
   declare lang: string;
-  /** Height of the drawing box in px; the box is never drawn under 85 % of the viewport. */
+  /**
+   * Height of the drawing box in px; the box is never drawn under 85 % of the viewport. Named so
+   * by the app's documented API (and read by its tests): keep the spelling.
+   */
   declare dinamicHeight: number;
   declare showHelp: boolean;
   langChange?: Subscription;
-  resizerBlock?: HTMLElement;
 
   protected abstract readonly view: BodyView;
   private firstSize?: ResizeObserver;
@@ -85,7 +88,6 @@ export abstract class BodyMapPage extends AppPage {
   protected override firstUpdated(): void {
     const box = this.querySelector<HTMLElement>('.drawing-box');
     if (!box) return;
-    this.resizerBlock = box;
     // Measured once laid out, in the frame's own layout: reading the width now would lay out the
     // whole start-up screen an extra time; a tab that is not shown yet is measured when it shows.
     this.firstSize = new ResizeObserver(() => {
@@ -102,7 +104,7 @@ export abstract class BodyMapPage extends AppPage {
   }
 
   setLang(code: string): void {
-    this.apiService.setLang(code === 'ru' ? 'ru' : 'en-gb');
+    this.apiService.setLang(langOf(code));
   }
 
   /** Opens the instruction list of a region's category, in the current language. */

@@ -1,6 +1,7 @@
 import { html } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
 import type { Subscription } from '../../content/value-holder';
+import { langOf } from '../../content/lang';
 import type { CategoryRecord } from '../../content/types';
 import { emptyLine, langButtons, menuButton, searchButton } from '../../frame/header';
 import { isActivation } from '../../frame/keys';
@@ -61,7 +62,7 @@ export class CategoriesPage extends AppPage {
   }
 
   setLang(code: string): void {
-    this.apiService.setLang(code === 'ru' ? 'ru' : 'en-gb');
+    this.apiService.setLang(langOf(code));
   }
 
   private onSegment(event: CustomEvent<{ value?: unknown }>): void {

@@ -39,12 +39,13 @@ export class CourseDetailsPage extends DetailPage<CourseRecord> {
       });
   }
 
+  /** Opens the sign-up form. The name is the one the app's documented API gives it: keep it. */
   singUp(): Promise<void> {
-    return showForm({ kind: 'signUp', record: this.item });
+    return showForm({ kind: 'signUp', record: this.item, settings: this.apiService.settings });
   }
 
   sendMail(values: FormValues): Promise<void> {
-    return sendForm({ kind: 'signUp', record: this.item }, values);
+    return sendForm({ kind: 'signUp', record: this.item, settings: this.apiService.settings }, values);
   }
 
   signUpSuccess(): Promise<void> {

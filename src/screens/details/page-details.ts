@@ -7,19 +7,22 @@ import { savedItems } from '../../content/saved';
 import type { InstructionRecord } from '../../content/types';
 import { DetailPage } from '../../frame/detail-page';
 import { named } from '../../frame/header';
-import { pick, type Texts } from '../../frame/texts';
+import { createToast } from '../../frame/overlays';
+import { pick, UNSAVE, type Texts } from '../../frame/texts';
 import { INDICATIONS_HEADING, indicationLines } from './indications';
 import './page-details.css';
 
 addIcons({ star, 'star-outline': starOutline });
 
 const SAVE: Texts = { ru: 'Сохранить', 'en-gb': 'Save' };
-const UNSAVE: Texts = { ru: 'Убрать из сохранённых', 'en-gb': 'Remove from saved' };
+const NOT_SAVED: Texts = { ru: 'Не удалось сохранить', 'en-gb': 'Could not save' };
 
 /** One taping instruction: indications, picture (a tap enlarges it) and text. */
 export class DetailsPage extends DetailPage<InstructionRecord> {
   protected readonly screen = 'page-details';
   protected override readonly titleByCurrentLang = true;
+  // "Инструкция" fits beside the buttons at the full size.
+  protected override readonly compactTitle = false;
   protected override readonly titleCapitals = false;
 
   static override properties = { ...DetailPage.properties, isSaved: { state: true } };
@@ -52,7 +55,19 @@ export class DetailsPage extends DetailPage<InstructionRecord> {
   toggleSaved(): void {
     const item = this.item;
     if (!item) return;
-    void (this.isSaved ? this.saved.unsave(item.id) : this.saved.save(item));
+    void (this.isSaved ? this.saved.unsave(item.id) : this.saved.save(item)).then((written) => {
+      // The star has already gone back to what the device holds; the toast says why.
+      if (!written) void this.couldNotSave();
+    });
+  }
+
+  private async couldNotSave(): Promise<void> {
+    const toast = await createToast({
+      message: pick(NOT_SAVED, this.lang),
+      duration: 3000,
+      position: 'bottom',
+    });
+    await toast.present();
   }
 
   protected override barButtons() {

@@ -1,7 +1,7 @@
 // The two request forms as Ionic alerts: they check, send, thank or offer a retry on their
 // own, and never call the screen that opened them. Loaded on first use, out of the first load.
 import type { CourseRecord, ShopItemRecord } from '../../content/types';
-import { settings } from '../../settings';
+import type { Settings } from '../../settings';
 import { createAlert, createLoading, createToast } from '../../frame/overlays';
 import type { FormValues } from './checks';
 import {
@@ -21,10 +21,10 @@ import {
 import { orderParams, postRelay, relayBody, signUpParams, type RelayBody } from './relay';
 import './forms.css';
 
-/** Which form, for which record. */
-export type FormRequest =
-  | { kind: 'signUp'; record: CourseRecord | undefined }
-  | { kind: 'order'; record: ShopItemRecord | undefined };
+/** Which form, for which record, with the settings of the relay it goes to. */
+export type FormRequest = (
+  { kind: 'signUp'; record: CourseRecord | undefined } | { kind: 'order'; record: ShopItemRecord | undefined }
+) & { settings: Settings };
 
 const FORMS: Record<FormKind, FormDefinition> = { signUp: SIGN_UP_FORM, order: ORDER_FORM };
 
@@ -62,6 +62,7 @@ export async function showForm(request: FormRequest): Promise<void> {
 }
 
 function bodyOf(request: FormRequest, values: FormValues): RelayBody {
+  const { settings } = request;
   return request.kind === 'signUp'
     ? relayBody(settings.signUpTemplateId, signUpParams(values, request.record), settings)
     : relayBody(settings.orderTemplateId, orderParams(values, request.record), settings);
@@ -72,7 +73,7 @@ export function sendForm(request: FormRequest, values: FormValues): Promise<void
   const body = bodyOf(request, values);
   const key = keyOf(request);
   return deliver({
-    post: () => postRelay(body, settings),
+    post: () => postRelay(body, request.settings),
     thank: () => {
       kept.delete(key);
       return showThanks(request.kind);

@@ -50,7 +50,7 @@ export class InfoPage extends AppPage {
     return html`
       <ion-header>
         <ion-toolbar
-          >${backButton(this.lang)}${titleText(title(this.screen, this.lang))}${menuButton('end', this.lang)}</ion-toolbar
+          >${backButton(this.lang)}${titleText(title(this.screen, this.lang), true)}${menuButton('end', this.lang)}</ion-toolbar
         >
       </ion-header>
       <ion-content class="info-page">

@@ -2,7 +2,7 @@ import { html } from 'lit';
 import type { Subscription } from '../../content/value-holder';
 import { LangController } from '../../frame/lang';
 import { AppPage } from '../../frame/page';
-import { pick, VIEW_NAMES, type Texts } from '../../frame/texts';
+import { CATEGORIES, pick, VIEW_NAMES, type Texts } from '../../frame/texts';
 import { tabIndexOf, type MainParams } from './tab-index';
 import './page-main.css';
 
@@ -15,7 +15,7 @@ interface Tab {
 const TABS: readonly Tab[] = [
   { name: 'tab1', icon: 'body', label: VIEW_NAMES.Front },
   { name: 'tab2', icon: 'man', label: VIEW_NAMES.Back },
-  { name: 'tab3', icon: 'list', label: { ru: 'Категории', 'en-gb': 'Categories' } },
+  { name: 'tab3', icon: 'list', label: CATEGORIES },
 ];
 
 const TAB_NAV: Texts = { ru: 'Разделы', 'en-gb': 'Sections' };
