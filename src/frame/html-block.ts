@@ -6,9 +6,11 @@ import { openBrowser } from '../platform/device';
 import { holdPicture, type PictureHold } from '../platform/image-cache';
 import { whenIdle } from '../platform/idle';
 import { isWebAddress } from '../platform/text';
+import { failedOffline } from './cached-img';
 import { appContext } from './context';
 import { HtmlParts } from './html-parts';
 import { sanitize, sanitizeFragment } from './sanitize';
+import { documentLang, NO_CONNECTION, pick } from './texts';
 
 /**
  * A text longer than this comes in parts: the first screenful at once, the rest in idle slices,
@@ -120,6 +122,7 @@ export class HtmlBlock extends LitElement {
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
+    window.removeEventListener('online', this.retryPictures);
     this.releasePictures();
   }
 
@@ -164,14 +167,44 @@ export class HtmlBlock extends LitElement {
       this.pictures.push(hold);
       hold.url().then(
         (url) => {
-          if (this.pictures.includes(hold)) img.src = url;
+          if (!this.pictures.includes(hold)) return;
+          img.src = url;
+          HtmlBlock.pictureBack(img);
         },
-        // Not to be had from the cache: the address itself, as a plain picture would load.
-        () => {
-          if (this.pictures.includes(hold)) img.src = src;
+        // Not to be had from the cache: the address itself, as a plain picture would load; or,
+        // with no network, quiet words in its place until the network is back.
+        (error: unknown) => {
+          if (!this.pictures.includes(hold)) return;
+          if (!failedOffline(src, error)) img.src = src;
+          else this.pictureOffline(img);
         },
       );
     }
+  }
+
+  private readonly retryPictures = (): void => {
+    if (!this.isConnected) return;
+    this.releasePictures();
+    this.holdPictures(this);
+  };
+
+  private pictureOffline(img: HTMLImageElement): void {
+    img.hidden = true;
+    if (!img.nextElementSibling?.classList.contains('picture-offline')) {
+      const note = document.createElement('span');
+      note.className = 'picture-offline';
+      note.textContent = pick(NO_CONNECTION, documentLang());
+      img.after(note);
+    }
+    window.addEventListener('online', this.retryPictures, { once: true });
+  }
+
+  /** A picture back from the network takes the place of its words. */
+  private static pictureBack(img: HTMLImageElement): void {
+    if (!img.hidden) return;
+    img.hidden = false;
+    const note = img.nextElementSibling;
+    if (note?.classList.contains('picture-offline')) note.remove();
   }
 
   private releasePictures(): void {
