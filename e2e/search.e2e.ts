@@ -5,6 +5,7 @@ import { expect, openApp, readStore, stack, syncNow, test, waitForVersion } from
 import { selectTab, tapLang } from './fixtures/main-road-steps.ts';
 import {
   cardTitles,
+  hitCards,
   openSearch,
   SEARCH_INSTRUCTIONS,
   SEARCH_VERSION,
@@ -41,24 +42,24 @@ test.describe('search screen', () => {
     await expect(page.locator('page-categories .search-button button')).toHaveAccessibleName('Search');
   });
 
-  for (const { lang, query, instructions, technics } of [
-    { lang: 'ru', query: 'пояс', instructions: ['Поясница', 'Шея и плечи'], technics: [] },
-    { lang: 'ru', query: 'ПРОСТР', instructions: ['Поясница'], technics: [] },
-    { lang: 'ru', query: 'отек', instructions: ['Колено'], technics: ['Лимфодренажный веер'] },
-    { lang: 'ru', query: 'ёлоч', instructions: ['Голеностоп'], technics: [] },
-    { lang: 'ru', query: 'поясниса', instructions: ['Поясница', 'Шея и плечи'], technics: [] },
-    { lang: 'ru', query: 'боль спин', instructions: ['Поясница'], technics: [] },
-    { lang: 'en-gb', query: 'LOWE', instructions: ['Lower back'], technics: [] },
-    { lang: 'en-gb', query: 'lumb', instructions: ['Lower back'], technics: [] },
-    { lang: 'en-gb', query: 'swelling', instructions: ['Knee'], technics: ['Lymphatic fan'] },
-    { lang: 'en-gb', query: 'kneecapp', instructions: ['Knee'], technics: [] },
+  for (const { lang, query, found } of [
+    { lang: 'ru', query: 'пояс', found: ['Инструкция: Поясница', 'Инструкция: Шея и плечи'] },
+    { lang: 'ru', query: 'ПРОСТР', found: ['Инструкция: Поясница'] },
+    { lang: 'ru', query: 'отек', found: ['Инструкция: Колено', 'Техника: Лимфодренажный веер'] },
+    { lang: 'ru', query: 'ёлоч', found: ['Инструкция: Голеностоп'] },
+    { lang: 'ru', query: 'поясниса', found: ['Инструкция: Поясница', 'Инструкция: Шея и плечи'] },
+    // Every word first, then some.
+    { lang: 'ru', query: 'боль спин', found: ['Инструкция: Поясница', 'Инструкция: Шея и плечи'] },
+    { lang: 'en-gb', query: 'LOWE', found: ['Instruction: Lower back'] },
+    { lang: 'en-gb', query: 'lumb', found: ['Instruction: Lower back'] },
+    { lang: 'en-gb', query: 'swelling', found: ['Instruction: Knee', 'Technique: Lymphatic fan'] },
+    { lang: 'en-gb', query: 'kneecapp', found: ['Instruction: Knee'] },
   ]) {
-    test(`${lang} "${query}" finds ${[...instructions, ...technics].join(', ')}`, async ({ page }) => {
+    test(`${lang} "${query}" finds ${found.join(', ')}`, async ({ page }) => {
       await seedSearch(page, { lang });
       await openSearch(page);
       await typeQuery(page, query);
-      await expect.poll(() => cardTitles(page, 'instructions')).toEqual(instructions);
-      expect(await cardTitles(page, 'technics')).toEqual(technics);
+      await expect.poll(() => hitCards(page)).toEqual(found);
       await expect(page.locator('page-search .more-button').first()).toHaveText(
         lang === 'ru' ? 'Смотреть' : 'More',
       );
@@ -84,7 +85,7 @@ test.describe('search screen', () => {
     await expect(page.locator('page-search .search-none')).toHaveText('Nothing found');
     await expect(page.locator('page-search ion-back-button button')).toHaveAccessibleName('Back');
     await typeQuery(page, 'kne');
-    await expect.poll(() => cardTitles(page, 'instructions')).toEqual(['Knee']);
+    await expect.poll(() => cardTitles(page, 'hits')).toEqual(['Knee']);
   });
 
   test('many results come a screenful at a time as the list is scrolled, none left out', async ({ page }) => {
@@ -96,14 +97,14 @@ test.describe('search screen', () => {
     await seedSearch(page, { instructions: many });
     await openSearch(page);
     await typeQuery(page, 'пояс');
-    const cards = page.locator('page-search [data-group="instructions"] .instruction-card');
+    const cards = page.locator('page-search [data-group="hits"] .instruction-card');
     await expect(cards).toHaveCount(30);
     // Moving through the cards from the keyboard brings the next ones without losing the place.
     await cards.last().locator('.more-button').focus();
     await cards.last().scrollIntoViewIfNeeded();
     await expect(cards).toHaveCount(45);
     await expect(cards.nth(29).locator('.more-button')).toBeFocused();
-    expect(await cardTitles(page, 'instructions')).toEqual(many.map((r) => r.title));
+    expect(await cardTitles(page, 'hits')).toEqual(many.map((r) => r.title));
     await cards.nth(40).click();
     await expect(page.locator('page-details .title-bar-text')).toHaveText('Поясница 40');
   });
@@ -114,8 +115,8 @@ test.describe('search screen', () => {
     await seedSearch(page);
     await openSearch(page);
     await typeQuery(page, 'отек');
-    await expect.poll(() => cardTitles(page, 'instructions')).toEqual(['Колено']);
-    await page.locator('page-search [data-group="instructions"] .instruction-card').first().click();
+    await expect.poll(() => cardTitles(page, 'hits')).toEqual(['Колено', 'Лимфодренажный веер']);
+    await page.locator('page-search [data-group="hits"] .instruction-card').first().click();
     await expect(page.locator('page-details .title-bar-text')).toHaveText('Колено');
     expect(
       await page
@@ -125,9 +126,9 @@ test.describe('search screen', () => {
     await page.locator('page-details ion-back-button').click();
     await expect.poll(() => stack(page)).toEqual(['page-main', 'page-search']);
     await expect(searchInput(page)).toHaveValue('отек');
-    expect(await cardTitles(page, 'instructions')).toEqual(['Колено']);
+    expect(await cardTitles(page, 'hits')).toEqual(['Колено', 'Лимфодренажный веер']);
 
-    await page.locator('page-search [data-group="technics"] .more-button').click();
+    await page.locator('page-search [data-group="hits"] .more-button').nth(1).click();
     await expect.poll(() => stack(page)).toEqual(['page-main', 'page-search', 'page-technic-details']);
     await expect(page.locator('page-technic-details .title-bar-text')).toHaveText('Лимфодренажный веер');
   });
@@ -138,9 +139,7 @@ test.describe('saved and recent instructions', () => {
 
   async function openResult(page: Page, query: string, title: string) {
     await typeQuery(page, query);
-    await page
-      .locator('page-search [data-group="instructions"] .instruction-card', { hasText: title })
-      .click();
+    await page.locator('page-search [data-group="hits"] .instruction-card', { hasText: title }).click();
     await expect(page.locator('page-details .title-bar-text')).toHaveText(title);
   }
 
@@ -248,5 +247,62 @@ test.describe('saved and recent instructions', () => {
     const gone = page.locator('page-search [data-group="saved"] .instruction-card', { hasText: 'Колено' });
     await expect(gone.locator('.card-note')).toHaveText('Больше недоступно');
     await expect(page.locator('page-search [data-group="recent"]')).toHaveCount(0);
+  });
+});
+
+test.describe('search over the demo content', () => {
+  async function demo(page: Page, cms: { setDocuments(docs: unknown[]): void; setVersion(v: string): void }) {
+    cms.setDocuments((await import('../cms/demo/index.ts')).demoDocuments());
+    cms.setVersion(DEMO_VERSION);
+    await seedSearch(page);
+    await waitForVersion(page, DEMO_VERSION);
+    await openApp(page);
+    await openSearch(page);
+  }
+
+  test('word forms find their record first, each card says its kind and marks why it matched', async ({
+    page,
+    cms,
+  }, testInfo) => {
+    await demo(page, cms);
+    for (const [query, first, shot] of [
+      ['головных болях', 'Инструкция: Головная боль напряжения', 'search-headache.png'],
+      ['ножницы', 'Товар: Ножницы для тейпа', 'search-scissors.png'],
+      ['противопоказания', 'Страница: Противопоказания', ''],
+      ['шея', 'Инструкция: Боль и напряжение в шее', ''],
+    ]) {
+      await typeQuery(page, query);
+      await expect.poll(async () => (await hitCards(page))[0]).toBe(first);
+      if (!shot) continue;
+      const marks = page.locator('page-search [data-group="hits"] .instruction-card').first().locator('mark');
+      if (query === 'головных болях') await expect(marks.first()).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(shot) });
+    }
+    // A page opens its own screen.
+    await typeQuery(page, 'противопоказания');
+    await expect.poll(async () => (await hitCards(page))[0]).toBe('Страница: Противопоказания');
+    await page.locator('page-search [data-group="hits"] .more-button').first().click();
+    await expect.poll(() => stack(page)).toEqual(['page-main', 'page-search', 'page-restrictions']);
+  });
+
+  test('with nothing saved or opened the empty search says what it searches; a saved one follows the language', async ({
+    page,
+    cms,
+  }) => {
+    await demo(page, cms);
+    await expect(page.locator('page-search .search-what')).toContainText('инструкциям');
+    await typeQuery(page, 'шея');
+    await page.locator('page-search [data-group="hits"] .instruction-card').first().click();
+    await page.locator('page-details .star-button button').click();
+    await page.locator('page-details ion-back-button').click();
+    await typeQuery(page, '');
+    await expect.poll(() => cardTitles(page, 'saved')).toEqual(['Боль и напряжение в шее']);
+    await page.locator('page-search ion-back-button').click();
+    await tapLang(page, 'page-home', 'EN');
+    await openSearch(page);
+    await expect(page.locator('page-search .search-group')).toHaveText(['Saved']);
+    // Shown as its English translation, not left out.
+    const [title] = await cardTitles(page, 'saved');
+    expect(title).toMatch(/neck/i);
   });
 });

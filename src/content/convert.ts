@@ -158,6 +158,19 @@ function source(entry: Fields): SourceRecord | undefined {
   return link ? { source_title: title, source_link: link } : { source_title: title };
 }
 
+/** The document's links to its translations, each with an id and a language; none: left out. */
+function translationsOf(doc: Obj): { id: string; lang: string }[] | undefined {
+  const links = own(doc, 'alternate_languages');
+  if (!Array.isArray(links)) return undefined;
+  const out: { id: string; lang: string }[] = [];
+  for (const link of links as unknown[]) {
+    const id = text(own(link, 'id'));
+    const lang = text(own(link, 'lang'));
+    if (id && lang) out.push({ id, lang });
+  }
+  return out.length > 0 ? out : undefined;
+}
+
 type Converters = {
   [K in keyof Collections]: (f: Fields, id: string, lang: string, doc: Obj) => Collections[K][number];
 };
@@ -170,7 +183,7 @@ const converters: Converters = {
       type: f.text('type'),
       img: f.image('image'),
     }),
-  instructions: (f, id, lang) =>
+  instructions: (f, id, lang, doc) =>
     record<InstructionRecord>(id, lang, {
       title: f.plainText('title'),
       indications: f.group('indications', (e) => e.text('indication_keyword')),
@@ -181,6 +194,7 @@ const converters: Converters = {
       contraindications: f.group('contraindications', (e) => e.text('contraindication_keyword')),
       evidence: f.choice('evidence', EVIDENCE_LEVELS),
       sources: f.group('sources', source),
+      alternate_languages: translationsOf(doc),
     }),
   technics: (f, id, lang) =>
     record<TechnicRecord>(id, lang, {

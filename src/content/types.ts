@@ -23,6 +23,8 @@ export interface InstructionRecord {
   contraindications?: string[];
   evidence?: Evidence;
   sources?: SourceRecord[];
+  /** The same instruction in the other languages, as the CMS links its translations. */
+  alternate_languages?: { id: string; lang: string }[];
 }
 
 /** How strong the evidence behind an instruction is. */

@@ -2,12 +2,14 @@ import { ContextConsumer } from '@lit/context';
 import { LitElement, html, nothing, type PropertyValues } from 'lit';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import { shippedImagePath } from '../content/image-path';
+import { COLLECTION_KEYS, type Collections } from '../content/types';
 import { openBrowser } from '../platform/device';
 import { holdPicture, type PictureHold } from '../platform/image-cache';
 import { whenIdle } from '../platform/idle';
 import { isWebAddress } from '../platform/text';
 import { failedOffline } from './cached-img';
 import { appContext } from './context';
+import { documentTarget, linkedDocumentId } from './doc-links';
 import { HtmlParts } from './html-parts';
 import { sanitize, sanitizeFragment } from './sanitize';
 import { documentLang, NO_CONNECTION, pick } from './texts';
@@ -73,8 +75,10 @@ export class HtmlBlock extends LitElement {
       if (!link || !this.contains(link)) return;
       event.preventDefault();
       const href = (link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href') ?? '').trim();
-      if (event.type === 'click' && SAFE_LINK.test(href) && onOwnBox(link, this, event))
-        void openBrowser(href);
+      if (event.type !== 'click' || !onOwnBox(link, this, event)) return;
+      const id = linkedDocumentId(href);
+      if (id !== undefined) void this.openDocument(id);
+      else if (SAFE_LINK.test(href)) void openBrowser(href);
     };
     this.addEventListener('click', guard);
     // A middle click would open the address in another tab of the browser.
@@ -92,6 +96,22 @@ export class HtmlBlock extends LitElement {
 
   private readonly placePicture = (img: Element): void =>
     placePicture(img, this.services.value?.apiService.settings.imageBaseAddress ?? '');
+
+  /** A link to a document of the repository opens its screen over the current one. */
+  private async openDocument(id: string): Promise<void> {
+    const services = this.services.value;
+    if (!services) return;
+    const values = await Promise.all(COLLECTION_KEYS.map((key) => services.apiService.getStorage(key)));
+    const collections = Object.fromEntries(
+      COLLECTION_KEYS.map((key, i) => [key, Array.isArray(values[i]) ? values[i] : []]),
+    ) as Partial<Collections>;
+    const target = documentTarget(collections, id);
+    if (!target) {
+      console.debug('linked document not stored', id);
+      return;
+    }
+    await services.app.push(target.tag, target.params);
+  }
 
   protected override render() {
     if (!this.html || this.html.length > LONG_TEXT) return nothing;

@@ -167,6 +167,21 @@ describe('conversion of v1 documents', () => {
     expect(out.pages).toEqual([{ id: 'p', lang: 'ru' }]);
   });
 
+  it("keeps an instruction's links to its translations, only those with an id and a language", () => {
+    const doc = v1('i', 'instruction', 'ru', {});
+    doc.alternate_languages = [
+      { id: 'i-en', uid: 'x', type: 'instruction', lang: 'en-gb' },
+      { id: 'i-de' },
+      'i-fr',
+    ];
+    const lone = v1('j', 'instruction', 'ru', {});
+    lone.alternate_languages = [];
+    expect(convert(doc, lone).instructions).toEqual([
+      { id: 'i', lang: 'ru', alternate_languages: [{ id: 'i-en', lang: 'en-gb' }] },
+      { id: 'j', lang: 'ru' },
+    ]);
+  });
+
   it('skips group entries that lack the sub-field read', () => {
     const out = convert(
       v1('i', 'instruction', 'ru', {

@@ -5,18 +5,10 @@ import { backButton, menuButton, titleText } from '../../frame/header';
 import { LangController } from '../../frame/lang';
 import { AppPage } from '../../frame/page';
 import { title } from '../../frame/texts';
-import { choosePage } from './choose-page';
+import { choosePage, INFO_PAGES, type InfoScreen } from './choose-page';
 import './info-page.css';
 
-/** The four information pages and the number of the stored page each shows. */
-export const INFO_PAGES = {
-  'page-about-tapes': '1',
-  'page-restrictions': '2',
-  'page-about-us': '3',
-  'page-contacts': '4',
-} as const;
-
-export type InfoScreen = keyof typeof INFO_PAGES;
+export { INFO_PAGES, type InfoScreen } from './choose-page';
 
 /** One stored page under a fixed title; the members of the family differ only in `screen`. */
 export class InfoPage extends AppPage {

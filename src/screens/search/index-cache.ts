@@ -1,90 +1,146 @@
 import type { ApiService } from '../../content/api-service';
-import type { InstructionRecord, TechnicRecord } from '../../content/types';
+import type { CollectionKey } from '../../content/types';
 import { whenIdle, type Deadline } from '../../platform/idle';
-import { LangIndex, RecordIndex } from './search-index';
-
-type Searchable = InstructionRecord | TechnicRecord;
+import { KINDS, LangIndex, type Found, type Kind } from './content-search';
+import { RecordIndex } from './search-index';
+import { stemmerOf } from './stems';
 
 // One index per stored collection (a collection is rewritten whole, never changed in place, so a
 // new array is new content) and language.
-const built = new WeakMap<readonly Searchable[], Map<string, RecordIndex<Searchable>>>();
+const built = new WeakMap<readonly Found[], Map<string, RecordIndex<Found>>>();
 
-export function indexOf<R extends Searchable>(records: readonly R[], lang: string): RecordIndex<R> {
+const NONE: readonly never[] = Object.freeze([]);
+const asList = (value: unknown): readonly Found[] => (Array.isArray(value) ? (value as Found[]) : NONE);
+
+function indexOf(kind: Kind, value: unknown, lang: string): RecordIndex<Found> {
+  const records = asList(value);
   let langs = built.get(records);
-  if (!langs) built.set(records, (langs = new Map<string, RecordIndex<Searchable>>()));
-  let index = langs.get(lang) as RecordIndex<R> | undefined;
+  if (!langs) built.set(records, (langs = new Map<string, RecordIndex<Found>>()));
+  let index = langs.get(lang);
   if (!index) {
-    index = new RecordIndex(records.filter((record) => record?.lang === lang));
+    index = new RecordIndex(kind.select(records, lang), kind.pieces, stemmerOf(lang));
     langs.set(lang, index);
   }
   return index;
 }
 
-const asList = <R>(value: unknown): readonly R[] => (Array.isArray(value) ? (value as R[]) : NONE);
-const NONE: readonly never[] = Object.freeze([]);
+/** The index of the collections given (stored values, by key) for one language; built as asked. */
+export const indexCollections = (lang: string, values: Partial<Record<CollectionKey, unknown>>): LangIndex =>
+  langIndex(lang, (kind) => values[kind.key]);
 
-/** The index of what the store holds now, for one language. */
-export async function searchIndex(api: ApiService, lang: string): Promise<LangIndex> {
-  const [instructions, technics] = await Promise.all([
-    api.getStorage('instructions').catch(() => null),
-    api.getStorage('technics').catch(() => null),
-  ]);
+const langIndex = (lang: string, values: (kind: Kind) => unknown): LangIndex => {
+  const kinds = KINDS.filter((kind) => kind.offered(lang));
   return new LangIndex(
-    indexOf(asList<InstructionRecord>(instructions), lang),
-    indexOf(asList<TechnicRecord>(technics), lang),
+    lang,
+    kinds.map((kind) => ({ kind, index: indexOf(kind, values(kind), lang) })),
   );
+};
+
+/** The index of what the store holds now, for one language; it may still be building. */
+export async function searchIndex(api: ApiService, lang: string): Promise<LangIndex> {
+  const kinds = KINDS.filter((kind) => kind.offered(lang));
+  const values = await Promise.all(kinds.map((kind) => api.getStorage(kind.key).catch(() => null)));
+  const read = new Map<CollectionKey, unknown>(kinds.map((kind, i) => [kind.key, values[i]]));
+  return langIndex(lang, (kind) => read.get(kind.key));
 }
 
-const SEARCHED = new Set<string>(['instructions', 'technics']);
-// Idle time may run to 50 ms; a slice this long keeps every task well under a long task.
-const SLICE_MS = 12;
-const measured = new WeakSet<RecordIndex<Searchable>>();
+export const SEARCHED: ReadonlySet<string> = new Set<string>(KINDS.map((kind) => kind.key));
+
+// Idle time may run to 50 ms; a slice this long keeps every task well under a long task, on a
+// slow phone too: the time is checked after each record.
+const SLICE_MS = 8;
+
+interface Waiting {
+  index: RecordIndex<Found>;
+  done: () => void;
+}
+
+// The indexes being finished in idle time, first come first, each once.
+const queue: Waiting[] = [];
+const finishing = new WeakMap<RecordIndex<Found>, Promise<void>>();
+let scheduled = false;
+/** The longest slice of index building so far, in ms (the benchmark reads it). */
+export let longestSlice = 0;
+
+function work(deadline: Deadline): void {
+  scheduled = false;
+  const start = performance.now();
+  const until = start + SLICE_MS;
+  const more = () => deadline.timeRemaining() > 1 && performance.now() < until;
+  while (queue.length > 0) {
+    const { index, done } = queue[0];
+    if (index.step(more)) {
+      queue.shift();
+      done();
+    }
+    if (!more()) break;
+  }
+  longestSlice = Math.max(longestSlice, performance.now() - start);
+  schedule();
+}
+
+function schedule(): void {
+  if (scheduled || queue.length === 0) return;
+  scheduled = true;
+  whenIdle(work);
+}
+
+/** Settles once every part of `index` is built, in the pauses of idle time. */
+export function finishInIdle(index: LangIndex): Promise<void> {
+  return Promise.all(
+    index.parts.map(({ index: part }) => {
+      if (part.done) return Promise.resolve();
+      let finished = finishing.get(part);
+      if (!finished) {
+        finished = new Promise<void>((done) => queue.push({ index: part, done }));
+        finishing.set(part, finished);
+        schedule();
+      }
+      return finished;
+    }),
+  ).then(() => undefined);
+}
 
 /** The index of the collections held in memory for one language; none while nothing is held. */
 function heldIndex(api: ApiService, lang: string): LangIndex | undefined {
-  const instructions = api.peekStorage('instructions');
-  const technics = api.peekStorage('technics');
-  if (!instructions && !technics) return undefined;
-  return new LangIndex(
-    indexOf(asList<InstructionRecord>(instructions?.value), lang),
-    indexOf(asList<TechnicRecord>(technics?.value), lang),
-  );
+  const held = new Map(KINDS.map((kind) => [kind.key, api.peekStorage(kind.key)]));
+  if (![...held.values()].some(Boolean)) return undefined;
+  return langIndex(lang, (kind) => held.get(kind.key)?.value);
 }
 
 /**
- * Builds the indexes of the collections held in memory for the current language in the pauses
- * of idle time, so that the first query finds them ready: now, after every write of a searched
- * collection and on every change of language. It reads nothing itself. A newer reason stops an
- * older build. Each build's time goes to the performance timeline as "search index" (the
- * benchmark reads it).
+ * Builds the index of the collections held in memory for the current language in the pauses
+ * of idle time, so that the first query finds it ready: now, after every write of a searched
+ * collection and on every change of language. It reads nothing itself. A newer reason drops
+ * what an older one left unbuilt. Each build's time goes to the performance timeline as
+ * "search index" (the benchmark reads it).
  */
 export function keepIndexReady(api: ApiService): () => void {
   let round = 0;
   const build = (): void => {
     const mine = ++round;
-    whenIdle((deadline) => {
+    whenIdle(() => {
       const index = mine === round ? heldIndex(api, api.activeLang.value) : undefined;
       if (!index) return;
-      const queue = [index.instructions, index.technics];
-      const work = (deadline: Deadline): void => {
-        if (mine !== round) return;
-        const until = performance.now() + SLICE_MS;
-        const more = () => deadline.timeRemaining() > 1 && performance.now() < until;
-        while (queue.length > 0) {
-          const next = queue[0];
-          if (!next.step(more)) break;
-          queue.shift();
-          if (measured.has(next)) continue;
-          measured.add(next);
+      const parts = new Set(index.parts.map(({ index: part }) => part));
+      // Settled, not built: whoever waits on an older index asks again after the write.
+      const stale = queue.filter(({ index: part }) => !parts.has(part));
+      queue.splice(0, queue.length, ...queue.filter(({ index: part }) => parts.has(part)));
+      for (const { index: part, done } of stale) {
+        finishing.delete(part);
+        done();
+      }
+      const started = performance.now();
+      void finishInIdle(index).then(() => {
+        const busy = index.parts.reduce((sum, { index: part }) => sum + part.busy, 0);
+        const records = index.parts.reduce((sum, { index: part }) => sum + part.records.length, 0);
+        if (mine === round && busy > 0)
           performance.measure('search index', {
-            start: performance.now() - next.busy,
-            duration: next.busy,
-            detail: { records: next.records.length },
+            start: started,
+            duration: busy,
+            detail: { records, longest: longestSlice },
           });
-        }
-        if (queue.length > 0) whenIdle(work);
-      };
-      work(deadline);
+      });
     });
   };
   const writes = api.stored.subscribe((key) => {

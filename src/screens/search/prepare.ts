@@ -1,5 +1,9 @@
 import type { ApiService } from '../../content/api-service';
+import type { CollectionKey } from '../../content/types';
 import { whenIdle } from '../../platform/idle';
+
+// The collections the search reads (its kinds'), named here so the first load need not carry them.
+export const READ_AHEAD: readonly CollectionKey[] = ['instructions', 'technics', 'pages', 'shop', 'courses'];
 
 /**
  * Gets the search ready from the start: once the start-up leaves the app idle, the searched
@@ -7,7 +11,7 @@ import { whenIdle } from '../../platform/idle';
  */
 export function prepareSearch(api: ApiService): void {
   whenIdle(() => {
-    void Promise.all([api.getStorage('instructions'), api.getStorage('technics')])
+    void Promise.all(READ_AHEAD.map((key) => api.getStorage(key)))
       .catch(() => undefined)
       .then(() => import('./index-cache'))
       .then((search) => search.keepIndexReady(api));

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ApiService } from '../../../src/content/api-service';
 import { memoryStore } from '../../../src/content/memory-store';
 import type { InstructionRecord, StoreKey } from '../../../src/content/types';
-import { keepIndexReady, searchIndex } from '../../../src/screens/search/index-cache';
+import type { LangIndex } from '../../../src/screens/search/content-search';
+import { finishInIdle, keepIndexReady, searchIndex } from '../../../src/screens/search/index-cache';
 import { settingsFrom } from '../../../src/settings';
 
 const settings = {
@@ -13,6 +14,7 @@ const settings = {
 };
 const ins = (id: string, title: string, lang = 'ru'): InstructionRecord => ({ id, lang, title });
 const defaults = (instructions: InstructionRecord[]) => ({ version: 'V1', instructions, technics: [] });
+const ids = (index: LangIndex, query: string) => index.find(query).hits.map((hit) => hit.record.id);
 
 describe('the search index and the store', () => {
   it('hears of every write that landed, and of none that failed', async () => {
@@ -33,15 +35,37 @@ describe('the search index and the store', () => {
     const api = new ApiService({ settings, store: memoryStore(), log: () => {} });
     const stop = keepIndexReady(api);
     await api.toStorageDefault(defaults([ins('a', 'Шея'), ins('e', 'Neck', 'en-gb')]));
-    await expect.poll(() => performance.getEntriesByName('search index').length).toBe(2);
-    expect((await searchIndex(api, 'ru')).find('шея').instructions.map((r) => r.id)).toEqual(['a']);
+    await expect.poll(() => performance.getEntriesByName('search index').length).toBe(1);
+    expect(ids(await searchIndex(api, 'ru'), 'шея')).toEqual(['a']);
     performance.clearMeasures('search index');
     await api.toStorageDefault(defaults([ins('b', 'Шея сбоку'), ins('c', 'Колено')]));
     // Built before any query asks for it.
-    await expect.poll(() => performance.getEntriesByName('search index').length).toBe(2);
+    await expect.poll(() => performance.getEntriesByName('search index').length).toBe(1);
     const index = await searchIndex(api, 'ru');
-    expect(index.instructions.done).toBe(true);
-    expect(index.find('шея').instructions.map((r) => r.id)).toEqual(['b']);
+    expect(index.done).toBe(true);
+    expect(ids(index, 'шея')).toEqual(['b']);
     stop();
+  });
+
+  it('answers a query before the index is complete from what is built, and fully once it is', async () => {
+    const api = new ApiService({ settings, store: memoryStore(), log: () => {} });
+    const many = Array.from({ length: 3_000 }, (_, i) => ins(`n${i}`, `Шея ${i}`));
+    await api.toStorageDefault(defaults(many));
+    const index = await searchIndex(api, 'ru');
+    const first = index.find('шея');
+    expect(first.complete).toBe(false);
+    await finishInIdle(index);
+    const last = index.find('шея');
+    expect(last.complete).toBe(true);
+    expect(last.hits).toHaveLength(3_000);
+    expect(first.hits.length).toBeLessThan(3_000);
+  });
+});
+
+describe('the collections read ahead of the search', () => {
+  it('are the ones its kinds read', async () => {
+    const { READ_AHEAD } = await import('../../../src/screens/search/prepare');
+    const { SEARCHED } = await import('../../../src/screens/search/index-cache');
+    expect(new Set(READ_AHEAD)).toEqual(SEARCHED);
   });
 });

@@ -1,14 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { InstructionRecord, TechnicRecord } from '../../../src/content/types';
-import {
-  eachWord,
-  LangIndex,
-  normalise,
-  queryWords,
-  RecordIndex,
-  typos,
-} from '../../../src/screens/search/search-index';
+import { KINDS } from '../../../src/screens/search/content-search';
+import { indexCollections } from '../../../src/screens/search/index-cache';
+import { RecordIndex, readQuery } from '../../../src/screens/search/search-index';
+import { stemmerOf } from '../../../src/screens/search/stems';
+import { eachWord, normalise, queryWords, typos } from '../../../src/screens/search/tokenise';
 
 const ins = (
   id: string,
@@ -47,9 +44,20 @@ const TECHNICS: TechnicRecord[] = [
   { id: 't-fan-en', lang: 'en-gb', title: 'Lymphatic fan', html: '<p>Swelling goes down in a day.</p>' },
 ];
 
-const found = (lang: string, query: string) => {
-  const hits = LangIndex.of(INSTRUCTIONS, TECHNICS, lang).find(query);
-  return [...hits.instructions, ...hits.technics].map((record) => record.id);
+// The records that match every word of the query, best first.
+const found = (lang: string, query: string) =>
+  indexCollections(lang, { instructions: INSTRUCTIONS, technics: TECHNICS })
+    .finish()
+    .find(query)
+    .hits.filter((hit) => hit.all)
+    .map((hit) => hit.record.id);
+
+const [INSTRUCTION] = KINDS;
+const instructionIndex = (records: InstructionRecord[]) =>
+  new RecordIndex(records, INSTRUCTION.pieces, stemmerOf('ru'));
+const findIn = (index: RecordIndex<InstructionRecord>, query: string): string[] => {
+  const [best] = index.match(readQuery(query, stemmerOf('ru'))).best;
+  return index.records.filter((_, p) => best[p] > 0).map((record) => record.id);
 };
 
 describe('search', () => {
@@ -60,9 +68,9 @@ describe('search', () => {
     ['ru', 'кол', ['knee']],
     ['ru', 'боль спин', ['lumbar']],
     ['ru', 'шея боль', ['neck']],
-    // title before indications before text
+    // title before indications before text, whatever the kind
     ['ru', 'боль', ['lumbar', 'shoulder', 'neck']],
-    ['ru', 'лимфодренаж', ['shoulder', 't-fan']],
+    ['ru', 'лимфодренаж', ['t-fan', 'shoulder']],
     // "ё" as "е", both ways
     ['ru', 'отек', ['knee', 'ankle', 't-fan']],
     ['ru', 'ёлочка', ['ankle']],
@@ -79,8 +87,8 @@ describe('search', () => {
     ['ru', 'елка', ['ankle']],
     ['ru', '1025', []],
     ['ru', 'li', []],
-    // techniques after the instructions
-    ['ru', 'полос', ['lumbar', 'knee', 't-i']],
+    // a word form in a technique's title before the word in instructions' texts
+    ['ru', 'полос', ['t-i', 'lumbar', 'knee']],
     // only the records of the language asked for
     ['en-gb', 'back', ['lumbar-en', 'neck-en']],
     ['en-gb', 'swel', ['knee-en', 't-fan-en']],
@@ -138,10 +146,10 @@ describe('search', () => {
         html: `<p>${long}ы ${'<b>шея</b> '.repeat(2_000)}</p>`,
       },
     ];
-    const index = new RecordIndex(records);
-    expect(index.find('дд').map((r) => r.id)).toEqual(['long']);
-    expect(index.find(`${long}ы`).map((r) => r.id)).toEqual(['long']);
-    expect(index.find('шея').map((r) => r.id)).toEqual(['short', 'long']);
+    const index = instructionIndex(records).finish();
+    expect(findIn(index, 'дд')).toEqual(['long']);
+    expect(findIn(index, `${long}ы`)).toEqual(['long']);
+    expect(findIn(index, 'шея')).toEqual(['short', 'long']);
   });
 
   it('takes records with the same id and records without texts', () => {
@@ -151,15 +159,19 @@ describe('search', () => {
       { id: 'bare', lang: 'ru' },
       { id: 'odd', lang: 'ru', title: 'Шея', indications: [null as unknown as string, 'Боль'] },
     ];
-    expect(new RecordIndex(records).find('шея').map((r) => r.title)).toEqual(['Шея', 'Шея сбоку', 'Шея']);
+    expect(findIn(instructionIndex(records).finish(), 'шея')).toEqual(['same', 'same', 'odd']);
   });
 
-  it('is built in steps and finished by the first query', () => {
-    const index = new RecordIndex(INSTRUCTIONS);
-    expect(index.step(() => false)).toBe(false);
-    expect(index.done).toBe(false);
-    expect(index.find('шея').map((r) => r.id)).toEqual(['neck']);
-    expect(index.done).toBe(true);
+  it('is built in steps, and answers from the records added so far', () => {
+    const index = instructionIndex(INSTRUCTIONS);
+    let added = 0;
+    expect(index.step(() => ++added < 3)).toBe(false);
+    expect(index.added).toBe(3);
+    // "neck" comes third, "lumbar" first: the word in the later text is not there yet.
+    expect(findIn(index, 'шея')).toEqual(['neck']);
+    expect(findIn(index, 'голеностоп')).toEqual([]);
+    expect(index.step(() => true)).toBe(true);
+    expect(findIn(index, 'голеностоп')).toEqual(['ankle']);
   });
 });
 
@@ -209,7 +221,7 @@ const record = fc.record({
 });
 
 describe('the index of any texts', () => {
-  it('finds by each word its records and, for words too short for typos, only the records of words it begins', () => {
+  it('finds by each word its records and, for words too short for typos, only the records of words it begins or shares its stem with', () => {
     fc.assert(
       fc.property(fc.array(record, { minLength: 1, maxLength: 4 }), (texts) => {
         const records = texts.map((t, i): InstructionRecord => ({ id: `r${i}`, lang: 'ru', ...t }));
@@ -220,16 +232,17 @@ describe('the index of any texts', () => {
           read(r.html ?? '', true);
           return seen;
         });
-        const index = new RecordIndex(records);
+        const index = instructionIndex(records).finish();
         // Only the words that a query reads as themselves are looked for.
         const typed = new Set(words.flat().flatMap(queryWords));
         for (const word of new Set(words.flat().filter((w) => typed.has(w)))) {
-          const ids = index.find(word).map((r) => r.id);
-          const beginning = records
-            .filter((_, i) => words[i].some((w) => w.startsWith(word)))
+          const ids = findIn(index, word);
+          const stem = stemmerOf('ru');
+          const answering = records
+            .filter((_, i) => words[i].some((w) => w.startsWith(word) || stem(w) === stem(word)))
             .map((r) => r.id);
-          if (typos(word) === 0) expect(ids.sort()).toEqual(beginning);
-          else expect(ids).toEqual(expect.arrayContaining(beginning));
+          if (typos(word) === 0) expect(ids.sort()).toEqual(answering);
+          else expect(ids).toEqual(expect.arrayContaining(answering));
         }
       }),
       { numRuns: 300 },

@@ -1,0 +1,170 @@
+import type {
+  CollectionKey,
+  CourseRecord,
+  InstructionRecord,
+  PageRecord,
+  ShopItemRecord,
+  TechnicRecord,
+} from '../../content/types';
+import type { Texts } from '../../frame/texts';
+import { INFO_PAGES, pageUid, type InfoScreen } from '../info-page/choose-page';
+import { rank, readQuery, STRONG, TEXT, TITLE, type Piece, type RecordIndex } from './search-index';
+import { stemmerOf } from './stems';
+
+export type Found = InstructionRecord | TechnicRecord | PageRecord | ShopItemRecord | CourseRecord;
+
+/** One kind of record the search finds: where it is stored, what is read of it, what opens it. */
+export interface Kind {
+  key: CollectionKey;
+  label: Texts;
+  /** Whether the language's menu offers this kind at all. */
+  offered: (lang: string) => boolean;
+  /** The records of `lang` that are searched. */
+  select: (records: readonly Found[], lang: string) => Found[];
+  pieces: (record: Found) => readonly Piece[];
+  /** The screen that shows a record, and its navigation parameter. */
+  opens: (record: Found) => [tag: string, params?: unknown];
+}
+
+const texts = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
+
+const ofLang = (records: readonly Found[], lang: string) => records.filter((record) => record?.lang === lang);
+const everywhere = () => true;
+// The English menu has no workshops and no shop.
+const inRussian = (lang: string) => lang === 'ru';
+
+const INFO_SCREENS = Object.entries(INFO_PAGES) as [InfoScreen, string][];
+const infoScreen = (record: PageRecord): InfoScreen | undefined =>
+  INFO_SCREENS.find(([, num]) => pageUid(num, record.lang) === record.uid)?.[0];
+
+/** The kinds in the order equal results come in. */
+export const KINDS: readonly Kind[] = [
+  {
+    key: 'instructions',
+    label: { ru: 'Инструкция', 'en-gb': 'Instruction' },
+    offered: everywhere,
+    select: ofLang,
+    pieces: (record) => {
+      const { title, indications, html } = record as InstructionRecord;
+      const contraindications = (record as { contraindications?: unknown }).contraindications;
+      return [
+        [title, false, TITLE],
+        ...[...texts(indications), ...texts(contraindications)].map((text): Piece => [text, false, STRONG]),
+        [html, true, TEXT],
+      ];
+    },
+    opens: (record) => ['page-details', record],
+  },
+  {
+    key: 'technics',
+    label: { ru: 'Техника', 'en-gb': 'Technique' },
+    offered: everywhere,
+    select: ofLang,
+    pieces: (record) => [
+      [record.title, false, TITLE],
+      [(record as TechnicRecord).html, true, TEXT],
+    ],
+    opens: (record) => ['page-technic-details', record],
+  },
+  {
+    key: 'pages',
+    label: { ru: 'Страница', 'en-gb': 'Page' },
+    offered: everywhere,
+    // The four information pages, each once, as their screens show them.
+    select: (records, lang) => {
+      const seen = new Set<InfoScreen>();
+      return ofLang(records, lang).filter((record) => {
+        const screen = infoScreen(record);
+        if (!screen || seen.has(screen)) return false;
+        seen.add(screen);
+        return true;
+      });
+    },
+    pieces: (record) => [
+      [record.title, false, TITLE],
+      [(record as PageRecord).html, true, TEXT],
+    ],
+    opens: (record) => [infoScreen(record) ?? 'page-about-tapes'],
+  },
+  {
+    key: 'shop',
+    label: { ru: 'Товар', 'en-gb': 'Item' },
+    offered: inRussian,
+    select: ofLang,
+    pieces: (record) => [
+      [record.title, false, TITLE],
+      [(record as ShopItemRecord).description, true, TEXT],
+    ],
+    opens: (record) => ['page-shop-details', record],
+  },
+  {
+    key: 'courses',
+    label: { ru: 'Семинар', 'en-gb': 'Workshop' },
+    offered: inRussian,
+    select: ofLang,
+    pieces: (record) => {
+      const course = record as CourseRecord;
+      return [
+        [course.title, false, TITLE],
+        [course.short_description, false, STRONG],
+        [course.to_whom_it, true, TEXT],
+        [course.full_description, true, TEXT],
+        [course.location_description, false, TEXT],
+      ];
+    },
+    opens: (record) => ['page-course-details', record],
+  },
+];
+
+/** One found record and its kind. */
+export interface Hit {
+  kind: Kind;
+  record: Found;
+  /** Whether it matched every word of the query. */
+  all: boolean;
+}
+
+export interface Results {
+  hits: Hit[];
+  /** The stored words that answered the query, to be marked. */
+  marked: Set<string>;
+  /** False while part of the content is not indexed yet: the results then cover what is. */
+  complete: boolean;
+}
+
+/** The searched records of one language, each kind in an index of its own. */
+export class LangIndex {
+  constructor(
+    readonly lang: string,
+    readonly parts: readonly { kind: Kind; index: RecordIndex<Found> }[],
+  ) {}
+
+  get done(): boolean {
+    return this.parts.every(({ index }) => index.done);
+  }
+
+  /** Builds what is left at once. */
+  finish(): this {
+    for (const { index } of this.parts) index.finish();
+    return this;
+  }
+
+  /** Best first, from what is indexed so far. */
+  find(query: string): Results {
+    const words = readQuery(query, stemmerOf(this.lang));
+    const { found, marked } = rank(
+      this.parts.map(({ index }) => index),
+      words,
+    );
+    return {
+      hits: found.map(({ record, from, words: matched }) => ({
+        kind: this.parts[from].kind,
+        record,
+        all: matched === words.length,
+      })),
+      marked,
+      complete: this.done,
+    };
+  }
+}

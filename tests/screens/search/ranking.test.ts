@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest';
+import type {
+  CourseRecord,
+  InstructionRecord,
+  PageRecord,
+  ShopItemRecord,
+  TechnicRecord,
+} from '../../../src/content/types';
+import { indexCollections } from '../../../src/screens/search/index-cache';
+
+// Every instruction ends with the same sentence about the workshops, as the demo content does.
+const WORKSHOPS = '<p>Технику показывают на наших семинарах.</p>';
+const ins = (
+  id: string,
+  lang: string,
+  title: string,
+  indications: string[],
+  text: string,
+): InstructionRecord => ({
+  id,
+  lang,
+  title,
+  indications,
+  html: `<p>${text}</p>${lang === 'ru' ? WORKSHOPS : '<p>Shown at our workshops.</p>'}`,
+});
+
+const INSTRUCTIONS: InstructionRecord[] = [
+  ins(
+    'belly',
+    'ru',
+    'Поддержка мышц живота после родов',
+    ['Диастаз'],
+    'Полосы вокруг пупка, колени согнуты.',
+  ),
+  ins('neck', 'ru', 'Боль и напряжение в шее', ['Напряжение'], 'Две полосы вдоль шеи.'),
+  ins('head', 'ru', 'Головная боль напряжения', ['При головной боли'], 'Полоса от затылка.'),
+  ins('ankle', 'ru', 'Растяжение связок голеностопа', ['После травмы'], 'Восьмёрка вокруг сустава.'),
+  ins('knee', 'ru', 'Коленный сустав: надколенник', ['Боль в колене'], 'Подкова вокруг надколенника.'),
+  ins('ankle-en', 'en-gb', 'Ankle sprain', ['After injury'], 'A figure of eight around the joint.'),
+  ins('knee-en', 'en-gb', 'Knee: kneecap', ['Knee pain'], 'A horseshoe around the kneecap.'),
+];
+const TECHNICS: TechnicRecord[] = [
+  { id: 'fan', lang: 'ru', title: 'Лимфодренажная техника', html: '<p>Веер из тонких полос.</p>' },
+  { id: 'fan-en', lang: 'en-gb', title: 'Lymphatic technique', html: '<p>A fan of thin strips.</p>' },
+];
+const PAGES: PageRecord[] = [
+  { id: 'p2', lang: 'ru', uid: '2', title: 'Противопоказания', html: '<p>Не клеить на открытые раны.</p>' },
+  {
+    id: 'p2-en',
+    lang: 'en-gb',
+    uid: '2-en',
+    title: 'Contraindications',
+    html: '<p>Never on open wounds.</p>',
+  },
+  // Not one of the four information pages.
+  { id: 'px', lang: 'ru', uid: 'promo', title: 'Противопоказания и акции', html: '' },
+];
+const SHOP: ShopItemRecord[] = [
+  { id: 'scissors', lang: 'ru', title: 'Ножницы для тейпа', description: '<p>Острые</p>', images: [] },
+  { id: 'scissors-en', lang: 'en-gb', title: 'Taping scissors', description: '<p>Sharp</p>', images: [] },
+];
+const COURSES: CourseRecord[] = [
+  { id: 'massage', lang: 'ru', title: 'Семинар для массажистов', short_description: 'Два дня', teachers: [] },
+  { id: 'massage-en', lang: 'en-gb', title: 'Workshop for massage therapists', teachers: [] },
+];
+const STORE = { instructions: INSTRUCTIONS, technics: TECHNICS, pages: PAGES, shop: SHOP, courses: COURSES };
+
+const search = (lang: string, query: string) => indexCollections(lang, STORE).finish().find(query);
+
+describe('what a query finds first', () => {
+  it.each([
+    // word forms
+    ['ru', 'шея', 'neck', 'instructions'],
+    ['ru', 'головных болях', 'head', 'instructions'],
+    ['ru', 'травмах', 'ankle', 'instructions'],
+    ['en-gb', 'injuries', 'ankle-en', 'instructions'],
+    ['en-gb', 'knees', 'knee-en', 'instructions'],
+    // a title before the indications before the text ("колен" stands in belly's text)
+    ['ru', 'колен', 'knee', 'instructions'],
+    // the workshop sentence of every instruction does not outrank a title
+    ['ru', 'семинар', 'massage', 'courses'],
+    // every kind
+    ['ru', 'лимфодренаж', 'fan', 'technics'],
+    ['ru', 'противопоказания', 'p2', 'pages'],
+    ['en-gb', 'contraindications', 'p2-en', 'pages'],
+    ['ru', 'ножницы', 'scissors', 'shop'],
+    ['ru', 'массажистов', 'massage', 'courses'],
+    // all words before some
+    ['ru', 'боль колене', 'knee', 'instructions'],
+  ])('%s %j: %s (%s) first', (lang, query, id, key) => {
+    const [first] = search(lang, query).hits;
+    expect([first?.record.id, first?.kind.key]).toEqual([id, key]);
+  });
+
+  it.each([
+    // the English menu offers no shop and no workshops
+    ['en-gb', 'scissors', []],
+    ['en-gb', 'massage', []],
+    // only the four information pages
+    ['ru', 'акции', []],
+    ['ru', 'нет такого слова', []],
+  ])('%s %j finds %j', (lang, query, ids) => {
+    expect(search(lang, query).hits.map((hit) => hit.record.id)).toEqual(ids);
+  });
+
+  it('ranks an exact word before its stem before a typo, and matching every word first', () => {
+    const store = {
+      instructions: [
+        ins('typo', 'ru', 'Тейпирвание', [], ''),
+        ins('stem', 'ru', 'Тейпированием', [], ''),
+        ins('exact', 'ru', 'Тейпирование', [], ''),
+        ins('both', 'ru', 'Шея', [], 'тейпирвание'),
+      ],
+    };
+    const hits = indexCollections('ru', store).finish().find('тейпирование').hits;
+    expect(hits.map((hit) => hit.record.id)).toEqual(['exact', 'stem', 'typo', 'both']);
+    const two = indexCollections('ru', store).finish().find('тейпирование шея').hits;
+    expect(two.map((hit) => [hit.record.id, hit.all])).toEqual([
+      ['both', true],
+      ['exact', false],
+      ['stem', false],
+      ['typo', false],
+    ]);
+  });
+
+  it('opens each kind on its own screen', () => {
+    const opened = (lang: string, query: string) => {
+      const [first] = search(lang, query).hits;
+      return first.kind
+        .opens(first.record)
+        .map((part) => (typeof part === 'string' ? part : (part as { id: string }).id));
+    };
+    expect(opened('ru', 'шея')).toEqual(['page-details', 'neck']);
+    expect(opened('ru', 'лимфодренаж')).toEqual(['page-technic-details', 'fan']);
+    expect(opened('ru', 'противопоказания')).toEqual(['page-restrictions']);
+    expect(opened('en-gb', 'contraindications')).toEqual(['page-restrictions']);
+    expect(opened('ru', 'ножницы')).toEqual(['page-shop-details', 'scissors']);
+    expect(opened('ru', 'массажистов')).toEqual(['page-course-details', 'massage']);
+  });
+});
