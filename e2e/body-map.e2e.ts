@@ -2,21 +2,43 @@ import type { Page } from '@playwright/test';
 import { expect, stack, test } from './fixtures';
 import { FIXTURE_VERSION, seedMainRoad } from './fixtures/main-road.ts';
 import { backToTabs, newTabs, openedCategory, selectTab, tapLang } from './fixtures/main-road-steps.ts';
-import {
-  BACK_CATEGORIES,
-  BACK_REGIONS,
-  categoryParams,
-  FRONT_CATEGORIES,
-  FRONT_REGIONS,
-  type RegionCategory,
-} from '../src/screens/body-map/regions.ts';
 import { backMapFigure, frontMapFigure } from '../scripts/art/figure.ts';
 
 test.use({ cmsOptions: { version: FIXTURE_VERSION } });
 
+// The CMS categories each region opens, written out here rather than taken from the app's table.
+const HEAD = ['WWScvCkAAIuOzAIu', 'Шея и лицо', 'WmZCKioAACcAcM-t', 'Neck and Face'];
+const HAND = ['WWSmxikAAGq-zC6I', 'Верхние конечности', 'WmZDUCoAACoAcNS9', 'Upper limb'];
+const FRONT_BODY = ['WWSm9ikAAMHBzC9e', 'Тело', 'WmZDDCoAACoAcNOP', 'Body'];
+const FRONT_LEGS = ['WWSnNykAAMHBzDCA', 'Нижние конечности', 'WmZCwCoAACkAcNJH', 'Lower limb'];
+const BACK_BODY = ['WWSnzykAAMDBzDMn', 'Тело', 'WmZCcyoAACgAcNDx', 'Body'];
+const BACK_LEGS = ['WWSn9CkAAGq-zDPT', 'Нижние конечности', 'WmYzYSoAACcAcI6j', 'Lower limb'];
+
 const VIEWS = [
-  { tab: 1, screen: 'page-home', regions: FRONT_REGIONS, table: FRONT_CATEGORIES },
-  { tab: 2, screen: 'page-back', regions: BACK_REGIONS, table: BACK_CATEGORIES },
+  {
+    tab: 1,
+    screen: 'page-home',
+    type: 'Front',
+    regions: {
+      'front-head': HEAD,
+      'front-left-hand': HAND,
+      'front-right-hand': HAND,
+      'front-body': FRONT_BODY,
+      'front-legs': FRONT_LEGS,
+    },
+  },
+  {
+    tab: 2,
+    screen: 'page-back',
+    type: 'Back',
+    regions: {
+      'back-head': BACK_BODY,
+      'back-left-hand': BACK_BODY,
+      'back-right-hand': BACK_BODY,
+      'back-body': BACK_BODY,
+      'back-legs': BACK_LEGS,
+    },
+  },
 ] as const;
 const LANGS = [
   { lang: 'ru', button: 'RU', views: { 'page-home': 'вид спереди', 'page-back': 'вид сзади' } },
@@ -30,14 +52,14 @@ test.describe('each region opens its category', () => {
         await seedMainRoad(page);
         await selectTab(page, view.tab);
         await tapLang(page, view.screen, row.button);
-        for (const region of view.regions) {
-          const category: RegionCategory = (view.table as Record<string, RegionCategory>)[region.method];
-          const expected = categoryParams(category, row.lang);
-          await page.locator(`${view.screen} #${region.id}`).click();
-          expect(await openedCategory(page), region.id).toEqual(expected);
+        for (const [region, [ruId, ruName, enId, enName]] of Object.entries(view.regions)) {
+          const [id, name] = row.lang === 'ru' ? [ruId, ruName] : [enId, enName];
+          const expected = { id, name, type: view.type, lang: row.lang };
+          await page.locator(`${view.screen} #${region}`).click();
+          expect(await openedCategory(page), region).toEqual(expected);
           // The table's name shows, whatever the stored category is called.
           await expect(page.locator('page-category ion-title')).toHaveText(
-            `${expected.name} ${row.views[view.screen]}`,
+            `${name} ${row.views[view.screen]}`,
           );
           await backToTabs(page);
         }
@@ -150,7 +172,7 @@ test('the help overlay: per screen, swapped with the language, taps pass through
 
   // The overlay is on while a region is tapped, and is still on after the list was closed.
   await page.locator('page-back #back-legs').click();
-  expect((await openedCategory(page)).id).toBe(BACK_CATEGORIES.goLegs.names.ru.id);
+  expect((await openedCategory(page)).id).toBe(BACK_LEGS[0]);
   await backToTabs(page);
   expect(await arrows(page, 'page-back')).toMatch(/back-arr\.png/);
 
