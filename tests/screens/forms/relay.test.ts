@@ -113,7 +113,7 @@ describe('relay request', () => {
 
   it.each([201, 202, 204])('answer %i counts as sent, as 200 does', async (status) => {
     const fetchImpl = vi.fn(async () => new Response(null, { status }));
-    await expect(postRelay(BODY, RELAY, fetchImpl as unknown as typeof fetch, vi.fn())).resolves.toBe(true);
+    await expect(postRelay(BODY, RELAY, fetchImpl as unknown as typeof fetch, vi.fn())).resolves.toBe('sent');
     expect(fetchImpl).toHaveBeenCalledTimes(1);
   });
 
