@@ -213,7 +213,10 @@ export async function popScreen(page: Page): Promise<void> {
 }
 
 export const setLang = (page: Page, lang: string): Promise<void> =>
-  page.evaluate((lang) => document.querySelector('app-root')!.apiService.setLang(lang), lang);
+  page.evaluate(
+    (lang) => document.querySelector('app-root')!.apiService.setLang(lang as 'ru' | 'en-gb'),
+    lang,
+  );
 
 type Target = keyof Omit<import('../src/frame/context.ts').AppShell, 'nav' | 'push' | 'replace'>;
 

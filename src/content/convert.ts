@@ -1,5 +1,6 @@
 import type { RichText } from './richtext';
 import { own, text, type Obj } from './shape';
+import { EVIDENCE_LEVELS } from './types';
 import type {
   CategoryRecord,
   CmsDocument,
@@ -8,6 +9,7 @@ import type {
   InstructionRecord,
   PageRecord,
   ShopItemRecord,
+  SourceRecord,
   TeacherRecord,
   TechnicRecord,
 } from './types';
@@ -74,6 +76,23 @@ class Fields {
     return text(own(own(this.value(name), 'document'), 'id')) || undefined;
   }
 
+  /** A link to the web: its address, when it is an http(s) one. */
+  webLink(name: string): string | undefined {
+    const url = text(own(this.value(name), 'url'))?.trim();
+    if (!url || !/^https?:\/\//i.test(url)) return undefined;
+    try {
+      return new URL(url).href;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** One of the given choices of a select field. */
+  choice<T extends string>(name: string, choices: readonly T[]): T | undefined {
+    const value = this.text(name);
+    return choices.find((choice) => choice === value);
+  }
+
   date(name: string): string | undefined {
     const value = this.text(name);
     return value === undefined ? undefined : toIsoDate(value);
@@ -131,6 +150,14 @@ function record<T>(id: string, lang: string, members: Record<string, unknown>): 
   return out as T;
 }
 
+/** A source needs its title; a link that is not a web address is dropped, the title kept. */
+function source(entry: Fields): SourceRecord | undefined {
+  const title = entry.text('source_title')?.trim();
+  if (!title) return undefined;
+  const link = entry.webLink('source_link');
+  return link ? { source_title: title, source_link: link } : { source_title: title };
+}
+
 type Converters = {
   [K in keyof Collections]: (f: Fields, id: string, lang: string, doc: Obj) => Collections[K][number];
 };
@@ -151,6 +178,9 @@ const converters: Converters = {
       thumb_img: f.image('main_image', 'thumb'),
       html: f.html('content'),
       cat_id: f.linkId('category'),
+      contraindications: f.group('contraindications', (e) => e.text('contraindication_keyword')),
+      evidence: f.choice('evidence', EVIDENCE_LEVELS),
+      sources: f.group('sources', source),
     }),
   technics: (f, id, lang) =>
     record<TechnicRecord>(id, lang, {

@@ -1,5 +1,5 @@
 import type { Converter } from './convert';
-import type { CmsDocument, Collections, SearchResponse } from './types';
+import { COLLECTION_KEYS, type CmsDocument, type Collections, type SearchResponse } from './types';
 
 /** Where the documents come from: the document API's address, its token and the HTTP client. */
 export interface CmsSource {
@@ -23,22 +23,22 @@ export async function fetchDocuments(
   let next: string | null =
     `${source.url}/documents/search?ref=${encodeURIComponent(ref)}` +
     `&pageSize=100&lang=*&access_token=${token}`;
-  let pending: Promise<SearchResponse> | null = fetchPage(source, next);
-  let announced: { pages: number; documents: number } | undefined;
+  let page = await fetchPage(source, next);
+  const announced = totals(page);
   let pages = 0;
   let documents = 0;
-  while (pending) {
-    const page: SearchResponse = await pending;
-    announced ??= { pages: count(page.total_pages), documents: count(page.total_results_size) };
+  for (;;) {
     pages++;
     documents += (page.results as CmsDocument[]).length;
     next = page.next_page ? `${page.next_page}&lang=*&access_token=${token}` : null;
-    pending = next ? fetchPage(source, next) : null;
+    const pending = next ? fetchPage(source, next) : null;
     // Seen by the loop's next await; this keeps an early failure from going unhandled.
     pending?.catch(() => undefined);
     onPage(page.results as CmsDocument[], page);
+    if (!pending) break;
+    page = await pending;
   }
-  if (announced && (pages < announced.pages || documents < announced.documents)) {
+  if (pages < announced.pages || documents < announced.documents) {
     throw new Error(
       `download ended early: ${documents} of ${announced.documents} documents, ` +
         `${pages} of ${announced.pages} pages`,
@@ -46,9 +46,16 @@ export async function fetchDocuments(
   }
 }
 
-/** An announced total; a missing or odd one announces nothing. */
-const count = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+const count = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined;
+
+/** What the first page announces; without both totals as numbers, no download can be checked. */
+function totals(page: SearchResponse): { pages: number; documents: number } {
+  const pages = count(page.total_pages);
+  const documents = count(page.total_results_size);
+  if (pages === undefined || documents === undefined) throw new Error('first page without its totals');
+  return { pages, documents };
+}
 
 /** Downloads `ref` and converts each page while the next one downloads. */
 export async function downloadCollections(
@@ -57,7 +64,10 @@ export async function downloadCollections(
   converter: Converter,
 ): Promise<Collections> {
   await fetchDocuments(source, ref, (page) => converter.add(page));
-  return converter.finish();
+  const collections = converter.finish();
+  // A version with nothing of the app's is a fault of the repository or its address, not content.
+  if (COLLECTION_KEYS.every((key) => collections[key].length === 0)) throw new Error('no documents');
+  return collections;
 }
 
 async function fetchPage(source: CmsSource, address: string): Promise<SearchResponse> {

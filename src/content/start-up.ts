@@ -1,11 +1,15 @@
 import type { ApiService } from './api-service';
-import type { VersionResult } from './types';
 import { errorText } from '../platform/text';
+import { defaultEntries } from './content-store';
+import { storedLang } from './lang';
+import type { DefaultData, VersionResult } from './types';
 
 export interface StartUpHooks {
   /** The stored version has been read: the app may hide its splash and take the back button. */
   running(): void;
   log?: (...parts: unknown[]) => void;
+  /** How long the store may take to answer before the app runs on the shipped defaults (ms). */
+  storePatience?: number;
 }
 
 export interface StartUp {
@@ -15,64 +19,104 @@ export interface StartUp {
   content: Promise<void>;
 }
 
+export const STORE_PATIENCE = 3000;
+
+class StoreSilent extends Error {
+  constructor() {
+    super('the store did not answer');
+  }
+}
+
+/** `work`, or a failure once the store has kept silent for `ms`. */
+function patient<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const silent = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new StoreSilent()), ms)));
+  return Promise.race([work, silent]).finally(() => clearTimeout(timer));
+}
+
 /**
  * The content's start-up: restore the language, read the stored version, seed the shipped
  * defaults on a first start, check the CMS version and download when it changed. Network
- * failures end in a diagnostic line only: the app runs on what the store holds.
+ * failures end in a diagnostic line only: the app runs on what the store holds. A store that
+ * cannot be used, or keeps silent (another page blocking the database), gives way to the
+ * shipped defaults held in memory; the next start tries the store again.
  */
 export function startContent(api: ApiService, hooks: StartUpHooks): StartUp {
   const log = hooks.log ?? ((...parts: unknown[]) => console.debug(...parts));
+  const wait = hooks.storePatience ?? STORE_PATIENCE;
 
-  const lang = api
-    .getStorage('lang')
+  const lang = patient(api.getStorage('lang'), wait)
     .catch(() => null)
-    .then((stored) => api.setLang(typeof stored === 'string' && stored ? stored : 'ru'));
+    .then((stored) => api.setLang(storedLang(stored)));
 
   const afterCheck = async (result: VersionResult): Promise<void> => {
     log('version check', result);
     // "empty" means a CMS version with nothing of it stored: fetch it as for "new".
     if (result !== 'new' && result !== 'empty') return;
-    await api.download().catch((error: unknown) => log('download failed', errorText(error)));
+    await api.download().catch((error: unknown) => log(`download failed: ${errorText(error)}`));
+  };
+
+  const readDefaults = (): Promise<DefaultData | undefined> =>
+    api.getDefaultData().catch((error: unknown) => {
+      // The CMS is asked all the same: its content is what the defaults only stand in for.
+      log('defaults file unreadable', errorText(error));
+      return undefined;
+    });
+
+  /** Runs on the shipped defaults in memory, without the store. */
+  const inMemory = async (reason: string): Promise<void> => {
+    log('store unusable, running on the shipped defaults', reason);
+    const data = await readDefaults();
+    api.currVersion = data?.version;
+    api.content.hold(data ? defaultEntries(data) : []);
   };
 
   // Only a store with nothing in it is a first start: the shipped defaults never overwrite content.
-  const seedDefaults = async (): Promise<void> => {
-    try {
-      const data = await api.getDefaultData();
-      log('setting default data', data);
-      await api.toStorageDefault(data);
-    } catch (error) {
-      // The CMS is asked all the same: its content is what the defaults only stand in for.
-      log('defaults file unreadable', errorText(error));
-    }
+  // Gives false when the store refused them.
+  const seedDefaults = async (): Promise<boolean> => {
+    const data = await readDefaults();
+    if (!data) return true;
+    log('setting default data', data);
+    if (await api.toStorageDefault(data)) return true;
+    await inMemory('the defaults could not be written');
+    return false;
   };
 
   const content = (async () => {
     let version: string | null = null;
     let readable = true;
     try {
-      version = await api.getStorageVersion();
+      version = await patient(api.getStorageVersion(), wait);
     } catch (error) {
       readable = false;
+      if (error instanceof StoreSilent) {
+        hooks.running();
+        return inMemory(errorText(error));
+      }
       log('stored version unreadable', errorText(error));
     }
+    const holds = version ? 'some' : await patient(api.content.holdings(), wait).catch(() => 'unknown');
+    // Neither the version nor the listing can be read: the store is not to be used this run. A
+    // listing alone that fails counts as content, which the defaults must never overwrite.
+    if (holds === 'unknown' && !readable) {
+      hooks.running();
+      return inMemory('its content cannot be read');
+    }
     // The first list a user opens then only parses its collection.
-    api.prefetch();
+    api.content.prefetch();
+    hooks.running();
     let check: Promise<VersionResult>;
     if (version) {
       log('storage is full');
       check = api.checkServerVersion();
-      hooks.running();
+    } else if (readable && holds === 'none') {
+      log('storage is clean');
+      if (!(await seedDefaults())) return;
+      check = api.checkServerVersion();
     } else {
-      hooks.running();
-      if (readable && !(await api.hasStoredContent())) {
-        log('storage is clean');
-        check = seedDefaults().then(() => api.checkServerVersion());
-      } else {
-        // Content without a version it can be trusted with: the check fetches it again.
-        log('storage is full');
-        check = api.checkServerVersion();
-      }
+      // Content without a version it can be trusted with: the check fetches it again.
+      log('storage is full');
+      check = api.checkServerVersion();
     }
     await check.then(afterCheck, (error: unknown) => {
       // No network: no result, and the next start tries again.

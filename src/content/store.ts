@@ -1,4 +1,5 @@
-import { createStore, clear, get, getMany, set, setMany, type UseStore } from 'idb-keyval';
+import { clear, get, getMany, set, setMany, type UseStore } from 'idb-keyval';
+import { openStore } from './idb';
 import type { StoreKey } from './types';
 
 /** A text to write, whole or as the parts it is made of, in order. */
@@ -28,7 +29,7 @@ export function indexedDbStore(
 ): KeyValueStore {
   let db: UseStore | undefined;
   // Opened on first use, so that merely importing this module touches no database.
-  const use = (): UseStore => (db ??= createStore(dbName, storeName));
+  const use = (): UseStore => (db ??= openStore(dbName, storeName));
   return {
     read: async (key) => {
       const value: unknown = await get(key, use());

@@ -20,6 +20,20 @@ export interface InstructionRecord {
   thumb_img?: string;
   html?: string;
   cat_id?: string;
+  contraindications?: string[];
+  evidence?: Evidence;
+  sources?: SourceRecord[];
+}
+
+/** How strong the evidence behind an instruction is. */
+export type Evidence = 'high' | 'moderate' | 'low' | 'expert';
+
+export const EVIDENCE_LEVELS: readonly Evidence[] = ['high', 'moderate', 'low', 'expert'];
+
+/** One published source of an instruction; the link, when given, is a web address. */
+export interface SourceRecord {
+  source_title: string;
+  source_link?: string;
 }
 
 export interface TechnicRecord {

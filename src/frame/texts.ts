@@ -1,11 +1,12 @@
+import { langOf } from '../content/lang';
 import type { Lang } from '../content/types';
 
 /** A fixed text in both languages; a missing translation is a type error. */
 export type Texts<T = string> = Record<Lang, T>;
 
-/** The Russian text for "ru", the English one for any other code. */
+/** The text of the language `lang` stands for. */
 export function pick<T>(texts: Texts<T>, lang: string | undefined): T {
-  return lang === 'ru' ? texts.ru : texts['en-gb'];
+  return texts[langOf(lang)];
 }
 
 /** The two views of the body, by the category type that belongs to each. */
@@ -20,8 +21,8 @@ export const TITLES = {
   'page-details': { ru: 'Инструкция', 'en-gb': 'Instruction' },
   'page-about-tapes': { ru: 'О тейпах', 'en-gb': 'Kinesiology taping' },
   'page-restrictions': { ru: 'Противопоказания', 'en-gb': 'Contraindications' },
-  'page-technic': { ru: 'Техники наложения', 'en-gb': 'Blending techniques' },
-  'page-technic-details': { ru: 'Техника наложения', 'en-gb': 'Blending technique' },
+  'page-technic': { ru: 'Техники наложения', 'en-gb': 'Taping techniques' },
+  'page-technic-details': { ru: 'Техника наложения', 'en-gb': 'Taping technique' },
   'page-shop': { ru: 'Магазин', 'en-gb': 'Shop' },
   'page-shop-details': { ru: 'Магазин', 'en-gb': 'Shop' },
   'page-about-us': { ru: 'О нас', 'en-gb': 'About us' },
@@ -40,6 +41,12 @@ export const MORE: Texts = { ru: 'Смотреть', 'en-gb': 'More' };
 export const SEARCH: Texts = { ru: 'Поиск', 'en-gb': 'Search' };
 export const CATEGORIES: Texts = { ru: 'Категории', 'en-gb': 'Categories' };
 export const UNSAVE: Texts = { ru: 'Убрать из сохранённых', 'en-gb': 'Remove from saved' };
+
+/** In place of a remote picture that the network could not bring. */
+export const NO_CONNECTION: Texts = { ru: 'Нет соединения', 'en-gb': 'No connection' };
+
+/** The app's language as the document states it ("ru" or "en"). */
+export const documentLang = (): string => (document.documentElement.lang === 'ru' ? 'ru' : 'en-gb');
 
 const LATER: Texts = {
   ru: 'Они появятся, когда приложение загрузит материалы.',

@@ -13,13 +13,12 @@ import {
   setStatusBarOverlay,
 } from '../platform/device';
 import { prepareSearch } from '../screens/search/prepare';
-import { settings } from '../settings';
 import { backPress, openOverlay } from './back-button';
 import { appContext, type AppShell } from '../frame/context';
 import { followDocument } from './doc-title';
 import { loadMenuParts } from '../frame/ionic';
 import { giveUpPush, push, replace, returnAndPush } from './navigation';
-import { createToast } from '../frame/overlays';
+import { createToast, requestOut } from '../frame/overlays';
 import { sideMenu } from './side-menu';
 import './app-root.css';
 
@@ -128,6 +127,8 @@ export class AppRoot extends LitElement implements AppShell {
   }
 
   private async onBackPress(): Promise<void> {
+    // A form's request on its way: leaving now would let a second form open under its outcome.
+    if (requestOut()) return;
     // A press while a form or another overlay is open acts on it alone.
     const overlay = openOverlay();
     if (overlay) {
@@ -168,6 +169,10 @@ export class AppRoot extends LitElement implements AppShell {
     void replace(this.nav, 'page-main');
   }
 
+  goSaved(): void {
+    void returnAndPush(this.nav, 'page-search');
+  }
+
   goCategories(): void {
     void replace(this.nav, 'page-main', { index: 2 });
   }
@@ -201,7 +206,7 @@ export class AppRoot extends LitElement implements AppShell {
   }
 
   goOnline(): void {
-    void openBrowser(settings.onlineSchoolAddress);
+    void openBrowser(this.apiService.settings.onlineSchoolAddress);
   }
 }
 

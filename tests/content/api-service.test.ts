@@ -15,7 +15,12 @@ let dbCount = 0;
 
 const service = (defaults?: DefaultData) =>
   new ApiService({
-    settings: { url: cms.apiUrl, token: settings.token, imageBaseAddress: settings.imageBaseAddress },
+    settings: {
+      ...settings,
+      url: cms.apiUrl,
+      token: settings.token,
+      imageBaseAddress: settings.imageBaseAddress,
+    },
     store,
     log: (...parts) => lines.push(parts),
     fetch: (input, init) =>
@@ -101,7 +106,7 @@ describe('version check', () => {
 
   it('answers "network" for a bad token and fails with no result when the service is down', async () => {
     const api = new ApiService({
-      settings: { url: cms.apiUrl, token: 'wrong', imageBaseAddress: '' },
+      settings: { ...settings, url: cms.apiUrl, token: 'wrong', imageBaseAddress: '' },
       store,
     });
     expect(await api.checkServerVersion()).toBe('network');
@@ -203,7 +208,7 @@ describe('download', () => {
       ),
     };
     const api = new ApiService({
-      settings: { url: cms.apiUrl, token: settings.token, imageBaseAddress: '' },
+      settings: { ...settings, url: cms.apiUrl, token: settings.token, imageBaseAddress: '' },
       store: spy,
       log: () => {},
     });
@@ -262,7 +267,7 @@ describe('in-memory copies', () => {
     let reads = 0;
     const counting: KeyValueStore = { ...store, read: (key) => (reads++, store.read(key)) };
     const api = new ApiService({
-      settings: { url: cms.apiUrl, token: settings.token, imageBaseAddress: '' },
+      settings: { ...settings, url: cms.apiUrl, token: settings.token, imageBaseAddress: '' },
       store: counting,
       log: () => {},
     });
@@ -287,11 +292,11 @@ describe('in-memory copies', () => {
       readAll: (keys) => ((reads += keys.length), store.readAll(keys)),
     };
     const api = new ApiService({
-      settings: { url: cms.apiUrl, token: settings.token, imageBaseAddress: '' },
+      settings: { ...settings, url: cms.apiUrl, token: settings.token, imageBaseAddress: '' },
       store: counting,
       log: () => {},
     });
-    api.prefetch();
+    api.content.prefetch();
     void api.toStorageDefault({ version: 'SHIPPED-00000001', categories: [{ id: 'shipped', lang: 'ru' }] });
     expect((await api.getStorage('categories'))?.map((c) => c.id)).toEqual(['shipped']);
     // The defaults hold no pages: written as no value, over what was read.
@@ -314,7 +319,7 @@ describe('in-memory copies', () => {
       ['categories', '[{"id":"old","lang":"ru"}]'],
     ]);
     const api = new ApiService({
-      settings: { url: cms.apiUrl, token: settings.token, imageBaseAddress: '' },
+      settings: { ...settings, url: cms.apiUrl, token: settings.token, imageBaseAddress: '' },
       store: storeOf(),
       log: (...parts) => lines.push(parts),
     });
@@ -357,7 +362,7 @@ describe('a damaged stored collection replaced while it was being read', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     const text = store.read('categories');
     const api = new ApiService({
-      settings: { url: cms.apiUrl, token: settings.token, imageBaseAddress: '' },
+      settings: { ...settings, url: cms.apiUrl, token: settings.token, imageBaseAddress: '' },
       // The damaged text is read at once, and its answer held back until the download wrote.
       store: { ...store, read: (key) => (key === 'categories' ? held.then(() => text) : store.read(key)) },
       log: (...parts) => lines.push(parts),

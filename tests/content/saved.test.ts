@@ -1,67 +1,37 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import 'fake-indexeddb/auto';
-import {
-  indexedDbLists,
-  matchEntries,
-  SavedItems,
-  withRecent,
-  type ListStore,
-  type SavedEntry,
-} from '../../src/content/saved';
+import { SavedItems } from '../../src/content/saved';
+import type { SavedEntry } from '../../src/content/saved-lists';
+import { indexedDbLists, type ListStore } from '../../src/content/saved-store';
 import type { InstructionRecord } from '../../src/content/types';
 
 const rec = (id: string, lang = 'ru', title = `Инструкция ${id}`): InstructionRecord => ({ id, lang, title });
 const ids = (entries: readonly SavedEntry[]) => entries.map((entry) => entry.id);
+const stored = (text: string | undefined) => ids(JSON.parse(text ?? '[]') as SavedEntry[]);
 
-/** A store whose reads wait until `release` is called. */
+/** A store whose reads and writes wait until `release` is called; `fail` makes its writes fail. */
 function slowStore(values: Record<string, string> = {}) {
-  const held = { ...values };
+  const held: Record<string, string> = { ...values };
   let release = () => {};
   const gate = new Promise<void>((resolve) => (release = resolve));
+  const faults: { write?: Error } = {};
   const store: ListStore = {
     read: async (key) => {
       await gate;
       return held[key];
     },
-    write: async (key, value) => {
-      held[key] = value;
+    update: async (key, change) => {
+      await gate;
+      const text = change(held[key]);
+      if (faults.write) throw faults.write;
+      held[key] = text;
     },
   };
-  return { store, held, release: () => release() };
+  return { store, held, faults, release: () => release() };
 }
 
-describe('recent list', () => {
-  it('puts the last opened first, once, and keeps ten per language', () => {
-    let list: SavedEntry[] = [];
-    for (let i = 1; i <= 12; i++) list = withRecent(list, rec(`r${i}`));
-    list = withRecent(list, rec('e1', 'en-gb'));
-    list = withRecent(list, rec('r5'));
-    expect(ids(list)).toEqual(['r5', 'e1', 'r12', 'r11', 'r10', 'r9', 'r8', 'r7', 'r6', 'r4', 'r3']);
-  });
-});
-
-describe('matchEntries', () => {
-  const entries: SavedEntry[] = [
-    { id: 'a', lang: 'ru', title: 'Старое имя' },
-    { id: 'gone', lang: 'ru', title: 'Удалена' },
-    { id: 'en', lang: 'en-gb', title: 'English' },
-  ];
-
-  it('takes the new record of each id and keeps the gone ones of the language', () => {
-    const shown = matchEntries(entries, [rec('en', 'en-gb'), rec('a', 'ru', 'Новое имя')], 'ru');
-    expect(shown.map(({ entry, record }) => [entry.id, record?.title])).toEqual([
-      ['a', 'Новое имя'],
-      ['gone', undefined],
-    ]);
-  });
-
-  it('skips broken records, and shows nothing while no collection is stored', () => {
-    const shown = matchEntries(entries, [null as unknown as InstructionRecord], 'en-gb');
-    expect(shown.map(({ entry, record }) => [entry.id, record])).toEqual([['en', undefined]]);
-    expect(matchEntries(entries, null, 'ru')).toEqual([]);
-    expect(matchEntries(entries, { not: 'a list' } as unknown as InstructionRecord[], 'ru')).toEqual([]);
-  });
-});
+let dbCount = 0;
+afterEach(() => vi.restoreAllMocks());
 
 describe('SavedItems', () => {
   it('keeps changes made before the lists were read, on top of what was stored', async () => {
@@ -70,49 +40,50 @@ describe('SavedItems', () => {
       recent: 'not json',
     });
     const items = new SavedItems(store);
-    void items.save(rec('new'));
-    void items.opened(rec('seen'));
+    const changes = Promise.all([items.save(rec('new')), items.opened(rec('seen'))]);
     expect(items.isSaved('new')).toBe(true);
     release();
     await items.ready;
+    expect(await changes).toEqual([true, true]);
     expect(ids(items.lists.value.saved)).toEqual(['new', 'old']);
     expect(ids(items.lists.value.recent)).toEqual(['seen']);
     await items.unsave('old');
-    expect(ids(JSON.parse(held.saved) as SavedEntry[])).toEqual(['new']);
-    expect(ids(JSON.parse(held.recent) as SavedEntry[])).toEqual(['seen']);
+    expect(stored(held.saved)).toEqual(['new']);
+    expect(stored(held.recent)).toEqual(['seen']);
   });
 
-  it('never writes over lists it could not read: changes wait until a later read works', async () => {
-    const held: Record<string, string> = {
-      saved: JSON.stringify([{ id: 'a', lang: 'ru' }]),
-      recent: JSON.stringify([{ id: 'r', lang: 'ru' }]),
-    };
-    let failing = 2;
-    const writes: string[] = [];
+  it.each([
+    ['a full device', new DOMException('', 'QuotaExceededError'), 'QuotaExceededError'],
+    ['a lost connection', new Error('connection lost'), 'connection lost'],
+  ])('takes back a save that %s refused, and names the error', async (_name, error, named) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { store, held, faults, release } = slowStore({ saved: JSON.stringify([{ id: 'a', lang: 'ru' }]) });
+    const items = new SavedItems(store);
+    release();
+    await items.ready;
+    faults.write = error;
+    const saving = items.save(rec('b'));
+    expect(items.isSaved('b')).toBe(true);
+    expect(await saving).toBe(false);
+    expect(items.isSaved('b')).toBe(false);
+    expect(ids(items.lists.value.saved)).toEqual(['a']);
+    expect(stored(held.saved)).toEqual(['a']);
+    expect(debug).toHaveBeenCalledWith('saved lists write failed', named);
+  });
+
+  it('never writes over lists it could not read', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const held = { saved: JSON.stringify([{ id: 'a', lang: 'ru' }]) };
     const store: ListStore = {
-      read: async (key) => {
-        // One read of both keys fails, then the database answers again.
-        if (failing > 0) {
-          failing--;
-          throw new Error('connection lost');
-        }
-        return held[key];
-      },
-      write: async (key, value) => {
-        writes.push(key);
-        held[key] = value;
-      },
+      read: () => Promise.reject(new Error('connection lost')),
+      // As one transaction does: the write never starts when its read failed.
+      update: () => Promise.reject(new Error('connection lost')),
     };
     const items = new SavedItems(store);
     await items.ready;
-    failing = 2;
-    await items.opened(rec('x'));
-    expect(writes).toEqual([]);
-    expect(ids(items.lists.value.recent)).toEqual(['x']);
-    await items.save(rec('b'));
-    expect(ids(JSON.parse(held.saved) as SavedEntry[])).toEqual(['b', 'a']);
-    expect(ids(JSON.parse(held.recent) as SavedEntry[])).toEqual(['x', 'r']);
-    expect(ids(items.lists.value.saved)).toEqual(['b', 'a']);
+    expect(await items.save(rec('b'))).toBe(false);
+    expect(items.lists.value.saved).toEqual([]);
+    expect(stored(held.saved)).toEqual(['a']);
   });
 
   it('lives in a database of its own that a new start reads back', async () => {
@@ -128,6 +99,25 @@ describe('SavedItems', () => {
     expect(again.lists.value.recent).toEqual([{ id: 'a', lang: 'ru', title: 'Инструкция a' }]);
     const databases = await indexedDB.databases();
     expect(databases.map((db) => db.name)).not.toContain('keyval-store');
+  });
+
+  it("two windows keep each other's changes, and each hears of the other's", async () => {
+    const name = `saved-windows-${++dbCount}`;
+    const one = new SavedItems(indexedDbLists(name), name);
+    const two = new SavedItems(indexedDbLists(name), name);
+    await Promise.all([one.ready, two.ready]);
+    await Promise.all([one.save(rec('x')), two.save(rec('y'))]);
+    await one.opened(rec('r'));
+    const again = new SavedItems(indexedDbLists(name));
+    await again.ready;
+    expect(ids(again.lists.value.saved).sort()).toEqual(['x', 'y']);
+    await vi.waitFor(() => {
+      expect(ids(one.lists.value.saved).sort()).toEqual(['x', 'y']);
+      expect(ids(two.lists.value.saved).sort()).toEqual(['x', 'y']);
+      expect(ids(two.lists.value.recent)).toEqual(['r']);
+    });
+    one.close();
+    two.close();
   });
 
   it('drops stored entries that are not entries', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { generateDocuments } from '../../cms/generate';
 import { ApiService } from '../../src/content/api-service';
+import { settings } from '../../src/settings';
 import { memoryStore } from '../../src/content/memory-store';
 import { startContent } from '../../src/content/start-up';
 import type { KeyValueStore } from '../../src/content/store';
@@ -14,18 +15,23 @@ async function start(
   cms: FakeCms,
   stored: Partial<Record<StoreKey, string>> = {},
   store: KeyValueStore & { values: Map<StoreKey, string | undefined> } = memoryStore(),
+  storePatience?: number,
 ) {
   for (const [key, value] of Object.entries(stored)) store.values.set(key as StoreKey, value);
   const lines: unknown[][] = [];
   const log = (...parts: unknown[]) => lines.push(parts);
   const api = new ApiService({
-    settings: { url: FAKE_API, token: FAKE_TOKEN, imageBaseAddress: '' },
+    settings: { ...settings, url: FAKE_API, token: FAKE_TOKEN, imageBaseAddress: '' },
     store,
     fetch: cms.fetch,
     log: () => {},
   });
   let runningAfter = -1;
-  const started = startContent(api, { running: () => (runningAfter = cms.requests.length), log });
+  const started = startContent(api, {
+    running: () => (runningAfter = cms.requests.length),
+    log,
+    storePatience,
+  });
   await Promise.all([started.lang, started.content]);
   const names = lines.map((parts) => parts.join(' '));
   const searches = cms.requests.filter((r) => r.includes('/documents/search')).length;
@@ -78,7 +84,7 @@ describe('start-up', () => {
     cms.pageEdits.set(2, () => ({ next_page: null }));
     const old = { version: 'VERSION-0-OLDOLD', categories: '[{"id":"old","lang":"ru"}]' };
     const { values, names } = await start(cms, old);
-    expect(names).toContain('download failed search page without results');
+    expect(names).toContain('download failed: search page without results');
     expect(Object.fromEntries(values)).toMatchObject(old);
   });
 
@@ -86,6 +92,7 @@ describe('start-up', () => {
     ['absent', undefined, 'ru'],
     ['stored', '"en-gb"', 'en-gb'],
     ['damaged', '"en-g', 'ru'],
+    ['a language the app does not know', '"de-de"', 'ru'],
   ])('restores the language when %s', async (_name, stored, expected) => {
     const { api, values } = await start(fakeCms({ down: true }), stored ? { lang: stored } : {});
     expect(api.activeLang.value).toBe(expected);
@@ -145,5 +152,98 @@ describe('start-up', () => {
     expect(next.names).toContain('version check empty');
     expect(JSON.parse(store.values.get('instructions')!).length).toBeGreaterThan(0);
     expect(store.values.get('version')).toBe('VERSION-A-000001');
+  });
+
+  describe('a first page that does not give both totals as numbers', () => {
+    it.each([
+      ['without totals', () => ({ total_pages: undefined, total_results_size: undefined })],
+      ['with totals as text', () => ({ total_pages: '3', total_results_size: '250' })],
+    ])('%s fails the download when a later page ends early', async (_name, first) => {
+      const cms = fakeCms({ documents: generateDocuments(250) });
+      cms.pageEdits.set(1, (body) => ({ ...body, ...first() }));
+      cms.pageEdits.set(2, (body) => ({ ...body, next_page: null }));
+      const old = { version: 'VERSION-0-OLDOLD', categories: '[{"id":"old","lang":"ru"}]' };
+      const { values, names } = await start(cms, old);
+      expect(names).toContain('download failed: first page without its totals');
+      expect(Object.fromEntries(values)).toMatchObject(old);
+    });
+  });
+
+  it('a version that holds none of the seven types keeps the old content and version', async () => {
+    const others = generateDocuments(120).map((doc) => ({ ...doc, type: 'blog_post' }));
+    const cms = fakeCms({ documents: others });
+    const old = { version: 'VERSION-0-OLDOLD', categories: '[{"id":"old","lang":"ru"}]' };
+    const { values, names } = await start(cms, old);
+    expect(names).toContain('download failed: no documents');
+    expect(Object.fromEntries(values)).toMatchObject(old);
+  });
+
+  it.each([
+    ['an object in place of a list', '{"id":"i1","lang":"ru"}'],
+    ['a list of junk', '[1,null,"x"]'],
+    ['a record with a member of the wrong type', '[{"id":"i1","lang":"ru","title":5}]'],
+    ['a record without its language', '[{"id":"i1","title":"Колено"}]'],
+    ['a list of text in place of a list of lines', '[{"id":"i1","lang":"ru","indications":"колено"}]'],
+  ])('%s is damaged: it reads as none, and the next start downloads again', async (_name, text) => {
+    const cms = fakeCms({ documents: generateDocuments(250) });
+    const store = memoryStore();
+    const first = await start(cms, { version: 'VERSION-A-000001', instructions: text }, store);
+    expect(await first.api.getStorage('instructions')).toBeNull();
+    await new Promise((r) => setTimeout(r, 0));
+    const next = await start(cms, {}, store);
+    expect(next.names).toContain('version check empty');
+    expect(JSON.parse(store.values.get('instructions')!).length).toBeGreaterThan(0);
+  });
+
+  it('a store without a version whose listing fails keeps its collections: no defaults over them', async () => {
+    const store = memoryStore();
+    store.readAll = () => Promise.reject(new Error('listing failed'));
+    const newer = { categories: '[{"id":"newer","lang":"ru"}]' };
+    const { values, names } = await start(fakeCms({ down: true, defaults: SHIPPED }), newer, store);
+    expect(names.some((l) => l.startsWith('setting default data'))).toBe(false);
+    expect(Object.fromEntries(values)).toEqual({ ...newer, lang: '"ru"' });
+  });
+
+  it('a failing read of the stored language starts in Russian', async () => {
+    const store = memoryStore();
+    const read = store.read.bind(store);
+    store.read = (key) => (key === 'lang' ? Promise.reject(new Error('read failed')) : read(key));
+    const { api } = await start(fakeCms({ down: true }), { lang: '"en-gb"' }, store);
+    expect(api.activeLang.value).toBe('ru');
+  });
+
+  describe('a store that cannot be used', () => {
+    const broken = (fault: Partial<KeyValueStore>) => Object.assign(memoryStore(), fault);
+    const refuse = () => Promise.reject(new DOMException('', 'QuotaExceededError'));
+    const fail = () => Promise.reject(new TypeError("Cannot read properties of undefined (reading 'open')"));
+    const never = () => new Promise<never>(() => {});
+
+    it.each([
+      ['without IndexedDB', broken({ read: fail, readAll: fail, write: fail, writeAll: fail })],
+      ['blocked by another page', broken({ read: never, readAll: never, write: never, writeAll: never })],
+      ['full at the first start', broken({ write: refuse, writeAll: refuse })],
+    ])('%s: the app runs on the shipped defaults in memory', async (_name, store) => {
+      const cms = fakeCms({ down: true, defaults: SHIPPED });
+      const { api, names, runningAfter } = await start(cms, {}, store, 30);
+      expect(runningAfter).toBeGreaterThanOrEqual(0);
+      expect(await api.getStorage('categories')).toEqual(SHIPPED.categories);
+      expect(await api.getStorage('courses')).toBeNull();
+      expect(await api.getStorageVersion()).toBe(SHIPPED.version);
+      expect(names.filter((l) => l.startsWith('store unusable'))).toHaveLength(1);
+      expect(api.activeLang.value).toBe('ru');
+    });
+
+    it('names the error of a full device', async () => {
+      const cms = fakeCms({ down: true, defaults: SHIPPED });
+      const lines: unknown[][] = [];
+      const api = new ApiService({
+        settings: { ...settings, url: FAKE_API, token: FAKE_TOKEN },
+        store: broken({ writeAll: refuse }),
+        fetch: cms.fetch,
+        log: (...parts) => lines.push(parts),
+      });
+      expect(await api.toStorageDefault(SHIPPED)).toBe(false);
+      expect(lines).toContainEqual(['store write failed', 'QuotaExceededError']);
+    });
   });
 });

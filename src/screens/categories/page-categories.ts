@@ -1,8 +1,10 @@
 import { html } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
 import type { Subscription } from '../../content/value-holder';
+import { langOf } from '../../content/lang';
 import type { CategoryRecord } from '../../content/types';
 import { emptyLine, langButtons, menuButton, searchButton } from '../../frame/header';
+import { hyphenated, langAttribute } from '../../frame/hyphenate';
 import { isActivation } from '../../frame/keys';
 import { LangController } from '../../frame/lang';
 import { AppPage } from '../../frame/page';
@@ -61,7 +63,7 @@ export class CategoriesPage extends AppPage {
   }
 
   setLang(code: string): void {
-    this.apiService.setLang(code === 'ru' ? 'ru' : 'en-gb');
+    this.apiService.setLang(langOf(code));
   }
 
   private onSegment(event: CustomEvent<{ value?: unknown }>): void {
@@ -112,7 +114,7 @@ export class CategoriesPage extends AppPage {
                 }}
               >
                 <cached-img class="category-pic" .src=${record.img}></cached-img>
-                <div class="category-name">${record.name}</div>
+                <div class="category-name" lang=${langAttribute(record.name)}>${hyphenated(record.name)}</div>
               </div>
             `,
           )}

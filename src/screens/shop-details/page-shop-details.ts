@@ -48,11 +48,11 @@ export class ShopDetailsPage extends DetailPage<ShopItemRecord> {
   }
 
   buy(): Promise<void> {
-    return showForm({ kind: 'order', record: this.item });
+    return showForm({ kind: 'order', record: this.item, settings: this.apiService.settings });
   }
 
   sendMail(values: FormValues): Promise<void> {
-    return sendForm({ kind: 'order', record: this.item }, values);
+    return sendForm({ kind: 'order', record: this.item, settings: this.apiService.settings }, values);
   }
 
   buySuccess(): Promise<void> {

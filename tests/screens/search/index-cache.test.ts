@@ -3,8 +3,14 @@ import { ApiService } from '../../../src/content/api-service';
 import { memoryStore } from '../../../src/content/memory-store';
 import type { InstructionRecord, StoreKey } from '../../../src/content/types';
 import { keepIndexReady, searchIndex } from '../../../src/screens/search/index-cache';
+import { settingsFrom } from '../../../src/settings';
 
-const settings = { url: 'http://cms.invalid/api/v1', token: 't', imageBaseAddress: 'http://img.invalid/' };
+const settings = {
+  ...settingsFrom({}),
+  url: 'http://cms.invalid/api/v1',
+  token: 't',
+  imageBaseAddress: 'http://img.invalid/',
+};
 const ins = (id: string, title: string, lang = 'ru'): InstructionRecord => ({ id, lang, title });
 const defaults = (instructions: InstructionRecord[]) => ({ version: 'V1', instructions, technics: [] });
 

@@ -1,0 +1,7 @@
+import { LANGS, type Lang } from './types';
+
+/** The language whose texts a code gets: Russian for "ru", English for any other code. */
+export const langOf = (code: unknown): Lang => (code === 'ru' ? 'ru' : 'en-gb');
+
+/** A stored language as the app takes it back: one it does not know counts as Russian, the default. */
+export const storedLang = (value: unknown): Lang => (LANGS.includes(value as Lang) ? (value as Lang) : 'ru');

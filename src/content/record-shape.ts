@@ -1,0 +1,28 @@
+import { isObject } from './shape';
+import type { CollectionKey } from './types';
+
+// What the conversion stores, as a read checks it: members not named here hold text; a member of
+// another kind (a list, an object) that a later field brings is let through as it is.
+const NUMBERS: ReadonlySet<string> = new Set(['sort']);
+const LISTS: ReadonlySet<string> = new Set(['indications', 'contraindications', 'teachers', 'images']);
+const REQUIRED_LISTS: Partial<Record<CollectionKey, string>> = { courses: 'teachers', shop: 'images' };
+
+const member = (name: string, value: unknown): boolean => {
+  if (NUMBERS.has(name)) return typeof value === 'number' && Number.isFinite(value);
+  if (LISTS.has(name)) return Array.isArray(value) && value.every((entry) => typeof entry === 'string');
+  return typeof value === 'string' || Array.isArray(value) || isObject(value);
+};
+
+/** Whether a parsed collection has the shape the conversion gives its records. */
+export function wellFormed(key: CollectionKey, value: unknown): boolean {
+  if (!Array.isArray(value)) return false;
+  const required = REQUIRED_LISTS[key];
+  return value.every(
+    (record: unknown) =>
+      isObject(record) &&
+      typeof record.id === 'string' &&
+      typeof record.lang === 'string' &&
+      (required === undefined || Object.hasOwn(record, required)) &&
+      Object.entries(record).every(([name, value]) => member(name, value)),
+  );
+}
