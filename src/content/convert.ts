@@ -1,3 +1,4 @@
+import { isWebAddress } from '../platform/text';
 import type { RichText } from './richtext';
 import { own, text, type Obj } from './shape';
 import { EVIDENCE_LEVELS } from './types';
@@ -79,7 +80,7 @@ class Fields {
   /** A link to the web: its address, when it is an http(s) one. */
   webLink(name: string): string | undefined {
     const url = text(own(this.value(name), 'url'))?.trim();
-    if (!url || !/^https?:\/\//i.test(url)) return undefined;
+    if (!url || !isWebAddress(url)) return undefined;
     try {
       return new URL(url).href;
     } catch {
