@@ -144,11 +144,10 @@ test.describe('the content store', () => {
     });
     await openApp(page);
     await expect(page.locator('page-home ion-title')).toContainText('Вид спереди');
-    await page.locator('page-home ion-header ion-menu-button').click();
-    await expect(page.locator('ion-menu ion-title')).toHaveText('Навигация');
-    await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.close());
     await backButtonReady(page);
     await pressBack(page);
     await expect.poll(() => shownToasts(page)).toEqual(['Для выхода нажмите еще пару раз']);
+    await page.locator('page-home ion-header ion-menu-button').click();
+    await expect(page.locator('ion-menu ion-title')).toHaveText('Навигация');
   });
 });
