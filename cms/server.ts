@@ -25,6 +25,12 @@ export interface CmsFaults {
   shortPage?: number;
   /** Every page of the search announces these totals instead of the true ones. */
   totals?: { results?: number; pages?: number };
+  /** This page of the search names itself as its next page. */
+  selfNextPage?: number;
+  /** This page of the search names the first page as its next page. */
+  earlierNextPage?: number;
+  /** This page of the search never answers (the connection stays open until the service closes). */
+  stallPage?: number;
   delayVersionMs?: number;
   delayPageMs?: number;
   /** The relay answers this late. */
@@ -147,6 +153,7 @@ export async function startCms(options: CmsOptions = {}): Promise<CmsHandle> {
       const answer = searchAnswer(origin, url.searchParams, knownRefs, documents);
       if (!answer.ok) return json(res, answer.status, answer.body);
       await wait(faults.delayPageMs);
+      if (faults.stallPage === answer.page) return;
       if (faults.failPage === answer.page) return text(res, 500, 'Internal Server Error');
       const body = JSON.stringify(withFaults(answer.page, answer.body, faults));
       if (faults.truncatePage === answer.page) {
@@ -285,6 +292,12 @@ function withFaults(page: number, body: Record<string, unknown>, faults: CmsFaul
   if (faults.shortPage === page) Object.assign(out, { results: [], results_size: 0, next_page: null });
   if (faults.totals?.results !== undefined) out.total_results_size = faults.totals.results;
   if (faults.totals?.pages !== undefined) out.total_pages = faults.totals.pages;
+  const nextOf = (target: number) =>
+    typeof out.next_page === 'string'
+      ? out.next_page.replace(/([?&]page=)\d+/, `$1${target}`)
+      : out.next_page;
+  if (faults.selfNextPage === page) out.next_page = nextOf(page);
+  if (faults.earlierNextPage === page) out.next_page = nextOf(1);
   return out;
 }
 

@@ -196,11 +196,11 @@ test('a press over an open form closes the form only, also while a check message
     await expect(form).toHaveCount(0);
     expect(await stack(page)).toEqual(['page-main', 'page-course-details', 'page-course-details']);
   }
-  // With only a toast left, a press acts on the screens again.
-  await expect(page.locator('ion-toast.form-check-toast')).toBeVisible();
+  // The check's toast went with its form: the next press acts on the screens again.
+  await expect(page.locator('ion-toast.form-check-toast')).toHaveCount(0);
   await pressBack(page);
   await expect.poll(() => stack(page)).toHaveLength(2);
-  expect(await toasts(page)).toEqual(['Пожалуйста укажите правильный Email.']);
+  expect(await toasts(page)).toEqual(['Пожалуйста, укажите правильный Email.']);
 });
 
 test('an open help on a body map closes before presses count towards leaving', async ({ page }) => {

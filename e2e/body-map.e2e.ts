@@ -2,20 +2,43 @@ import type { Page } from '@playwright/test';
 import { expect, stack, test } from './fixtures';
 import { FIXTURE_VERSION, seedMainRoad } from './fixtures/main-road.ts';
 import { backToTabs, newTabs, openedCategory, selectTab, tapLang } from './fixtures/main-road-steps.ts';
-import {
-  BACK_CATEGORIES,
-  BACK_REGIONS,
-  categoryParams,
-  FRONT_CATEGORIES,
-  FRONT_REGIONS,
-  type RegionCategory,
-} from '../src/screens/body-map/regions.ts';
+import { backMapFigure, frontMapFigure } from '../scripts/art/figure.ts';
 
 test.use({ cmsOptions: { version: FIXTURE_VERSION } });
 
+// The CMS categories each region opens, written out here rather than taken from the app's table.
+const HEAD = ['WWScvCkAAIuOzAIu', 'Шея и лицо', 'WmZCKioAACcAcM-t', 'Neck and Face'];
+const HAND = ['WWSmxikAAGq-zC6I', 'Верхние конечности', 'WmZDUCoAACoAcNS9', 'Upper limb'];
+const FRONT_BODY = ['WWSm9ikAAMHBzC9e', 'Тело', 'WmZDDCoAACoAcNOP', 'Body'];
+const FRONT_LEGS = ['WWSnNykAAMHBzDCA', 'Нижние конечности', 'WmZCwCoAACkAcNJH', 'Lower limb'];
+const BACK_BODY = ['WWSnzykAAMDBzDMn', 'Тело', 'WmZCcyoAACgAcNDx', 'Body'];
+const BACK_LEGS = ['WWSn9CkAAGq-zDPT', 'Нижние конечности', 'WmYzYSoAACcAcI6j', 'Lower limb'];
+
 const VIEWS = [
-  { tab: 1, screen: 'page-home', regions: FRONT_REGIONS, table: FRONT_CATEGORIES },
-  { tab: 2, screen: 'page-back', regions: BACK_REGIONS, table: BACK_CATEGORIES },
+  {
+    tab: 1,
+    screen: 'page-home',
+    type: 'Front',
+    regions: {
+      'front-head': HEAD,
+      'front-left-hand': HAND,
+      'front-right-hand': HAND,
+      'front-body': FRONT_BODY,
+      'front-legs': FRONT_LEGS,
+    },
+  },
+  {
+    tab: 2,
+    screen: 'page-back',
+    type: 'Back',
+    regions: {
+      'back-head': BACK_BODY,
+      'back-left-hand': BACK_BODY,
+      'back-right-hand': BACK_BODY,
+      'back-body': BACK_BODY,
+      'back-legs': BACK_LEGS,
+    },
+  },
 ] as const;
 const LANGS = [
   { lang: 'ru', button: 'RU', views: { 'page-home': 'вид спереди', 'page-back': 'вид сзади' } },
@@ -29,14 +52,14 @@ test.describe('each region opens its category', () => {
         await seedMainRoad(page);
         await selectTab(page, view.tab);
         await tapLang(page, view.screen, row.button);
-        for (const region of view.regions) {
-          const category: RegionCategory = (view.table as Record<string, RegionCategory>)[region.method];
-          const expected = categoryParams(category, row.lang);
-          await page.locator(`${view.screen} #${region.id}`).click();
-          expect(await openedCategory(page), region.id).toEqual(expected);
+        for (const [region, [ruId, ruName, enId, enName]] of Object.entries(view.regions)) {
+          const [id, name] = row.lang === 'ru' ? [ruId, ruName] : [enId, enName];
+          const expected = { id, name, type: view.type, lang: row.lang };
+          await page.locator(`${view.screen} #${region}`).click();
+          expect(await openedCategory(page), region).toEqual(expected);
           // The table's name shows, whatever the stored category is called.
           await expect(page.locator('page-category ion-title')).toHaveText(
-            `${expected.name} ${row.views[view.screen]}`,
+            `${name} ${row.views[view.screen]}`,
           );
           await backToTabs(page);
         }
@@ -149,7 +172,7 @@ test('the help overlay: per screen, swapped with the language, taps pass through
 
   // The overlay is on while a region is tapped, and is still on after the list was closed.
   await page.locator('page-back #back-legs').click();
-  expect((await openedCategory(page)).id).toBe(BACK_CATEGORIES.goLegs.names.ru.id);
+  expect((await openedCategory(page)).id).toBe(BACK_LEGS[0]);
   await backToTabs(page);
   expect(await arrows(page, 'page-back')).toMatch(/back-arr\.png/);
 
@@ -169,4 +192,170 @@ test('the drawing fades in over two seconds', async ({ page }) => {
     duration: getComputedStyle(el).animationDuration,
   }));
   expect(animation).toEqual({ name: 'fade', duration: '2s' });
+});
+
+const fading = (page: Page, screen: string) =>
+  page
+    .locator(`${screen} .drawing-box`)
+    .evaluate((el) => el.getAnimations().map((a) => (a as CSSAnimation).animationName));
+/** Lets the running fade end at once, as two seconds would. */
+const endFade = (page: Page, screen: string) =>
+  page.locator(`${screen} .drawing-box`).evaluate((el) => el.getAnimations().forEach((a) => a.finish()));
+
+test('each drawing fades in once: not again on a switch of the two maps or back from a list', async ({
+  page,
+}) => {
+  await seedMainRoad(page);
+  expect(await fading(page, 'page-home')).toEqual(['fade']);
+  await endFade(page, 'page-home');
+  await selectTab(page, 2);
+  expect(await fading(page, 'page-back')).toEqual(['fade']);
+  await endFade(page, 'page-back');
+
+  await selectTab(page, 1);
+  expect(await fading(page, 'page-home')).toEqual([]);
+  await page.locator('page-home #front-head').click();
+  await openedCategory(page);
+  await backToTabs(page);
+  expect(await fading(page, 'page-home')).toEqual([]);
+  await selectTab(page, 2);
+  expect(await fading(page, 'page-back')).toEqual([]);
+  await expect(page.locator('page-back .drawing-box')).toHaveCSS('opacity', '1');
+  // New home tabs are new screens: their drawing fades in again.
+  await newTabs(page);
+  expect(await fading(page, 'page-home')).toEqual(['fade']);
+});
+
+test('with calmed motion the drawings and the cards simply show', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await seedMainRoad(page);
+  expect(await fading(page, 'page-home')).toEqual([]);
+  await expect(page.locator('page-home .drawing-box')).toHaveCSS('opacity', '1');
+  await selectTab(page, 2);
+  expect(await fading(page, 'page-back')).toEqual([]);
+  await selectTab(page, 3);
+  await expect(page.locator('page-categories .category-card').first()).toHaveCSS('animation-name', 'none');
+  await page.locator('page-categories .category-card').first().click();
+  const card = page.locator('page-category .instruction-card').first();
+  await expect(card).toHaveClass(/fly-in/);
+  await expect(card).toHaveCSS('animation-name', 'none');
+});
+
+// Points of the figures in the drawings' own pixels (1000 x 1650), each with the region it is in.
+const FRONT_FIG = frontMapFigure();
+const BACK_FIG = backMapFigure();
+const head = (fig: typeof FRONT_FIG): [number, number] => [fig.cx, fig.top + 0.5 * fig.u];
+const trunk = (fig: typeof FRONT_FIG): [number, number] => [fig.cx, fig.top + 2.4 * fig.u];
+const FIGURES = [
+  {
+    screen: 'page-home',
+    tab: 1,
+    fit: 'contain',
+    on: {
+      'front-head': head(FRONT_FIG),
+      'front-left-hand': FRONT_FIG.armL.el,
+      'front-right-hand': FRONT_FIG.armR.el,
+      'front-body': trunk(FRONT_FIG),
+      'front-legs': FRONT_FIG.legL.knee,
+    },
+    // The top of the head, both finger tips, both toes: the whole figure.
+    edges: [
+      [FRONT_FIG.cx, FRONT_FIG.top],
+      FRONT_FIG.armL.tip,
+      FRONT_FIG.armR.tip,
+      FRONT_FIG.legL.toe,
+      FRONT_FIG.legR.toe,
+    ],
+  },
+  {
+    screen: 'page-back',
+    tab: 2,
+    fit: 'cover',
+    on: {
+      'back-head': head(BACK_FIG),
+      'back-left-hand': BACK_FIG.armL.wr,
+      'back-right-hand': BACK_FIG.armR.el,
+      'back-body': trunk(BACK_FIG),
+      'back-legs': BACK_FIG.legL.knee,
+    },
+    edges: [
+      [BACK_FIG.cx, BACK_FIG.top],
+      BACK_FIG.armL.tip,
+      BACK_FIG.armR.tip,
+      BACK_FIG.legL.toe,
+      BACK_FIG.legR.toe,
+    ],
+  },
+] as const;
+
+type Rect = { x: number; y: number; width: number; height: number };
+const inside = ([x, y]: readonly number[], r: Rect) =>
+  x >= r.x && x <= r.x + r.width && y >= r.y && y <= r.y + r.height;
+
+/** Where a point of the drawing shows on the page, for the drawing's picture laid out with its fit. */
+async function onPage(page: Page, screen: string, fit: string, points: readonly (readonly number[])[]) {
+  const img = await page.locator(`${screen} .drawing img`).boundingBox();
+  const s = (fit === 'contain' ? Math.min : Math.max)(img!.width / 1000, img!.height / 1650);
+  const ox = img!.x + (img!.width - 1000 * s) / 2;
+  const oy = img!.y + (img!.height - 1650 * s) / 2;
+  return points.map(([x, y]) => [ox + x * s, oy + y * s]);
+}
+
+for (const viewport of [
+  { width: 820, height: 1180 },
+  { width: 768, height: 1024 },
+  { width: 1024, height: 1366 },
+  { width: 360, height: 640 },
+]) {
+  test(`${viewport.width} x ${viewport.height}: the whole figure shows and each region lies on its part`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await seedMainRoad(page);
+    const tablet = viewport.width >= 768;
+    for (const figure of FIGURES) {
+      await selectTab(page, figure.tab);
+      await expect.poll(() => dinamicHeight(page, figure.screen)).toBeGreaterThan(0);
+      const shown = (await page.locator(`${figure.screen} ion-content`).boundingBox())!;
+      const box = (await page.locator(`${figure.screen} .drawing-box`).boundingBox())!;
+      if (tablet) {
+        for (const [i, point] of (await onPage(page, figure.screen, figure.fit, figure.edges)).entries()) {
+          expect(inside(point, shown) && inside(point, box), `${figure.screen} edge ${i}`).toBe(true);
+        }
+      }
+      const points = await onPage(page, figure.screen, figure.fit, Object.values(figure.on));
+      for (const [i, id] of Object.keys(figure.on).entries()) {
+        const region = (await page.locator(`${figure.screen} #${id}`).boundingBox())!;
+        expect(inside(points[i], region), `${figure.screen} ${id}`).toBe(true);
+      }
+      if (!tablet) {
+        // A phone keeps its layout: the regions are placed on the whole box.
+        const stage = (await page.locator(`${figure.screen} .stage`).boundingBox())!;
+        expect(stage).toEqual(box);
+      }
+      if (tablet) await page.screenshot({ path: test.info().outputPath(`${figure.screen}.png`) });
+    }
+  });
+}
+
+test('the help overlay names each labelled region in the current language', async ({ page }) => {
+  await seedMainRoad(page);
+  const labels = (screen: string) =>
+    page
+      .locator(`${screen} .arrows [role="img"]`)
+      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  await expect(page.locator('page-home .arrows')).not.toHaveAttribute('role');
+  await page.locator('page-home .help-button').click();
+  await expect(page.locator('page-home .arrows')).toHaveAccessibleName('Подсказка');
+  expect(await labels('page-home')).toEqual([
+    'Шея и лицо',
+    'Верхние конечности',
+    'Тело',
+    'Нижние конечности',
+  ]);
+  await tapLang(page, 'page-home', 'EN');
+  expect(await labels('page-home')).toEqual(['Neck and Face', 'Upper limb', 'Body', 'Lower limb']);
+  await selectTab(page, 2);
+  await page.locator('page-back .help-button').click();
+  expect(await labels('page-back')).toEqual(['Body', 'Lower limb']);
 });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { CourseRecord } from '../src/content/types.ts';
 import { expect, seedStore, stack, test } from './fixtures';
 import {
   byId,
@@ -137,5 +138,101 @@ test.describe('workshop details', () => {
     const pic = details(page).locator('cached-img.main-pic');
     expect((await pic.boundingBox())!.height).toBe(220);
     await expect(pic).not.toHaveClass(/loader/);
+  });
+});
+
+test.describe('workshop dates', () => {
+  // The phone in Moscow, half an hour into 26 December 2026 (21:30 UTC on the 25th).
+  test.use({ timezoneId: 'Europe/Moscow' });
+  const NOW = new Date('2026-12-25T21:30:00Z');
+  const day = (d: string) => `${d}T00:00:00.000Z`;
+  const DATED: CourseRecord[] = [
+    {
+      id: 'd-before',
+      lang: 'ru',
+      title: 'Вчера',
+      date: day('2026-12-24'),
+      end_date: day('2026-12-25'),
+      teachers: [],
+    },
+    { id: 'd-today', lang: 'ru', title: 'Сегодня', date: day('2026-12-26'), teachers: [] },
+    // 22:00 UTC on the 25th is already the 26th in Moscow.
+    { id: 'd-edge', lang: 'ru', title: 'На границе дня', date: '2026-12-25T22:00:00.000Z', teachers: [] },
+    {
+      id: 'd-after',
+      lang: 'ru',
+      title: 'Зимой',
+      date: day('2027-02-13'),
+      end_date: day('2027-02-14'),
+      teachers: [],
+    },
+    { id: 'd-none', lang: 'ru', title: 'Без даты', teachers: [] },
+    {
+      id: 'd-en',
+      lang: 'en-gb',
+      title: 'Autumn',
+      date: day('2026-10-17'),
+      end_date: day('2026-10-18'),
+      teachers: [],
+    },
+  ];
+
+  test.beforeEach(async ({ page }) => {
+    await page.clock.setFixedTime(NOW);
+  });
+
+  test('cards show the dates and mark the ended ones, in stored order', async ({ page }) => {
+    await seedStore(page, shopCoursesStore('ru', { courses: DATED }));
+    await openCourses(page);
+    const shown = await cards(page).evaluateAll((els) =>
+      els.map((el) => [
+        el.querySelector('.course-title')?.textContent,
+        el.querySelector('.course-dates')?.textContent ?? null,
+        el.querySelector('.course-ended')?.textContent ?? null,
+      ]),
+    );
+    expect(shown).toEqual([
+      ['Вчера', '24–25 декабря 2026', 'Семинар завершён'],
+      ['Сегодня', '26 декабря 2026', null],
+      ['На границе дня', '26 декабря 2026', null],
+      ['Зимой', '13–14 февраля 2027', null],
+      ['Без даты', null, null],
+    ]);
+    await setLang(page, 'en-gb');
+    await expect(cards(page).locator('.course-dates')).toHaveText(['17–18 October 2026']);
+    await expect(cards(page).locator('.course-ended')).toHaveText(['This workshop has ended']);
+  });
+
+  for (const [id, dates, ended] of [
+    ['d-before', '24–25 декабря 2026', 'Семинар завершён'],
+    ['d-today', '26 декабря 2026', null],
+    ['d-edge', '26 декабря 2026', null],
+    ['d-after', '13–14 февраля 2027', null],
+    ['d-en', '17–18 October 2026', 'This workshop has ended'],
+  ] as const) {
+    test(`the screen of "${id}": ${ended ? 'ended, without the sign-up button' : 'with its sign-up button'}`, async ({
+      page,
+    }) => {
+      await seedStore(page, shopCoursesStore('ru', { courses: DATED }));
+      await pushScreen(page, 'page-course-details', byId(DATED, id));
+      await expect(details(page).locator('.course-dates')).toHaveText(dates);
+      if (ended) {
+        await expect(details(page).locator('.course-ended')).toHaveText(ended);
+        await expect(details(page).locator('.sign-up-button')).toHaveCount(0);
+        // Nor does the form open by any other way.
+        await details(page).evaluate((el) => (el as unknown as { singUp(): Promise<void> }).singUp());
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+      } else {
+        await expect(details(page).locator('.course-ended')).toHaveCount(0);
+        await expect(details(page).locator('.sign-up-button')).toHaveText('Я пойду');
+      }
+    });
+  }
+
+  test('a workshop without a date shows no date and takes sign-ups', async ({ page }) => {
+    await seedStore(page, shopCoursesStore('ru', { courses: DATED }));
+    await pushScreen(page, 'page-course-details', byId(DATED, 'd-none'));
+    await expect(details(page).locator('.sign-up-button')).toBeVisible();
+    await expect(details(page).locator('.course-dates, .course-ended')).toHaveCount(0);
   });
 });

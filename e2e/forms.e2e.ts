@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { CmsHandle } from '../cms/server.ts';
 import { RELAY_PATH } from '../src/screens/forms/relay.ts';
-import { expect, seedStore, settled, stack, test } from './fixtures';
+import { backButtonReady, expect, pressBack, seedStore, settled, stack, test } from './fixtures';
 import {
   byId,
   callRoot,
@@ -21,7 +21,7 @@ const SIGN_UP_THANKS = [
   'С радостью ждем Вас!',
   'Мы проинформируем Вас при поступлении дополнительной информации о семинаре или изменениях.',
 ];
-const ORDER_THANKS = ['Спасибо за заказ!', 'Наш менеджер свяжеться с Вами для уточнения деталей'];
+const ORDER_THANKS = ['Спасибо за заказ!', 'Наш менеджер свяжется с Вами для уточнения деталей'];
 
 interface Entries {
   name?: string;
@@ -112,6 +112,31 @@ async function openOrder(page: Page, itemId: string): Promise<void> {
 
 const VALID = { name: ' Анна ', phone: '+79161234567', email: 'anna@mail.ru' };
 
+const EMAIL_MESSAGE = 'Пожалуйста, укажите правильный Email.';
+const NAME_MESSAGE = 'Пожалуйста, введите имя.';
+const PHONE_MESSAGE = 'Пожалуйста, укажите номер телефона, например +7 912 345-67-89.';
+const MESSAGES_BY_FIELD: Record<string, string> = {
+  Имя: NAME_MESSAGE,
+  'Контактный телефон': PHONE_MESSAGE,
+  'E-mail': EMAIL_MESSAGE,
+};
+const placeholderOf = (entry: string) =>
+  ({ name: 'Имя', phone: 'Контактный телефон', email: 'E-mail' })[entry]!;
+
+/** The fields marked refused, in form order, each with the message a screen reader reads for it. */
+function refusedFields(page: Page): Promise<[string, string][]> {
+  return form(page)
+    .locator('input[aria-invalid="true"]')
+    .evaluateAll((list) =>
+      list.map((el) => {
+        const note = document.getElementById(el.getAttribute('aria-describedby') ?? '');
+        // The message stands right under its field.
+        const below = !!note && note.getBoundingClientRect().top >= el.getBoundingClientRect().bottom - 1;
+        return [(el as HTMLInputElement).placeholder, below ? (note.textContent ?? '') : 'not under it'];
+      }),
+    );
+}
+
 test('the forms load with the first form opened, not with the app', async ({ page }) => {
   const formsLoaded = () =>
     page.evaluate(() =>
@@ -157,18 +182,21 @@ test('the form and its check message come although their parts failed to come ah
   await openSignUp(page, 'c-found');
   await formButton(page, 'Записаться').click();
   await expect(page.locator('ion-toast.form-check-toast .toast-message')).toHaveText(
-    'Пожалуйста укажите правильный Email.',
+    'Пожалуйста, укажите правильный Email.',
   );
 });
 
 test.describe('sign-up form', () => {
-  test('checks run e-mail first, then name, then phone; a refusal keeps the form and its entries', async ({
+  test('every refused field is marked at once, the toast names the first, focus goes to it; a mark goes when its field is edited', async ({
     page,
     cms,
   }) => {
     await seedStore(page, shopCoursesStore('ru'));
     await openSignUp(page, 'c-found');
     await expect(form(page).locator('.alert-title')).toHaveCount(0);
+    await expect(form(page).locator('.alert-sub-title')).toHaveText(
+      'Запись на семинар: Базовый курс кинезиотейпирования',
+    );
     await expect(form(page).locator('input')).toHaveCount(3);
     expect(
       await form(page)
@@ -177,25 +205,50 @@ test.describe('sign-up form', () => {
     ).toEqual(['text', 'tel', 'email']);
     await expect(form(page).locator('button.alert-button')).toHaveText(['Закрыть', 'Записаться']);
 
-    const steps: [Entries, string][] = [
-      [{}, 'Пожалуйста укажите правильный Email.'],
-      [{ email: 'a@bc.de' }, 'Пожалуйста введите имя.'],
-      [{ name: '   ', phone: '8 916 123 4567' }, 'Пожалуйста укажите корректный номер телефона.'],
+    // Each step: what is typed, the toast's message, the fields marked then (in form order).
+    const steps: [Entries, string, string[]][] = [
+      [{}, EMAIL_MESSAGE, ['Имя', 'Контактный телефон', 'E-mail']],
+      [{ email: 'a@bc.de' }, NAME_MESSAGE, ['Имя', 'Контактный телефон']],
+      [{ name: '   ', phone: '8 916 123 45 67 доб. 3' }, PHONE_MESSAGE, ['Контактный телефон']],
     ];
-    for (const [entries, message] of steps) {
+    for (const [entries, message, marked] of steps) {
       await fill(page, entries);
+      // A mark stays until its field is edited: an edited field shows none before the send.
+      for (const placeholder of Object.keys(entries).map(placeholderOf)) {
+        await expect(input(page, placeholder)).not.toHaveAttribute('aria-invalid');
+      }
       await formButton(page, 'Записаться').click();
-      const toast = page.locator('ion-toast.form-check-toast').last();
+      const toast = page.locator('ion-toast.form-check-toast');
+      await expect(toast).toHaveCount(1);
       await expect(toast.locator('.toast-message')).toHaveText(message);
       expect(await toast.evaluate((el: HTMLIonToastElement) => [el.duration, el.position])).toEqual([
         3000,
         'top',
       ]);
       await expect(form(page)).toBeVisible();
+      expect(await refusedFields(page)).toEqual(
+        marked.map((placeholder) => [placeholder, MESSAGES_BY_FIELD[placeholder]]),
+      );
+      // The toast names the first refused check's field, and that field has the focus.
+      await expect(
+        input(
+          page,
+          marked.find((p) => MESSAGES_BY_FIELD[p] === message)!,
+        ),
+      ).toBeFocused();
     }
     await expect(input(page, 'Имя')).toHaveValue('   ');
     await expect(input(page, 'E-mail')).toHaveValue('a@bc.de');
     expect(cms.outbox()).toEqual([]);
+  });
+
+  test('numbers as people write them pass and are sent exactly as typed', async ({ page, cms }) => {
+    await seedStore(page, shopCoursesStore('ru'));
+    await openSignUp(page, 'c-found');
+    await fill(page, { ...VALID, phone: '8 (912) 345-67-89' });
+    await formButton(page, 'Записаться').click();
+    await expectThanks(page, SIGN_UP_THANKS);
+    expect(cms.outbox()[0].body.template_params).toMatchObject({ phone: '8 (912) 345-67-89' });
   });
 
   test('"Закрыть" sends nothing, and the next form starts empty', async ({ page, cms }) => {
@@ -269,7 +322,7 @@ test.describe('order form', () => {
     await expect(form(page).locator('.alert-title')).toHaveCount(0);
     await expect(form(page).locator('.alert-sub-title')).toHaveText('Купить Kinesiology tape, beige');
     await expect(form(page).locator('.alert-message')).toHaveText(
-      'Venoria обязуется не распространять Вашу личную информацию третьим лицам. И дополнительный текст что с вами свяжуться и тд',
+      'Venoria обязуется не распространять Вашу личную информацию третьим лицам. Наш менеджер свяжется с Вами, чтобы уточнить детали заказа.',
     );
     expect(
       await form(page)
@@ -279,9 +332,7 @@ test.describe('order form', () => {
     await expect(form(page).locator('button.alert-button')).toHaveText(['Закрыть', 'Заказать']);
 
     await formButton(page, 'Заказать').click();
-    await expect(page.locator('ion-toast.form-check-toast .toast-message')).toHaveText(
-      'Пожалуйста введите имя.',
-    );
+    await expect(page.locator('ion-toast.form-check-toast .toast-message')).toHaveText(NAME_MESSAGE);
     await fill(page, { name: 'Peter', phone: '(916) 123-4567' });
     await submitTimed(page, 'Заказать', ORDER_THANKS[0]);
     await expect.poll(() => cms.outbox().length).toBe(1);
@@ -293,6 +344,81 @@ test.describe('order form', () => {
     expect(await thanksDelay(page)).toBeGreaterThanOrEqual(495);
     await expectThanks(page, ORDER_THANKS);
   });
+});
+
+test.describe('check toasts', () => {
+  type Box = { x: number; y: number; width: number; height: number };
+  const overlaps = (a: Box, b: Box) =>
+    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+  for (const [name, open, tag, submit] of [
+    ['sign-up', (page: Page) => openSignUp(page, 'c-found'), 'page-course-details', 'Записаться'],
+    ['order', (page: Page) => openOrder(page, 's-tape'), 'page-shop-details', 'Заказать'],
+  ] as const) {
+    test(`${name}: the toast covers neither the header's buttons nor the form's, and goes on close and on send`, async ({
+      page,
+    }) => {
+      await seedStore(page, shopCoursesStore('ru'));
+      await open(page);
+      const toast = page.locator('ion-toast.form-check-toast');
+      await formButton(page, submit).click();
+      await expect(toast).toBeVisible();
+      await settled(page);
+      const box = (await toast.locator('.toast-wrapper').boundingBox())!;
+      const buttons = [
+        ...(await page.locator(`${tag} ion-header ion-button, ${tag} ion-header ion-back-button`).all()),
+        ...(await form(page).locator('button.alert-button').all()),
+      ];
+      expect(buttons.length).toBeGreaterThan(3);
+      for (const button of buttons) expect(overlaps(box, (await button.boundingBox())!)).toBe(false);
+
+      await formButton(page, 'Закрыть').click();
+      await expect(toast).toHaveCount(0);
+
+      await page.locator(`${tag} ${tag === 'page-shop-details' ? '.buy-button' : '.sign-up-button'}`).click();
+      await formButton(page, submit).click();
+      await expect(toast).toBeVisible();
+      await fill(page, name === 'sign-up' ? VALID : { name: 'Пётр', phone: '916 123 45 67' });
+      await formButton(page, submit).click();
+      await expect(toast).toHaveCount(0);
+      await expect(thanks(page)).toBeVisible();
+      await settled(page);
+      await expect(toast).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('typing as the form comes in', () => {
+  // A form with nothing kept, and one that brings back the entries of a send that failed.
+  for (const keptBefore of [false, true]) {
+    test(`a paste and keystrokes right as the form opens are all kept${keptBefore ? ' (entries brought back)' : ''}`, async ({
+      page,
+      cms,
+    }) => {
+      await seedStore(page, shopCoursesStore('ru'));
+      await pushScreen(page, 'page-course-details', byId(COURSES, 'c-found'));
+      const opener = page.locator('page-course-details .sign-up-button');
+      if (keptBefore) {
+        await opener.click();
+        await fill(page, VALID);
+        cms.setFaults({ relayDown: 500 });
+        await formButton(page, 'Записаться').click();
+        await failed(page).locator('button.alert-button', { hasText: 'Закрыть' }).click();
+        await expect(failed(page)).toHaveCount(0);
+      }
+      await opener.click();
+      const field = input(page, 'Имя');
+      // As soon as the field exists, before the form has finished coming in.
+      await field.waitFor({ state: 'attached' });
+      await field.focus();
+      if (keptBefore) await page.keyboard.press('End');
+      await page.keyboard.insertText('Анна');
+      // Key by key (Latin letters, so that each is a real keystroke), on past the entrance.
+      await page.keyboard.type(' Petrova', { delay: 60 });
+      await expect(field).toHaveValue(`${keptBefore ? VALID.name : ''}Анна Petrova`);
+      await expect(field).toBeFocused();
+    });
+  }
 });
 
 const failed = (page: Page) => page.locator('ion-alert.form-failed');
@@ -335,7 +461,7 @@ const FORMS = [
   },
 ] as const;
 
-type Failure = 'offline' | number | 'hang';
+type Failure = 'offline' | number;
 
 async function failWith(page: Page, cms: CmsHandle, failure: Failure): Promise<void> {
   if (failure === 'offline') await page.context().setOffline(true);
@@ -348,16 +474,15 @@ async function mend(page: Page, cms: CmsHandle): Promise<void> {
 }
 
 test.describe('a request the relay does not accept', () => {
-  // Every answer but 2xx, no answer within 15 s, no network; the two forms take turns.
-  const FAILURES: Failure[] = [400, 403, 413, 429, 500, 'hang', 'offline'];
+  // Every answer but 2xx, and no network; the two forms take turns.
+  const FAILURES: Failure[] = [400, 403, 413, 429, 500, 'offline'];
   FAILURES.forEach((failure, i) => {
     const f = FORMS[i % 2];
-    test(`${f.name}, relay ${failure === 'hang' ? 'silent' : failure}: no thanks, the failure alert; entries kept; "Повторить" sends them again`, async ({
+    test(`${f.name}, relay ${failure}: no thanks, the failure alert; entries kept; "Повторить" sends them again`, async ({
       page,
       cms,
       consoleLines,
     }) => {
-      if (failure === 'hang') test.setTimeout(60_000);
       await seedStore(page, shopCoursesStore('ru'));
       const bodies = relayBodies(page);
       await countRelayCalls(page);
@@ -366,18 +491,8 @@ test.describe('a request the relay does not accept', () => {
       await failWith(page, cms, failure);
       await submitTimed(page, f.submit, FAILED[0]);
       await expect(form(page)).toHaveCount(0);
-      // The failure ends in its alert: never before the delay, after 15 s for a silent relay.
-      await expect
-        .poll(
-          () =>
-            page.evaluate(
-              () => (window as unknown as { formTimes: Record<string, number> }).formTimes.thanks,
-            ),
-          { timeout: failure === 'hang' ? 20_000 : 7_000 },
-        )
-        .toBeGreaterThan(0);
-      const delay = await thanksDelay(page);
-      expect(delay).toBeGreaterThanOrEqual(failure === 'hang' ? 14_900 : 495);
+      // The failure ends in its alert, never before the delay.
+      expect(await thanksDelay(page)).toBeGreaterThanOrEqual(495);
       await expectFailed(page);
       await expect.poll(() => consoleLines.filter((line) => line.startsWith('debug: relay')).length).toBe(1);
       expect(cms.outbox()).toEqual([]);
@@ -442,6 +557,43 @@ test.describe('a request the relay does not accept', () => {
   }
 });
 
+test.describe('a relay that does not answer in time', () => {
+  const NO_ANSWER = ['Нет ответа', 'Мы не знаем, дошла ли заявка. Отправить ещё раз?'];
+
+  test('answering after the 30 s limit: "Нет ответа", not a refusal; "Повторить" sends once more on purpose', async ({
+    page,
+    cms,
+  }) => {
+    test.setTimeout(70_000);
+    await seedStore(page, shopCoursesStore('ru'));
+    const bodies = relayBodies(page);
+    await openSignUp(page, 'c-found');
+    await fill(page, VALID);
+    cms.setFaults({ delayRelayMs: 32_000 });
+    await submitTimed(page, 'Записаться', NO_ANSWER[0]);
+    const sending = page.locator('ion-loading.form-sending');
+    await expect(sending).toBeVisible();
+    await expect(failed(page).locator('.alert-title')).toHaveText(NO_ANSWER[0], { timeout: 35_000 });
+    const delay = await thanksDelay(page);
+    expect(delay).toBeGreaterThanOrEqual(29_900);
+    expect(delay).toBeLessThan(31_500);
+    await expect(failed(page).locator('.alert-message')).toHaveText(NO_ANSWER[1]);
+    await expect(failed(page).locator('button.alert-button')).toHaveText(['Закрыть', 'Повторить']);
+    await expect(sending).toHaveCount(0);
+    await expect(page.locator('ion-alert', { hasText: FAILED[0] })).toHaveCount(0);
+    await expect(thanks(page)).toHaveCount(0);
+    // The relay took it in all the same, as the alert allows.
+    await expect.poll(() => cms.outbox().length, { timeout: 5_000 }).toBe(1);
+
+    cms.setFaults({});
+    await failed(page).locator('button.alert-button', { hasText: 'Повторить' }).click();
+    await expectThanks(page, SIGN_UP_THANKS);
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toBe(bodies[0]);
+    expect(cms.outbox()).toHaveLength(2);
+  });
+});
+
 test.describe('thanks after the relay accepted', () => {
   test('leaving the screen right after a valid sign-up still thanks, over the screen shown', async ({
     page,
@@ -476,6 +628,36 @@ test.describe('thanks after the relay accepted', () => {
     await expectThanks(page, SIGN_UP_THANKS);
     await expect(sending).toHaveCount(0);
     expect(cms.outbox()).toHaveLength(1);
+  });
+
+  test('back does nothing while the request is out, and no second form opens', async ({ page, cms }) => {
+    await seedStore(page, shopCoursesStore('ru'));
+    await backButtonReady(page);
+    cms.setFaults({ delayRelayMs: 2500 });
+    await openSignUp(page, 'c-found');
+    await fill(page, VALID);
+    const opener = page.locator('page-course-details .sign-up-button');
+    await formButton(page, 'Записаться').click();
+    await expect(form(page)).toHaveCount(0);
+    // Before the spinner shows, and while it does: a press and a tap that gets through do nothing.
+    await pressBack(page);
+    await opener.dispatchEvent('click');
+    const sending = page.locator('ion-loading.form-sending');
+    await expect(sending).toBeVisible();
+    await pressBack(page);
+    await settled(page);
+    await expect(sending).toBeVisible();
+    await opener.dispatchEvent('click');
+    await settled(page);
+    await expect(form(page)).toHaveCount(0);
+    expect(await stack(page)).toEqual(['page-main', 'page-course-details']);
+    await expectThanks(page, SIGN_UP_THANKS);
+    expect(cms.outbox()).toHaveLength(1);
+    // Once the outcome shows, back and the button work again.
+    await opener.click();
+    await expect(form(page)).toBeVisible();
+    await pressBack(page);
+    await expect(form(page)).toHaveCount(0);
   });
 
   test('a language change leaves the open order form in Russian', async ({ page }) => {

@@ -4,6 +4,7 @@ import { expect, pushScreen, settled, stack, test } from './fixtures';
 import { FIXTURE_VERSION, INSTRUCTIONS, REMOTE_PIC, seedMainRoad } from './fixtures/main-road.ts';
 import { backToTabs, selectTab, tapLang } from './fixtures/main-road-steps.ts';
 import { categoryParams, FRONT_CATEGORIES } from '../src/screens/body-map/regions.ts';
+import { IMAGE_PATH, LOCAL_SERVICE } from '../src/settings.ts';
 
 test.use({ cmsOptions: { version: FIXTURE_VERSION } });
 
@@ -255,4 +256,53 @@ test.describe('instruction screen', () => {
     expect(await stack(page)).toEqual(['page-main', 'page-category', 'page-details']);
     expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
   });
+});
+
+test('offline, a remote picture says "Нет соединения" in place of a black box; online, it comes', async ({
+  page,
+  context,
+}) => {
+  // A remote picture as the main one and another inside the text.
+  const inTextPic = `${LOCAL_SERVICE}${IMAGE_PATH}course-1.jpg`;
+  const instructions = INSTRUCTIONS.map((item) =>
+    item.id === 'i-remote' ? { ...item, html: `<p>Текст.</p><img src="${inTextPic}" alt="">` } : item,
+  );
+  await seedMainRoad(page, { instructions });
+  await page.evaluate(() =>
+    Promise.all(['page-category', 'page-details'].map((tag) => customElements.whenDefined(tag))),
+  );
+  await context.setOffline(true);
+  await selectTab(page, 2);
+  await page.locator('page-back #back-legs').click();
+  await openInstruction(page, 'Удалённая картинка');
+  const pic = details(page).locator('cached-img.main-pic');
+  await expect(pic).toHaveAttribute('offline');
+  await expect(pic.locator('.offline-note')).toHaveText('Нет соединения');
+  await expect(pic).toHaveCSS('background-color', 'rgb(34, 34, 34)');
+  const inText = details(page).locator('html-block img');
+  await expect(inText).toBeHidden();
+  await expect(details(page).locator('html-block .picture-offline')).toHaveText('Нет соединения');
+
+  await context.setOffline(false);
+  await expect(pic).not.toHaveAttribute('failed');
+  await expect(pic.locator('.offline-note')).toHaveCount(0);
+  await expect(pic.locator('.pic')).toHaveCSS('background-image', /^url\("blob:/);
+  await expect(inText).toBeVisible();
+  await expect(inText).toHaveAttribute('src', /^blob:/);
+  await expect(details(page).locator('html-block .picture-offline')).toHaveCount(0);
+});
+
+test('a picture its server refuses stays quietly empty, without a word about the network', async ({
+  page,
+  cms,
+}) => {
+  cms.setFaults({ imagesDown: true });
+  await seedMainRoad(page);
+  await selectTab(page, 2);
+  await page.locator('page-back #back-legs').click();
+  await openInstruction(page, 'Удалённая картинка');
+  const pic = details(page).locator('cached-img.main-pic');
+  await expect(pic).toHaveAttribute('failed');
+  await expect(pic).not.toHaveAttribute('offline');
+  await expect(pic.locator('.offline-note')).toHaveCount(0);
 });

@@ -172,8 +172,8 @@ test('a screen reader hears the regions and icon buttons in the current language
     await page.keyboard.press(' ');
     await expect(picture).toHaveAttribute('aria-pressed', 'false');
 
-    expect(await names(page, 'page-home .drawing-box > button')).toEqual(want.front);
-    expect(await names(page, 'page-back .drawing-box > button')).toEqual(want.back);
+    expect(await names(page, 'page-home .drawing-box button')).toEqual(want.front);
+    expect(await names(page, 'page-back .drawing-box button')).toEqual(want.back);
     // Beneath the instruction, hidden from the reader for now: its label all the same.
     await expect(page.locator('page-home ion-menu-button button')).toHaveAttribute('aria-label', want.menu);
   }

@@ -6,18 +6,31 @@ import { referenceStore, TECHNICS } from './fixtures/reference';
 
 const RU = [
   'На главную',
+  'Сохранённые',
   'О нас',
   'О тейпах',
+  'Противопоказания',
   'Техники наложения',
   'Категории',
   'Семинары',
   'Обучение Online',
   'Магазин',
+  'Контакты',
 ];
-const EN = ['Home', 'About us', 'Kinesiology taping', 'Techniques', 'Categories', 'Online School'];
+const EN = [
+  'Home',
+  'Saved',
+  'About us',
+  'Kinesiology taping',
+  'Contraindications',
+  'Techniques',
+  'Categories',
+  'Online School',
+  'Contacts',
+];
 const ICONS = {
-  ru: ['home', 'people', 'barcode', 'medkit', 'book', 'school', 'school', 'card'],
-  'en-gb': ['home', 'people', 'barcode', 'medkit', 'book', 'school'],
+  ru: ['home', 'star', 'people', 'barcode', 'warning', 'medkit', 'book', 'school', 'school', 'card', 'call'],
+  'en-gb': ['home', 'star', 'people', 'barcode', 'warning', 'medkit', 'book', 'school', 'call'],
 };
 
 const menu = (page: Page) => page.locator('ion-menu');
@@ -66,10 +79,10 @@ test.describe('side menu', () => {
     await setLang(page, 'en-gb');
     await openMenu(page);
     await expect(menu(page).locator('ion-title')).toHaveText('Navigation');
-    await expect(entries(page)).toHaveCount(6);
+    await expect(entries(page)).toHaveCount(EN.length);
     await setLang(page, 'ru');
     await expect(menu(page).locator('ion-title')).toHaveText('Навигация');
-    await expect(entries(page)).toHaveCount(8);
+    await expect(entries(page)).toHaveCount(RU.length);
   });
 
   test('opens from every screen of this area', async ({ page }) => {
@@ -125,7 +138,7 @@ test.describe('side menu', () => {
     await expect(entries(page)).toHaveCount(0);
     await page.evaluate(() => (window as unknown as { releaseLang_: () => void }).releaseLang_());
     await expect(menu(page).locator('ion-title')).toHaveText('Navigation');
-    await expect(entries(page)).toHaveCount(6);
+    await expect(entries(page)).toHaveCount(EN.length);
   });
 
   test('shows the faint logo below the list', async ({ page }) => {
@@ -209,6 +222,9 @@ test.describe('menu entries from a deep screen', () => {
   // Label, the stack it leaves, and the navigation parameter of the screen on top.
   const CASES: [string, string[], unknown][] = [
     ['На главную', ['page-main'], undefined],
+    ['Сохранённые', ['page-main', 'page-search'], undefined],
+    ['Противопоказания', ['page-main', 'page-restrictions'], undefined],
+    ['Контакты', ['page-main', 'page-contacts'], undefined],
     ['Категории', ['page-main'], { index: 2 }],
     ['О нас', ['page-main', 'page-about-us'], undefined],
     ['О тейпах', ['page-main', 'page-about-tapes'], undefined],
@@ -265,18 +281,6 @@ test.describe('menu entries from a deep screen', () => {
     expect(await stack(page)).toEqual(['page-main', 'page-technic', 'page-technic-details']);
   });
 
-  test('the information pages without a menu entry open by their methods', async ({ page }) => {
-    await seedStore(page, referenceStore());
-    await deepStack(page);
-    for (const [method, tag] of [
-      ['goRestrictions', 'page-restrictions'],
-      ['goContacts', 'page-contacts'],
-    ] as const) {
-      await page.evaluate((method) => document.querySelector('app-root')![method](), method);
-      await expect.poll(() => stack(page)).toEqual(['page-main', tag]);
-    }
-  });
-
   test('a swipe from the edge never pops a screen', async ({ page }) => {
     await seedStore(page, referenceStore());
     await deepStack(page);
@@ -313,6 +317,22 @@ test.describe('menu over the home tabs and the instruction road', () => {
     await expect.poll(() => isOpen(page)).toBe(true);
     await expect(menu(page).locator('ion-title')).toHaveText('Navigation');
     await expect(entries(page).locator('ion-label')).toHaveText(EN);
+  });
+
+  test('"Сохранённые" shows the saved instructions on the search screen with nothing typed', async ({
+    page,
+  }) => {
+    await seedStore(page, store());
+    await toInstruction(page);
+    const title = await page.locator('page-details .title-bar-text').innerText();
+    await page.locator('page-details .star-button button').click();
+    await openMenu(page);
+    await tapEntry(page, 'Сохранённые');
+    await expect.poll(() => stack(page)).toEqual(['page-main', 'page-search']);
+    await expect(page.locator('page-search ion-searchbar')).toHaveJSProperty('value', '');
+    await expect(page.locator('page-search [data-group="saved"] .instruction-card')).toHaveText([
+      new RegExp(title.trim()),
+    ]);
   });
 
   // Label, the stack it leaves, and the tab then selected (none: a screen above the tabs).

@@ -64,17 +64,28 @@ for (const [name, faults] of [
   ['a page failing', { failPage: 2 }],
   ['a page ending the content early', { shortPage: 2 }],
   ['fewer documents than the first page announced', { totals: { results: 251 } }],
+  ['a page naming itself as the next', { selfNextPage: 2 }],
+  ['a page naming an earlier page as the next', { earlierNextPage: 2 }],
+  ['a page that never answers', { stallPage: 2 }],
 ] as const) {
   test.describe(`later starts, ${name}`, () => {
     test.use({ cmsOptions: { documents: generateDocuments(250), version: 'NewerVersion0002', faults } });
 
     test('keeps the old content, and the next start downloads again', async ({ page, cms, consoleLines }) => {
       const old = { version: 'OlderVersion0001', categories: '[{"id":"old","lang":"ru","sort":1}]' };
+      if ('stallPage' in faults) await page.clock.install();
       await seedStore(page, old);
+      if ('stallPage' in faults) {
+        // The page is asked and never answers; a minute on, the download gives it up.
+        await expect.poll(() => searches(cms.requests).some((r) => r.path.includes('page=2'))).toBe(true);
+        await page.clock.fastForward('01:01');
+      }
       await expect
         .poll(() => debugLines(consoleLines).some((l) => l.startsWith('download failed')))
         .toBe(true);
       expect(await readStore(page)).toMatchObject(old);
+      // However the pages name each other, no more than the three announced and one more are asked.
+      expect(searches(cms.requests).length).toBeLessThanOrEqual(4);
       cms.setFaults({});
       await page.reload();
       await waitForVersion(page, 'NewerVersion0002');

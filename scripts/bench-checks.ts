@@ -26,6 +26,7 @@ const PHONE_ENTRIES: [string, string][] = [
   ['longest phone number', '+(123)-456-789012'],
   ['longest entry refused at its last character', '+(123)-456-78901x'],
   ['spaces as separators', '+(123) 456\u3000789012'],
+  ['fifteen one-digit groups', '+1 2 3 4 5 6 7 8 9 0 1 2 3 4 (5)'],
 ];
 
 const CHECKS: { name: string; check: (entry: string) => boolean; entries: [string, string][] }[] = [

@@ -27,7 +27,7 @@ try {
 }
 
 const errors = findings.filter((f) => f.severity === 'error').length;
-const warnings = findings.length - errors;
+const warnings = findings.filter((f) => f.severity === 'warning');
 if (asJson) {
   console.log(JSON.stringify({ errors, warnings, findings }, null, 2));
 } else {
@@ -38,6 +38,6 @@ if (asJson) {
   const widths = rows[0].slice(0, -1).map((_, i) => Math.max(...rows.map((row) => row[i].length)));
   for (const row of rows)
     console.log(row.map((cell, i) => (i < widths.length ? cell.padEnd(widths[i]) : cell)).join('  '));
-  console.log(`${errors} errors, ${warnings} warnings`);
+  console.log(`${errors} errors, ${warnings.length} warnings`);
 }
 process.exit(errors > 0 ? 1 : 0);

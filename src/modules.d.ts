@@ -2,3 +2,13 @@
 declare module '@ionic/core/components/ion-icon.js' {
   export const defineCustomElement: () => void;
 }
+
+// The hyphenation patterns ship without type files.
+declare module 'hyphen/ru' {
+  const patterns: { hyphenateSync(text: string, options?: { minWordLength?: number }): string };
+  export default patterns;
+}
+declare module 'hyphen/en-gb' {
+  const patterns: { hyphenateSync(text: string, options?: { minWordLength?: number }): string };
+  export default patterns;
+}

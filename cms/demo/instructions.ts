@@ -2,7 +2,9 @@
 import type { CmsDocument, CmsFields } from '../../src/content/types.ts';
 import type { CategoryDocs, CategoryKey } from './categories.ts';
 import { doc, group, h1, h2, h3, image, img, li, link, oli, p, rich, text, translations } from './fields.ts';
+import { select } from './fields.ts';
 import { pairOf, SHIPPED } from './pictures.ts';
+import { contraindicationsOf, referenceOf } from './evidence.ts';
 
 type Tape = 'tape-fas' | 'tape-lim' | 'tape-i' | 'tape-y' | 'tape-lig';
 
@@ -896,6 +898,8 @@ export function instructionDocuments(categories: Map<CategoryKey, CategoryDocs>)
       const indications: CmsFields[] = lesson.indications.map((keyword) =>
         keyword === null ? {} : { indication_keyword: text(keyword) },
       );
+      const reference = referenceOf(entry.key);
+      const contraindications = contraindicationsOf(entry.key, lang === 'ru' ? 'ru' : 'en');
       return doc({
         key: entry.key,
         type: 'instruction',
@@ -908,6 +912,13 @@ export function instructionDocuments(categories: Map<CategoryKey, CategoryDocs>)
           main_image: image(pair.main, { thumb: pair.thumb, alt: lesson.title }),
           content: content(entry, lesson, words),
           category: link(target),
+          ...(contraindications.length && {
+            contraindications: group(contraindications.map((c) => ({ contraindication_keyword: text(c) }))),
+          }),
+          ...(reference.evidence && { evidence: select(reference.evidence) }),
+          ...(reference.sources.length && {
+            sources: group(reference.sources.map((title) => ({ source_title: text(title) }))),
+          }),
         },
       });
     };

@@ -9,6 +9,7 @@ const LOOKS = [
   { name: 'text200', viewport: { width: 360, height: 640 }, scale: 2, rootFont: '200%' },
   { name: 'zoom200', viewport: { width: 180, height: 320 }, scale: 4, rootFont: '' },
   { name: 'tablet', viewport: { width: 768, height: 1024 }, scale: 1, rootFont: '' },
+  { name: 'tablet820', viewport: { width: 820, height: 1180 }, scale: 1, rootFont: '' },
 ];
 
 async function withRootFont(page: Page, size: string): Promise<void> {

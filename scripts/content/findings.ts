@@ -69,6 +69,27 @@ const isEmptyValue = (field: CmsField | undefined): boolean => {
   return false;
 };
 
+type Warn = (rule: string, doc: { id: string; type: string }, message: string) => void;
+
+/** A check that only warns: it names what readers would miss, and never fails the run. */
+export type WarningCheck = (input: CheckInput, warn: Warn) => void;
+
+/** An instruction that cites nothing leaves its reader no way to weigh what it claims. */
+const instructionsWithoutSources: WarningCheck = (input, warn) => {
+  for (const record of input.collections.instructions) {
+    if (record.sources?.length) continue;
+    const name = record.title ? `"${record.title}"` : 'it';
+    warn(
+      'no-source',
+      { id: record.id, type: 'instruction' },
+      `${name} (${LANG_NAMES[record.lang] ?? record.lang}) cites no source`,
+    );
+  }
+};
+
+/** The warning checks, run in this order after the others; a new one is added here. */
+export const WARNING_CHECKS: readonly WarningCheck[] = [instructionsWithoutSources];
+
 const HTML_MEMBERS = ['html', 'to_whom_it', 'full_description', 'teacher_desc', 'description'] as const;
 
 export function checkContent(input: CheckInput): Finding[] {
@@ -184,5 +205,7 @@ export function checkContent(input: CheckInput): Finding[] {
       }
     }
   }
+  for (const check of WARNING_CHECKS)
+    check(input, (rule, doc, message) => add('warning', rule, doc, message));
   return findings;
 }

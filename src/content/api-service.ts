@@ -2,14 +2,12 @@ import type { Settings } from '../settings';
 import { ContentStore, defaultEntries, type Log, type StoredValue } from './content-store';
 import type { Converter } from './convert';
 import { shippedImagePath } from './image-path';
-import { downloadCollections, fetchDocuments, type CmsSource } from './download';
+import { askCms, downloadCollections, fetchDocuments, type CmsSource } from './download';
 import { storedLang } from './lang';
 import type { RichText } from './richtext';
 import type { KeyValueStore } from './store';
 import {
-  COLLECTION_KEYS,
   type CmsDocument,
-  type Collections,
   type DefaultData,
   type Lang,
   type StoreKey,
@@ -29,6 +27,8 @@ export interface ApiServiceDeps {
   defaultsAddress?: string;
   loadRichText?: () => Promise<RichText>;
   log?: Log;
+  /** How long a CMS request may go unanswered (ms); a minute unless told. */
+  requestPatience?: number;
 }
 
 const loadRichText = async (): Promise<RichText> => (await import('./richtext')).richText;
@@ -47,6 +47,7 @@ export class ApiService {
   currVersion: string | undefined;
 
   private readonly fetch: typeof fetch;
+  private readonly cms: CmsSource;
   private readonly defaultsAddress: string;
   private readonly richText: () => Promise<RichText>;
   private readonly log: Log;
@@ -57,6 +58,8 @@ export class ApiService {
     this.defaultsAddress = deps.defaultsAddress ?? 'assets/data.json';
     this.richText = deps.loadRichText ?? loadRichText;
     this.log = deps.log ?? ((...parts) => console.debug(...parts));
+    const { url, token } = deps.settings;
+    this.cms = { url, token, fetch: this.fetch, patience: deps.requestPatience };
     this.content = new ContentStore(deps.store, this.log);
     this.stored = this.content.stored;
   }
@@ -103,11 +106,9 @@ export class ApiService {
   // ---- CMS ----
 
   async getServerVersion(): Promise<VersionResponse> {
-    const response = await this.fetch(
-      `${this.settings.url}?access_token=${encodeURIComponent(this.settings.token)}`,
-    );
+    const address = `${this.settings.url}?access_token=${encodeURIComponent(this.settings.token)}`;
     // An error answer (such as a bad token) still carries its JSON error object.
-    return (await response.json()) as VersionResponse;
+    return askCms(this.cms, address, (response) => response.json() as Promise<VersionResponse>);
   }
 
   /**
@@ -137,7 +138,7 @@ export class ApiService {
    */
   async getServerData(onPage?: (documents: CmsDocument[]) => void): Promise<CmsDocument[]> {
     const gathered: CmsDocument[] = [];
-    await fetchDocuments(this.source(), this.currVersion ?? '', (page) => {
+    await fetchDocuments(this.cms, this.currVersion ?? '', (page) => {
       if (onPage) onPage(page);
       else for (const doc of page) gathered.push(doc);
     });
@@ -148,13 +149,14 @@ export class ApiService {
   async toStorage(documents: readonly CmsDocument[]): Promise<void> {
     const converter = await this.converter();
     converter.add(documents);
-    await this.writeCollections(converter.finish());
+    await this.content.writeCollections(converter.finish(), this.currVersion);
   }
 
   /** Downloads `currVersion` and stores it, converting each page while the next downloads. */
   async download(): Promise<void> {
     const converter = await this.converter();
-    await this.writeCollections(await downloadCollections(this.source(), this.currVersion ?? '', converter));
+    const collections = await downloadCollections(this.cms, this.currVersion ?? '', converter);
+    await this.content.writeCollections(collections, this.currVersion);
   }
 
   async getDefaultData(): Promise<DefaultData> {
@@ -172,20 +174,9 @@ export class ApiService {
 
   // ---- internals ----
 
-  private source(): CmsSource {
-    return { url: this.settings.url, token: this.settings.token, fetch: this.fetch };
-  }
-
   private async converter(): Promise<Converter> {
     // The conversion comes with the first download, out of the app's first load.
     const [richText, { Converter }] = await Promise.all([this.richText(), import('./convert')]);
     return new Converter({ richText, imagePath: (address) => this.setImagePath(address) });
-  }
-
-  private async writeCollections(collections: Collections): Promise<void> {
-    const entries: [StoreKey, unknown][] = COLLECTION_KEYS.map((key) => [key, collections[key]]);
-    // The version goes last and in the same transaction: it only ever names content held.
-    entries.push(['version', this.currVersion]);
-    await this.content.write(entries);
   }
 }

@@ -192,6 +192,14 @@ export class ContentStore {
     }
   }
 
+  /** Writes the seven collections with the version of their content, in one transaction. */
+  async writeCollections(collections: Collections, version: string | undefined): Promise<void> {
+    const entries: [StoreKey, unknown][] = COLLECTION_KEYS.map((key) => [key, collections[key]]);
+    // The version goes last and in the same transaction: it only ever names content held.
+    entries.push(['version', version]);
+    await this.write(entries);
+  }
+
   /** Forgets the copy of `key`, so that the next read goes back to the store. */
   forget(key: StoreKey): void {
     this.bump(key);

@@ -1,5 +1,6 @@
 import type { RichText } from './richtext';
 import { own, text, type Obj } from './shape';
+import { EVIDENCE_LEVELS } from './types';
 import type {
   CategoryRecord,
   CmsDocument,
@@ -8,6 +9,7 @@ import type {
   InstructionRecord,
   PageRecord,
   ShopItemRecord,
+  SourceRecord,
   TeacherRecord,
   TechnicRecord,
 } from './types';
@@ -72,6 +74,23 @@ class Fields {
 
   linkId(name: string): string | undefined {
     return text(own(own(this.value(name), 'document'), 'id')) || undefined;
+  }
+
+  /** A link to the web: its address, when it is an http(s) one. */
+  webLink(name: string): string | undefined {
+    const url = text(own(this.value(name), 'url'))?.trim();
+    if (!url || !/^https?:\/\//i.test(url)) return undefined;
+    try {
+      return new URL(url).href;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** One of the given choices of a select field. */
+  choice<T extends string>(name: string, choices: readonly T[]): T | undefined {
+    const value = this.text(name);
+    return choices.find((choice) => choice === value);
   }
 
   date(name: string): string | undefined {
@@ -144,6 +163,14 @@ function translationsOf(doc: Obj): { id: string; lang: string }[] | undefined {
   return out.length > 0 ? out : undefined;
 }
 
+/** A source needs its title; a link that is not a web address is dropped, the title kept. */
+function source(entry: Fields): SourceRecord | undefined {
+  const title = entry.text('source_title')?.trim();
+  if (!title) return undefined;
+  const link = entry.webLink('source_link');
+  return link ? { source_title: title, source_link: link } : { source_title: title };
+}
+
 type Converters = {
   [K in keyof Collections]: (f: Fields, id: string, lang: string, doc: Obj) => Collections[K][number];
 };
@@ -164,6 +191,9 @@ const converters: Converters = {
       thumb_img: f.image('main_image', 'thumb'),
       html: f.html('content'),
       cat_id: f.linkId('category'),
+      contraindications: f.group('contraindications', (e) => e.text('contraindication_keyword')),
+      evidence: f.choice('evidence', EVIDENCE_LEVELS),
+      sources: f.group('sources', source),
       alternate_languages: translationsOf(doc),
     }),
   technics: (f, id, lang) =>

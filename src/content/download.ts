@@ -6,6 +6,39 @@ export interface CmsSource {
   url: string;
   token: string;
   fetch: typeof fetch;
+  /** How long one request may go unanswered before it is given up (ms). */
+  patience?: number;
+}
+
+/** A CMS request that has not answered in this time is given up: the download then fails. */
+export const REQUEST_PATIENCE = 60_000;
+
+/**
+ * Asks the CMS for `address` and reads its answer with `read`, giving up (and aborting the
+ * request) when the two together take longer than the source's patience.
+ */
+export async function askCms<T>(
+  source: CmsSource,
+  address: string,
+  read: (response: Response) => Promise<T>,
+): Promise<T> {
+  const patience = source.patience ?? REQUEST_PATIENCE;
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stalled = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error(`no answer within ${patience / 1000} s`));
+    }, patience);
+  });
+  const answer = (async () => read(await source.fetch(address, { signal: controller.signal })))();
+  // Once given up, a late failure of the request itself has nobody to tell.
+  answer.catch(() => undefined);
+  try {
+    return await Promise.race([answer, stalled]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**
@@ -27,10 +60,23 @@ export async function fetchDocuments(
   const announced = totals(page);
   let pages = 0;
   let documents = 0;
+  // Where the download has been: a next page must lie ahead of it, or the paging is endless.
+  const seen = new Set<string>();
+  let at = 1;
   for (;;) {
     pages++;
     documents += (page.results as CmsDocument[]).length;
-    next = page.next_page ? `${page.next_page}&lang=*&access_token=${token}` : null;
+    if (pages > announced.pages + 1)
+      throw new Error(`download runs past the ${announced.pages} pages announced`);
+    const link = page.next_page;
+    if (link) {
+      const ahead = pageNumber(link);
+      if (seen.has(link) || (ahead !== undefined && ahead <= at))
+        throw new Error(`download goes back to a page: ${ahead}`);
+      seen.add(link);
+      at = ahead ?? at + 1;
+    }
+    next = link ? `${link}&lang=*&access_token=${token}` : null;
     const pending = next ? fetchPage(source, next) : null;
     // Seen by the loop's next await; this keeps an early failure from going unhandled.
     pending?.catch(() => undefined);
@@ -70,10 +116,21 @@ export async function downloadCollections(
   return collections;
 }
 
+/** The page number a search address names; undefined when it names none. */
+function pageNumber(address: string): number | undefined {
+  try {
+    const page = Number(new URL(address).searchParams.get('page') ?? NaN);
+    return Number.isInteger(page) && page > 0 ? page : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 async function fetchPage(source: CmsSource, address: string): Promise<SearchResponse> {
-  const response = await source.fetch(address);
-  if (!response.ok) throw new Error(`search page: HTTP ${response.status}`);
-  const page = (await response.json()) as SearchResponse;
+  const page = await askCms(source, address, async (response) => {
+    if (!response.ok) throw new Error(`search page: HTTP ${response.status}`);
+    return (await response.json()) as SearchResponse;
+  });
   if (!page || !Array.isArray(page.results)) throw new Error('search page without results');
   return page;
 }

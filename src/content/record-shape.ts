@@ -4,7 +4,7 @@ import type { CollectionKey } from './types';
 // What the conversion stores, as a read checks it: members not named here hold text; a member of
 // another kind (a list, an object) that a later field brings is let through as it is.
 const NUMBERS: ReadonlySet<string> = new Set(['sort']);
-const LISTS: ReadonlySet<string> = new Set(['indications', 'teachers', 'images']);
+const LISTS: ReadonlySet<string> = new Set(['indications', 'contraindications', 'teachers', 'images']);
 const REQUIRED_LISTS: Partial<Record<CollectionKey, string>> = { courses: 'teachers', shop: 'images' };
 
 const member = (name: string, value: unknown): boolean => {

@@ -109,7 +109,9 @@ export function startContent(api: ApiService, hooks: StartUpHooks): StartUp {
     if (version) {
       log('storage is full');
       check = api.checkServerVersion();
-    } else if (readable && holds === 'none') {
+    } else if (holds === 'none') {
+      // Nothing stored that the defaults could overwrite, read or not: a store that takes no
+      // write leaves them in memory.
       log('storage is clean');
       if (!(await seedDefaults())) return;
       check = api.checkServerVersion();

@@ -20,8 +20,22 @@ export interface InstructionRecord {
   thumb_img?: string;
   html?: string;
   cat_id?: string;
+  contraindications?: string[];
+  evidence?: Evidence;
+  sources?: SourceRecord[];
   /** The same instruction in the other languages, as the CMS links its translations. */
   alternate_languages?: { id: string; lang: string }[];
+}
+
+/** How strong the evidence behind an instruction is. */
+export type Evidence = 'high' | 'moderate' | 'low' | 'expert';
+
+export const EVIDENCE_LEVELS: readonly Evidence[] = ['high', 'moderate', 'low', 'expert'];
+
+/** One published source of an instruction; the link, when given, is a web address. */
+export interface SourceRecord {
+  source_title: string;
+  source_link?: string;
 }
 
 export interface TechnicRecord {

@@ -1,9 +1,17 @@
 import { holdPicture, type PictureHold } from '../platform/image-cache';
+import { documentLang, NO_CONNECTION, pick } from './texts';
+
+const REMOTE = /^https?:\/\//i;
+
+/** Whether a picture failed for want of the network rather than by its server's answer. */
+export const failedOffline = (src: string, error: unknown): boolean =>
+  REMOTE.test(src) && (!navigator.onLine || error instanceof TypeError);
 
 /**
  * Draws a picture as the background of its box. Shipped paths are shown directly; remote
  * pictures come from the device cache after their first download. Fires `load` once the
- * picture is in place; a picture that cannot be had leaves the box empty (`failed`).
+ * picture is in place; a picture that cannot be had leaves the box empty (`failed`), and says
+ * so in words when the network is what is missing (`offline`), until the network is back.
  * A plain element without a shadow root: lists create dozens of these at once.
  */
 export class CachedImg extends HTMLElement {
@@ -17,6 +25,7 @@ export class CachedImg extends HTMLElement {
   private attempt = 0;
   /** The drawn picture; made when the first one is in place. */
   private pic: HTMLDivElement | undefined;
+  private note: HTMLSpanElement | undefined;
 
   get src(): string | undefined {
     return this.current;
@@ -80,6 +89,7 @@ export class CachedImg extends HTMLElement {
       return;
     }
     if (this.hasAttribute('failed')) this.removeAttribute('failed');
+    this.showOffline(false);
     const hold = holdPicture(src);
     this.hold = hold;
     afterBuild()
@@ -97,12 +107,28 @@ export class CachedImg extends HTMLElement {
           this.drawn = src;
           this.dispatchEvent(new Event('load'));
         },
-        () => {
+        (error: unknown) => {
           if (attempt !== this.attempt) return;
           this.setAttribute('failed', '');
+          this.showOffline(failedOffline(src, error));
           window.addEventListener('online', this.retry, { once: true });
         },
       );
+  }
+
+  /** The quiet words in place of a picture the network could not bring. */
+  private showOffline(on: boolean): void {
+    if (!on) {
+      if (this.hasAttribute('offline')) this.removeAttribute('offline');
+      this.note?.remove();
+      this.note = undefined;
+      return;
+    }
+    this.setAttribute('offline', '');
+    this.note ??= document.createElement('span');
+    this.note.className = 'offline-note';
+    this.note.textContent = pick(NO_CONNECTION, documentLang());
+    this.appendChild(this.note);
   }
 }
 

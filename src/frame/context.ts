@@ -15,6 +15,8 @@ export interface AppShell {
   /** Makes the screen `tag` the only one of the stack. */
   replace(tag: string, params?: unknown): Promise<boolean>;
   goHome(): void;
+  /** The saved and recent instructions: the search screen with nothing typed. */
+  goSaved(): void;
   goCategories(): void;
   goAboutUs(): void;
   goAboutTapes(): void;

@@ -5,6 +5,7 @@ import { search } from 'ionicons/icons';
 import { classMap } from 'lit/directives/class-map.js';
 import type { ApiService } from '../content/api-service';
 import type { AppShell } from './context';
+import { hyphenated, langAttribute } from './hyphenate';
 import { emptyListText, pick, SEARCH, type EMPTY_LISTS, type Texts } from './texts';
 
 addIcons({ search });
@@ -111,7 +112,9 @@ export const detailEndButtons = (
 /** The second bar of detail screens with the record's title, centred. */
 export const titleBar = (text: string | undefined, capitals = false): TemplateResult => html`
   <ion-toolbar class="title-bar">
-    <div class="title-bar-text ${capitals ? 'caps' : ''}">${text ?? nothing}</div>
+    <div class="title-bar-text ${capitals ? 'caps' : ''}" lang=${langAttribute(text)}>
+      ${hyphenated(text)}
+    </div>
   </ion-toolbar>
 `;
 
@@ -119,10 +122,12 @@ export const titleBar = (text: string | undefined, capitals = false): TemplateRe
  * A plain title; Ionic rewrites the text of its own scoped elements, so keep it in a child.
  * A compact one leaves room for a longer title between a back button and others on a phone.
  */
-export const titleText = (text: string, compact = false): TemplateResult =>
-  compact
-    ? html`<ion-title class="compact-title"><span>${text}</span></ion-title>`
-    : html`<ion-title><span>${text}</span></ion-title>`;
+export const titleText = (text: string, compact = false): TemplateResult => {
+  const words = html`<span lang=${langAttribute(text)}>${hyphenated(text)}</span>`;
+  return compact
+    ? html`<ion-title class="compact-title">${words}</ion-title>`
+    : html`<ion-title>${words}</ion-title>`;
+};
 
 /** The line of a list with nothing to show, once its read has ended. */
 export const emptyLine = (

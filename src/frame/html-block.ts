@@ -5,8 +5,10 @@ import { shippedImagePath } from '../content/image-path';
 import { openBrowser } from '../platform/device';
 import { holdPicture, type PictureHold } from '../platform/image-cache';
 import { isWebAddress } from '../platform/text';
+import { failedOffline } from './cached-img';
 import { appContext } from './context';
 import { sanitize } from './sanitize';
+import { documentLang, NO_CONNECTION, pick } from './texts';
 
 const SAFE_LINK = /^(https?:|mailto:|tel:)/i;
 const XLINK = 'http://www.w3.org/1999/xlink';
@@ -74,6 +76,7 @@ export class HtmlBlock extends LitElement {
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
+    window.removeEventListener('online', this.retryPictures);
     this.releasePictures();
   }
 
@@ -85,14 +88,42 @@ export class HtmlBlock extends LitElement {
       this.pictures.push(hold);
       hold.url().then(
         (url) => {
-          if (this.pictures.includes(hold)) img.src = url;
+          if (!this.pictures.includes(hold)) return;
+          img.src = url;
+          HtmlBlock.pictureBack(img);
         },
-        // Not to be had from the cache: the address itself, as a plain picture would load.
-        () => {
-          if (this.pictures.includes(hold)) img.src = src;
+        // Not to be had from the cache: the address itself, as a plain picture would load; or,
+        // with no network, quiet words in its place until the network is back.
+        (error: unknown) => {
+          if (!this.pictures.includes(hold)) return;
+          if (!failedOffline(src, error)) img.src = src;
+          else this.pictureOffline(img);
         },
       );
     }
+  }
+
+  private readonly retryPictures = (): void => {
+    if (this.isConnected) this.holdPictures();
+  };
+
+  private pictureOffline(img: HTMLImageElement): void {
+    img.hidden = true;
+    if (!img.nextElementSibling?.classList.contains('picture-offline')) {
+      const note = document.createElement('span');
+      note.className = 'picture-offline';
+      note.textContent = pick(NO_CONNECTION, documentLang());
+      img.after(note);
+    }
+    window.addEventListener('online', this.retryPictures, { once: true });
+  }
+
+  /** A picture back from the network takes the place of its words. */
+  private static pictureBack(img: HTMLImageElement): void {
+    if (!img.hidden) return;
+    img.hidden = false;
+    const note = img.nextElementSibling;
+    if (note?.classList.contains('picture-offline')) note.remove();
   }
 
   private releasePictures(): void {

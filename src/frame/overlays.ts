@@ -18,3 +18,14 @@ export const createToast = (options: ToastOptions): Promise<HTMLIonToastElement>
 
 export const createLoading = (options: LoadingOptions): Promise<HTMLIonLoadingElement> =>
   defineLater('ion-loading').then(() => loadingController.create(options));
+
+// Requests whose outcome the user is waiting for: the device back button leaves them alone.
+let requestsOut = 0;
+
+/** Marks `work` as a request the user waits on until it settles. */
+export function whileRequestOut<T>(work: Promise<T>): Promise<T> {
+  requestsOut++;
+  return work.finally(() => requestsOut--);
+}
+
+export const requestOut = (): boolean => requestsOut > 0;

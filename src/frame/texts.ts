@@ -21,8 +21,8 @@ export const TITLES = {
   'page-details': { ru: 'Инструкция', 'en-gb': 'Instruction' },
   'page-about-tapes': { ru: 'О тейпах', 'en-gb': 'Kinesiology taping' },
   'page-restrictions': { ru: 'Противопоказания', 'en-gb': 'Contraindications' },
-  'page-technic': { ru: 'Техники наложения', 'en-gb': 'Blending techniques' },
-  'page-technic-details': { ru: 'Техника наложения', 'en-gb': 'Blending technique' },
+  'page-technic': { ru: 'Техники наложения', 'en-gb': 'Taping techniques' },
+  'page-technic-details': { ru: 'Техника наложения', 'en-gb': 'Taping technique' },
   'page-shop': { ru: 'Магазин', 'en-gb': 'Shop' },
   'page-shop-details': { ru: 'Магазин', 'en-gb': 'Shop' },
   'page-about-us': { ru: 'О нас', 'en-gb': 'About us' },
@@ -41,6 +41,12 @@ export const MORE: Texts = { ru: 'Смотреть', 'en-gb': 'More' };
 export const SEARCH: Texts = { ru: 'Поиск', 'en-gb': 'Search' };
 export const CATEGORIES: Texts = { ru: 'Категории', 'en-gb': 'Categories' };
 export const UNSAVE: Texts = { ru: 'Убрать из сохранённых', 'en-gb': 'Remove from saved' };
+
+/** In place of a remote picture that the network could not bring. */
+export const NO_CONNECTION: Texts = { ru: 'Нет соединения', 'en-gb': 'No connection' };
+
+/** The app's language as the document states it ("ru" or "en"). */
+export const documentLang = (): string => (document.documentElement.lang === 'ru' ? 'ru' : 'en-gb');
 
 const LATER: Texts = {
   ru: 'Они появятся, когда приложение загрузит материалы.',

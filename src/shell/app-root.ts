@@ -18,7 +18,7 @@ import { appContext, type AppShell } from '../frame/context';
 import { followDocument } from './doc-title';
 import { loadMenuParts } from '../frame/ionic';
 import { giveUpPush, push, replace, returnAndPush } from './navigation';
-import { createToast } from '../frame/overlays';
+import { createToast, requestOut } from '../frame/overlays';
 import { sideMenu } from './side-menu';
 import './app-root.css';
 
@@ -127,6 +127,8 @@ export class AppRoot extends LitElement implements AppShell {
   }
 
   private async onBackPress(): Promise<void> {
+    // A form's request on its way: leaving now would let a second form open under its outcome.
+    if (requestOut()) return;
     // A press while a form or another overlay is open acts on it alone.
     const overlay = openOverlay();
     if (overlay) {
@@ -165,6 +167,10 @@ export class AppRoot extends LitElement implements AppShell {
 
   goHome(): void {
     void replace(this.nav, 'page-main');
+  }
+
+  goSaved(): void {
+    void returnAndPush(this.nav, 'page-search');
   }
 
   goCategories(): void {

@@ -16,13 +16,20 @@ export const MENU_TITLE: Texts = { ru: 'Навигация', 'en-gb': 'Navigatio
 // The English menu has no workshops and no shop.
 const ENTRIES: readonly Entry[] = [
   { label: { ru: 'На главную', 'en-gb': 'Home' }, icon: 'home', method: 'goHome' },
+  { label: { ru: 'Сохранённые', 'en-gb': 'Saved' }, icon: 'star', method: 'goSaved' },
   { label: { ru: 'О нас', 'en-gb': 'About us' }, icon: 'people', method: 'goAboutUs' },
   { label: { ru: 'О тейпах', 'en-gb': 'Kinesiology taping' }, icon: 'barcode', method: 'goAboutTapes' },
+  {
+    label: { ru: 'Противопоказания', 'en-gb': 'Contraindications' },
+    icon: 'warning',
+    method: 'goRestrictions',
+  },
   { label: { ru: 'Техники наложения', 'en-gb': 'Techniques' }, icon: 'medkit', method: 'goTechnic' },
   { label: CATEGORIES, icon: 'book', method: 'goCategories' },
   { label: { ru: 'Семинары', 'en-gb': null }, icon: 'school', method: 'goCourses' },
   { label: { ru: 'Обучение Online', 'en-gb': 'Online School' }, icon: 'school', method: 'goOnline' },
   { label: { ru: 'Магазин', 'en-gb': null }, icon: 'card', method: 'goShop' },
+  { label: { ru: 'Контакты', 'en-gb': 'Contacts' }, icon: 'call', method: 'goContacts' },
 ];
 
 /** The entries of one language's menu, in order, with their labels in that language. */

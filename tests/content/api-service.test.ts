@@ -23,6 +23,7 @@ const service = (defaults?: DefaultData) =>
     },
     store,
     log: (...parts) => lines.push(parts),
+    requestPatience: 1000,
     fetch: (input, init) =>
       input === 'assets/data.json'
         ? Promise.resolve(defaults ? Response.json(defaults) : new Response('', { status: 404 }))
@@ -104,6 +105,13 @@ describe('version check', () => {
     expect(cms.requests.filter((r) => r.path.includes('/documents/search'))).toEqual([]);
   });
 
+  it('gives up a version request that has not answered within its time', async () => {
+    cms.setFaults({ delayVersionMs: 5000 });
+    const started = Date.now();
+    await expect(service().checkServerVersion()).rejects.toThrow('no answer within 1 s');
+    expect(Date.now() - started).toBeLessThan(3000);
+  });
+
   it('answers "network" for a bad token and fails with no result when the service is down', async () => {
     const api = new ApiService({
       settings: { ...settings, url: cms.apiUrl, token: 'wrong', imageBaseAddress: '' },
@@ -158,6 +166,10 @@ describe('download', () => {
     ['a page ending the content early', { shortPage: 2 }],
     ['fewer documents than announced', { totals: { results: 251 } }],
     ['fewer pages than announced', { totals: { pages: 4 } }],
+    ['more pages than announced, plus one', { totals: { pages: 1 } }],
+    ['a page naming itself as the next', { selfNextPage: 2 }],
+    ['a page naming an earlier page as the next', { earlierNextPage: 2 }],
+    ['a page that never answers', { stallPage: 2 }],
   ])(
     'keeps the old collections and version after %s, and the next start downloads again',
     async (_name, faults) => {
@@ -170,6 +182,8 @@ describe('download', () => {
       const first = service();
       expect(await first.checkServerVersion()).toBe('new');
       await expect(first.download()).rejects.toThrow();
+      // However the pages name each other, no more than the announced three and one more are asked.
+      expect(cms.requests.filter((r) => r.path.includes('/documents/search')).length).toBeLessThanOrEqual(4);
       expect(await raw()).toMatchObject({
         version: 'VERSION-0-OLDOLD',
         categories: '[{"id":"old","lang":"ru"}]',

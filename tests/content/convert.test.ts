@@ -202,6 +202,53 @@ describe('conversion of v1 documents', () => {
     expect(out.shop[0].images).toEqual([BASE + 'shop-1.jpg']);
   });
 
+  it('reads contraindications, evidence and sources, leaving out malformed entries', () => {
+    const web = (url: unknown): CmsField => ({ type: 'Link.web', value: { url } });
+    const [full, bad] = convert(
+      v1('i1', 'instruction', 'ru', {
+        contraindications: group([
+          { contraindication_keyword: text('Повреждённая кожа') },
+          {},
+          { indication_keyword: text('не то поле') },
+          { contraindication_keyword: text('Тромбоз') },
+        ]),
+        evidence: select('low'),
+        sources: group([
+          { source_title: text('Parreira 2014'), source_link: web('https://example.org/review?a=1') },
+          { source_link: web('https://example.org/no-title') },
+          { source_title: text('   ') },
+          { source_title: text(' Lim 2015 ') },
+          { source_title: text('Script'), source_link: web('javascript:alert(1)') },
+          { source_title: text('Not a link'), source_link: web(42) },
+          { source_title: text('Relative'), source_link: web('/reviews/1') },
+        ]),
+      }),
+      v1('i2', 'instruction', 'ru', {
+        contraindications: { type: 'Group', value: 'x' },
+        evidence: select('very high'),
+        sources: { type: 'Group', value: {} },
+      }),
+    ).instructions;
+    expect(full).toMatchObject({
+      contraindications: ['Повреждённая кожа', 'Тромбоз'],
+      evidence: 'low',
+      sources: [
+        { source_title: 'Parreira 2014', source_link: 'https://example.org/review?a=1' },
+        { source_title: 'Lim 2015' },
+        { source_title: 'Script' },
+        { source_title: 'Not a link' },
+        { source_title: 'Relative' },
+      ],
+    });
+    expect(bad).toEqual({ id: 'i2', lang: 'ru' });
+  });
+
+  it.each(['high', 'moderate', 'low', 'expert'])('keeps the evidence level "%s"', (level) => {
+    expect(convert(v1('i', 'instruction', 'ru', { evidence: select(level) })).instructions[0].evidence).toBe(
+      level,
+    );
+  });
+
   it('orders categories and pages by sort, courses by instant, instructions as given', () => {
     const out = convert(
       v1('c3', 'category', 'ru', { sort: num(3) }),

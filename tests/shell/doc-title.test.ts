@@ -12,7 +12,7 @@ describe('document title', () => {
     // Three detail screens speak their record's language, as their headers do.
     [{ tag: 'page-shop-details', params: { lang: 'en-gb' } }, 'ru', 'Shop'],
     [{ tag: 'page-course-details', params: { lang: 'ru' } }, 'en-gb', 'Семинар'],
-    [{ tag: 'page-technic-details', params: {} }, 'en-gb', 'Blending technique'],
+    [{ tag: 'page-technic-details', params: {} }, 'en-gb', 'Taping technique'],
     [{ tag: 'page-category', params: { name: 'Шея и лицо' } }, 'ru', 'Шея и лицо'],
     [{ tag: 'page-category', params: {} }, 'ru', 'Tape Guide'],
     [{ tag: 'page-main' }, 'ru', 'Tape Guide'],

@@ -6,12 +6,47 @@ describe('side menu entries', () => {
   it.each([
     [
       'ru',
-      ['goHome', 'goAboutUs', 'goAboutTapes', 'goTechnic', 'goCategories', 'goCourses', 'goOnline', 'goShop'],
+      [
+        ['На главную', 'goHome'],
+        ['Сохранённые', 'goSaved'],
+        ['О нас', 'goAboutUs'],
+        ['О тейпах', 'goAboutTapes'],
+        ['Противопоказания', 'goRestrictions'],
+        ['Техники наложения', 'goTechnic'],
+        ['Категории', 'goCategories'],
+        ['Семинары', 'goCourses'],
+        ['Обучение Online', 'goOnline'],
+        ['Магазин', 'goShop'],
+        ['Контакты', 'goContacts'],
+      ],
     ],
-    ['en-gb', ['goHome', 'goAboutUs', 'goAboutTapes', 'goTechnic', 'goCategories', 'goOnline']],
-    // Any code but Russian gets the English menu.
-    ['de', ['goHome', 'goAboutUs', 'goAboutTapes', 'goTechnic', 'goCategories', 'goOnline']],
-  ] as const)('%s: the methods in order', (lang, methods) => {
-    expect(menuEntries(lang).map((e) => e.method)).toEqual(methods);
+    ...['en-gb', 'de'].map(
+      // Any code but Russian gets the English menu, which has no workshops and no shop.
+      (lang) =>
+        [
+          lang,
+          [
+            ['Home', 'goHome'],
+            ['Saved', 'goSaved'],
+            ['About us', 'goAboutUs'],
+            ['Kinesiology taping', 'goAboutTapes'],
+            ['Contraindications', 'goRestrictions'],
+            ['Techniques', 'goTechnic'],
+            ['Categories', 'goCategories'],
+            ['Online School', 'goOnline'],
+            ['Contacts', 'goContacts'],
+          ],
+        ] as const,
+    ),
+  ] as const)('%s: the labels and their methods in order', (lang, entries) => {
+    expect(menuEntries(lang).map((e) => [e.label, e.method])).toEqual(entries);
+  });
+
+  it('gives the new entries icons of their own', () => {
+    const icons = menuEntries('ru').map((e) => e.icon);
+    for (const method of ['goSaved', 'goRestrictions', 'goContacts']) {
+      const icon = menuEntries('ru').find((e) => e.method === method)!.icon;
+      expect(icons.filter((other) => other === icon)).toHaveLength(1);
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { html } from 'lit';
+import { html, nothing } from 'lit';
 import type { Subscription } from '../../content/value-holder';
 import { langOf } from '../../content/lang';
 import type { Lang } from '../../content/types';
@@ -39,6 +39,7 @@ export abstract class BodyMapPage extends AppPage {
     lang: { state: true },
     dinamicHeight: { state: true },
     showHelp: { state: true },
+    faded: { state: true },
   };
 
   declare lang: string;
@@ -48,6 +49,8 @@ export abstract class BodyMapPage extends AppPage {
    */
   declare dinamicHeight: number;
   declare showHelp: boolean;
+  /** The entry fade has run (or was cut short): a box hidden and shown again must not replay it. */
+  declare faded: boolean;
   langChange?: Subscription;
 
   protected abstract readonly view: BodyView;
@@ -59,7 +62,12 @@ export abstract class BodyMapPage extends AppPage {
     new LangController(this);
     this.dinamicHeight = 0;
     this.showHelp = false;
+    this.faded = false;
   }
+
+  private readonly fadeDone = (event: AnimationEvent): void => {
+    if (event.target === event.currentTarget && event.animationName === 'fade') this.faded = true;
+  };
 
   readonly onResize = (event: UIEvent): void => {
     const win = (event.target as Window | null) ?? window;
@@ -130,6 +138,17 @@ export abstract class BodyMapPage extends AppPage {
     ></button>`;
   }
 
+  /** The labels drawn on the arrow picture, one per region's category, as a screen reader hears them. */
+  private arrowLabels() {
+    const names = this.view.regions.flatMap((region) => {
+      const category = this.view.categories[region.method];
+      return category ? [pick(category.names, this.lang).name] : [];
+    });
+    return [...new Set(names)].map(
+      (name) => html`<span class="visually-hidden" role="img" aria-label=${name}></span>`,
+    );
+  }
+
   protected override render() {
     const { view, lang } = this;
     const height = this.dinamicHeight > 0 ? `max(${this.dinamicHeight}px, 85vh)` : '85vh';
@@ -142,31 +161,42 @@ export abstract class BodyMapPage extends AppPage {
         </ion-toolbar>
       </ion-header>
       <ion-content class="body-map">
-        <div class="drawing-box fade-in" style="height: ${height}">
-          <picture class="drawing">
-            <source type="image/webp" srcset=${drawingSrcset(view.drawing, 'webp')} sizes=${sizes} />
-            <img
-              src=${view.drawing}
-              srcset=${drawingSrcset(view.drawing, 'jpg')}
-              sizes=${sizes}
-              alt=""
-              draggable="false"
-              fetchpriority="high"
-              style="object-fit: ${view.fit}"
-              @load=${(event: Event) =>
-                event.target?.dispatchEvent(new Event(DRAWING_LOADED, { bubbles: true }))}
-            />
-          </picture>
-          <div
-            class="arrows ${this.showHelp ? 'on' : ''}"
-            style=${this.showHelp ? `background-image: url('${pick(view.arrows, lang)}')` : ''}
-          ></div>
-          ${view.regions.map((region, i) =>
-            this.region(
-              region,
-              view.regions.slice(0, i).some((earlier) => earlier.method === region.method),
-            ),
-          )}
+        <div
+          class="drawing-box ${this.faded ? '' : 'fade-in'}"
+          style="height: ${height}"
+          @animationend=${this.fadeDone}
+          @animationcancel=${this.fadeDone}
+        >
+          <div class="stage">
+            <picture class="drawing">
+              <source type="image/webp" srcset=${drawingSrcset(view.drawing, 'webp')} sizes=${sizes} />
+              <img
+                src=${view.drawing}
+                srcset=${drawingSrcset(view.drawing, 'jpg')}
+                sizes=${sizes}
+                alt=""
+                draggable="false"
+                fetchpriority="high"
+                style="object-fit: ${view.fit}"
+                @load=${(event: Event) =>
+                  event.target?.dispatchEvent(new Event(DRAWING_LOADED, { bubbles: true }))}
+              />
+            </picture>
+            <div
+              class="arrows ${this.showHelp ? 'on' : ''}"
+              role=${this.showHelp ? 'group' : nothing}
+              aria-label=${this.showHelp ? pick(HELP_LABEL, lang) : nothing}
+              style=${this.showHelp ? `background-image: url('${pick(view.arrows, lang)}')` : ''}
+            >
+              ${this.showHelp ? this.arrowLabels() : nothing}
+            </div>
+            ${view.regions.map((region, i) =>
+              this.region(
+                region,
+                view.regions.slice(0, i).some((earlier) => earlier.method === region.method),
+              ),
+            )}
+          </div>
           <!-- After the regions for the Tab order; drawn beneath them all the same. -->
           <button
             class="help-button"

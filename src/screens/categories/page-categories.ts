@@ -4,6 +4,7 @@ import type { Subscription } from '../../content/value-holder';
 import { langOf } from '../../content/lang';
 import type { CategoryRecord } from '../../content/types';
 import { emptyLine, langButtons, menuButton, searchButton } from '../../frame/header';
+import { hyphenated, langAttribute } from '../../frame/hyphenate';
 import { isActivation } from '../../frame/keys';
 import { LangController } from '../../frame/lang';
 import { AppPage } from '../../frame/page';
@@ -113,7 +114,7 @@ export class CategoriesPage extends AppPage {
                 }}
               >
                 <cached-img class="category-pic" .src=${record.img}></cached-img>
-                <div class="category-name">${record.name}</div>
+                <div class="category-name" lang=${langAttribute(record.name)}>${hyphenated(record.name)}</div>
               </div>
             `,
           )}

@@ -1,4 +1,5 @@
 import { html, nothing, render } from 'lit';
+import { hyphenated, langAttribute } from '../../frame/hyphenate';
 import { isActivation } from '../../frame/keys';
 import './card-block.css';
 
@@ -66,7 +67,7 @@ function buildBlock(
         <div class="list-card instruction-card ${flyIn} ${note ? 'noted' : ''}" data-index=${index}>
           <cached-img class="thumb pic-frame" .src=${item.thumb_img}></cached-img>
           <div class="instruction-text">
-            <div class="instruction-title">${item.title}</div>
+            <div class="instruction-title" lang=${langAttribute(item.title)}>${hyphenated(item.title)}</div>
             ${note ? html`<div class="card-note">${note.note}</div>` : nothing}
             <span
               class="more-button"

@@ -1,6 +1,8 @@
 import { html, nothing } from 'lit';
 import type { CourseRecord, TeacherRecord } from '../../content/types';
 import { DetailPage } from '../../frame/detail-page';
+import { pick } from '../../frame/texts';
+import { ENDED, hasEnded, workshopDates } from '../courses/dates';
 import { sendForm, showCheckToast, showForm, showThanks, type FormValues } from '../forms/show-form';
 import { teachersOf } from './teachers-of';
 import './page-course-details.css';
@@ -39,8 +41,12 @@ export class CourseDetailsPage extends DetailPage<CourseRecord> {
       });
   }
 
-  /** Opens the sign-up form. The name is the one the app's documented API gives it: keep it. */
+  /**
+   * Opens the sign-up form; an ended workshop takes none. The name is the one the app's
+   * documented API gives it: keep it.
+   */
   singUp(): Promise<void> {
+    if (this.item && hasEnded(this.item)) return Promise.resolve();
     return showForm({ kind: 'signUp', record: this.item, settings: this.apiService.settings });
   }
 
@@ -71,9 +77,13 @@ export class CourseDetailsPage extends DetailPage<CourseRecord> {
   }
 
   protected renderContent(item: CourseRecord | undefined) {
+    const dates = item ? workshopDates(item, item.lang) : '';
+    const ended = item ? hasEnded(item) : false;
     return html`
       ${item?.img ? this.picture(item.img, { class: 'main-pic' }) : nothing}
       <div class="course-text">
+        ${dates ? html`<p class="course-dates">${dates}</p>` : nothing}
+        ${ended ? html`<p class="course-ended">${pick(ENDED, item?.lang)}</p>` : nothing}
         <h3 class="heading">${HEADINGS.toWhom}</h3>
         <html-block class="to-whom" .html=${item?.to_whom_it}></html-block>
         <h3 class="heading">${HEADINGS.description}</h3>
@@ -89,9 +99,13 @@ export class CourseDetailsPage extends DetailPage<CourseRecord> {
         <h3 class="heading">${HEADINGS.location}</h3>
         <p class="location">${item?.location_description ?? ''}</p>
       </div>
-      <ion-button class="sign-up-button" fill="outline" @click=${() => void this.singUp()}
-        ><span>${HEADINGS.signUp}</span></ion-button
-      >
+      ${
+        ended
+          ? nothing
+          : html`<ion-button class="sign-up-button" fill="outline" @click=${() => void this.singUp()}
+              ><span>${HEADINGS.signUp}</span></ion-button
+            >`
+      }
     `;
   }
 }

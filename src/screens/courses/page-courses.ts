@@ -1,6 +1,9 @@
 import { html, nothing } from 'lit';
 import type { CourseRecord } from '../../content/types';
+import { hyphenated, langAttribute } from '../../frame/hyphenate';
 import { ListPage, moreButton } from '../../frame/list-page';
+import { pick } from '../../frame/texts';
+import { ENDED, hasEnded, workshopDates } from './dates';
 import './page-courses.css';
 
 export class CoursesPage extends ListPage<'courses'> {
@@ -11,8 +14,11 @@ export class CoursesPage extends ListPage<'courses'> {
   }
 
   protected renderCard(item: CourseRecord, more: string) {
+    const dates = workshopDates(item, item.lang);
     return html`
-      <div class="course-title">${item.title ?? ''}</div>
+      <div class="course-title" lang=${langAttribute(item.title)}>${hyphenated(item.title)}</div>
+      ${dates ? html`<div class="course-dates">${dates}</div>` : nothing}
+      ${hasEnded(item) ? html`<div class="course-ended">${pick(ENDED, item.lang)}</div>` : nothing}
       ${
         item.img
           ? html`<div class="pic-frame course-pic">

@@ -1,4 +1,4 @@
-import { html } from 'lit';
+import { html, nothing } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
@@ -9,7 +9,16 @@ import { DetailPage } from '../../frame/detail-page';
 import { named } from '../../frame/header';
 import { createToast } from '../../frame/overlays';
 import { pick, UNSAVE, type Texts } from '../../frame/texts';
+import { openBrowser } from '../../platform/device';
 import { INDICATIONS_HEADING, indicationLines } from './indications';
+import {
+  CHECK_RESTRICTIONS,
+  CONTRAINDICATIONS_HEADING,
+  EVIDENCE_HEADING,
+  EVIDENCE_NAMES,
+  REFERENCE_ONLY,
+  SOURCES_HEADING,
+} from './reference';
 import './page-details.css';
 
 addIcons({ star, 'star-outline': starOutline });
@@ -89,18 +98,77 @@ export class DetailsPage extends DetailPage<InstructionRecord> {
     );
   }
 
-  protected renderContent(item: InstructionRecord | undefined) {
+  /** A heading and its entries, one to a line, as the indications are drawn. */
+  private keywords(className: string, heading: Texts, entries: readonly string[] | undefined) {
     return html`
-      <p class="indications">
-        <b><i class="indications-heading">${pick(INDICATIONS_HEADING, this.lang)}</i></b
-        ><br />${indicationLines(item?.indications).map(
+      <p class=${className}>
+        <b><i class="keywords-heading ${className}-heading">${pick(heading, this.lang)}</i></b
+        ><br />${indicationLines(entries).map(
           (line) =>
             html`<b><i>${line.text}</i></b
               >${line.br ? html`<br />` : ''}`,
         )}
       </p>
+    `;
+  }
+
+  private sources(item: InstructionRecord | undefined) {
+    const sources = item?.sources ?? [];
+    if (sources.length === 0) return nothing;
+    return html`
+      <section class="sources">
+        <h3>${pick(SOURCES_HEADING, this.lang)}</h3>
+        <ol>
+          ${sources.map(
+            (source) =>
+              html`<li>
+                ${
+                  source.source_link
+                    ? html`<a
+                        href=${source.source_link}
+                        @click=${(event: Event) => this.openSource(event, source.source_link!)}
+                        @auxclick=${(event: Event) => event.preventDefault()}
+                        >${source.source_title}</a
+                      >`
+                    : source.source_title
+                }
+              </li>`,
+          )}
+        </ol>
+      </section>
+    `;
+  }
+
+  /** A source opens in the in-app browser, never in place of the app. */
+  private openSource(event: Event, link: string): void {
+    event.preventDefault();
+    void openBrowser(link);
+  }
+
+  protected renderContent(item: InstructionRecord | undefined) {
+    const contraindications = item?.contraindications ?? [];
+    const evidence = item?.evidence && EVIDENCE_NAMES[item.evidence];
+    return html`
+      ${this.keywords('indications', INDICATIONS_HEADING, item?.indications)}
+      ${
+        contraindications.length > 0
+          ? this.keywords('contraindications', CONTRAINDICATIONS_HEADING, contraindications)
+          : nothing
+      }
+      <p class="check-restrictions">
+        <button type="button" @click=${() => this.app.goRestrictions()}>
+          ${pick(CHECK_RESTRICTIONS, this.lang)}
+        </button>
+      </p>
       ${this.picture(item?.img, { class: 'main-pic', enlarge: true })}
       <html-block class="body-text details-text" .html=${item?.html}></html-block>
+      ${
+        evidence
+          ? html`<p class="evidence">${pick(EVIDENCE_HEADING, this.lang)}: ${pick(evidence, this.lang)}</p>`
+          : nothing
+      }
+      ${this.sources(item)}
+      <p class="reference-only">${pick(REFERENCE_ONLY, this.lang)}</p>
     `;
   }
 }

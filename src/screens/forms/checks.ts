@@ -11,9 +11,9 @@ export interface FormValues {
 export type CheckName = 'name' | 'phone' | 'email';
 
 export const CHECK_MESSAGES: Record<CheckName, string> = {
-  name: 'Пожалуйста введите имя.',
-  phone: 'Пожалуйста укажите корректный номер телефона.',
-  email: 'Пожалуйста укажите правильный Email.',
+  name: 'Пожалуйста, введите имя.',
+  phone: 'Пожалуйста, укажите номер телефона, например +7 912 345-67-89.',
+  email: 'Пожалуйста, укажите правильный Email.',
 };
 
 /** At least one character; spaces count. */
@@ -50,7 +50,7 @@ const PHONE_MAX = 17;
  * 3 digits, optional separator, 4 to 6 digits. Each optional part differs from what follows
  * it, so one left-to-right pass decides.
  */
-export function checkPhone(entry: string): boolean {
+function tenDigitPattern(entry: string): boolean {
   if (entry.length > PHONE_MAX) return false;
   let at = 0;
   const code = () => (at < entry.length ? entry.charCodeAt(at) : -1);
@@ -71,6 +71,54 @@ export function checkPhone(entry: string): boolean {
   if (isSeparator(code())) at++;
   if (!digits(4, 6)) return false;
   return at === entry.length;
+}
+
+const GROUP_SEPARATORS = new Set([32, 45, 46]); // space, hyphen, full stop
+const DIGITS_MIN = 10;
+const DIGITS_MAX = 15;
+
+/**
+ * A number as people write it: 10 to 15 digits in groups joined by single spaces, hyphens or
+ * full stops, an optional "+" first, and one group that may stand in parentheses, which then
+ * need no separator beside them ("8(912)345-67-89"). One pass, at most 15 digits read.
+ */
+function groupedNumber(entry: string): boolean {
+  let at = 0;
+  let digits = 0;
+  let parenthesised = false;
+  const code = () => (at < entry.length ? entry.charCodeAt(at) : -1);
+  const group = (): boolean => {
+    const start = at;
+    while (isDigit(code())) {
+      if (++digits > DIGITS_MAX) return false;
+      at++;
+    }
+    return at > start;
+  };
+  if (code() === 43) at++; // +
+  for (;;) {
+    if (code() === 40) {
+      if (parenthesised) return false;
+      parenthesised = true;
+      at++;
+      if (!group() || code() !== 41) return false;
+      at++;
+      if (at === entry.length) break;
+      if (GROUP_SEPARATORS.has(code())) at++;
+      continue;
+    }
+    if (!group()) return false;
+    if (at === entry.length) break;
+    if (code() === 40) continue; // "8(912)..."
+    if (!GROUP_SEPARATORS.has(code())) return false;
+    at++;
+  }
+  return digits >= DIGITS_MIN;
+}
+
+/** The first rule of the form, or a number written in groups. The entry is sent as typed. */
+export function checkPhone(entry: string): boolean {
+  return tenDigitPattern(entry) || groupedNumber(entry);
 }
 
 const isHighSurrogate = (code: number): boolean => code >= 0xd800 && code <= 0xdbff;
@@ -107,8 +155,7 @@ const CHECKS: Record<CheckName, (values: FormValues) => boolean> = {
   email: (values) => checkEmail(values.email ?? ''),
 };
 
-/** The message of the first check in `order` that refuses, or null when all pass. */
-export function firstRefusal(order: readonly CheckName[], values: FormValues): string | null {
-  for (const check of order) if (!CHECKS[check](values)) return CHECK_MESSAGES[check];
-  return null;
+/** Every check in `order` that refuses, in that order; empty when all pass. */
+export function refusals(order: readonly CheckName[], values: FormValues): CheckName[] {
+  return order.filter((check) => !CHECKS[check](values));
 }

@@ -1,6 +1,7 @@
 // What the two forms are and what their submit button does, apart from Ionic.
 import type { AlertButton, AlertInput, AlertOptions } from '@ionic/core/components';
-import { firstRefusal, type CheckName, type FormValues } from './checks';
+import { refusals, type CheckName, type FormValues } from './checks';
+import type { RelayOutcome } from './relay';
 
 export type FormKind = 'signUp' | 'order';
 
@@ -9,7 +10,7 @@ export interface FormDefinition {
   inputs: AlertInput[];
   close: string;
   submit: string;
-  /** Run in this order; the first refusal stops the submit. */
+  /** Run in this order; any refusal stops the submit, and the first is the one announced. */
   checks: readonly CheckName[];
   message?: string;
 }
@@ -41,12 +42,12 @@ export const ORDER_FORM: FormDefinition = {
   submit: 'Заказать',
   checks: ['name', 'phone'],
   message:
-    'Venoria обязуется не распространять Вашу личную информацию третьим лицам. И дополнительный текст что с вами свяжуться и тд',
+    'Venoria обязуется не распространять Вашу личную информацию третьим лицам. Наш менеджер свяжется с Вами, чтобы уточнить детали заказа.',
 };
 
 export const ORDER_SUBTITLE = 'Купить ';
-/** What a screen reader calls the sign-up form, which shows no title. */
-export const SIGN_UP_NAME = 'Запись на семинар: ';
+/** The sign-up form's subtitle, before the workshop's title. */
+export const SIGN_UP_SUBTITLE = 'Запись на семинар: ';
 
 export const THANKS: Record<FormKind, { header: string; subHeader: string }> = {
   signUp: {
@@ -55,7 +56,7 @@ export const THANKS: Record<FormKind, { header: string; subHeader: string }> = {
   },
   order: {
     header: 'Спасибо за заказ!',
-    subHeader: 'Наш менеджер свяжеться с Вами для уточнения деталей',
+    subHeader: 'Наш менеджер свяжется с Вами для уточнения деталей',
   },
 };
 
@@ -65,13 +66,31 @@ export const THANKS_DELAY_MS = 500;
 /** What shows while a request is still on its way once the thanks would have come. */
 export const SENDING = 'Отправляем заявку…';
 
+export interface FailureTexts {
+  header: string;
+  message: string;
+  close: string;
+  retry: string;
+}
+
 /** What a request that did not reach the relay shows; "Повторить" sends it again. */
-export const FAILED = {
+export const FAILED: FailureTexts = {
   header: 'Заявка не отправлена',
   message: 'Проверьте подключение к интернету и попробуйте ещё раз.',
   close: 'Закрыть',
   retry: 'Повторить',
 };
+
+/** A request the relay never answered may have gone through: the user is told just that. */
+export const NO_ANSWER: FailureTexts = {
+  header: 'Нет ответа',
+  message: 'Мы не знаем, дошла ли заявка. Отправить ещё раз?',
+  close: 'Закрыть',
+  retry: 'Повторить',
+};
+
+export const failureTexts = (outcome: Exclude<RelayOutcome, 'sent'>): FailureTexts =>
+  outcome === 'no-answer' ? NO_ANSWER : FAILED;
 
 /** The entries as typed, untrimmed; an input left empty gives the empty text. */
 export function formValues(form: FormDefinition, raw: unknown): FormValues {
@@ -83,7 +102,8 @@ export function formValues(form: FormDefinition, raw: unknown): FormValues {
 }
 
 export interface SubmitActions {
-  refuse(message: string): void;
+  /** The refused checks in the form's order, never empty. */
+  refuse(refused: CheckName[]): void;
   send(values: FormValues): void;
 }
 
@@ -96,9 +116,9 @@ export function submitHandler(form: FormDefinition, actions: SubmitActions): (ra
   return (raw) => {
     if (sent) return true;
     const values = formValues(form, raw);
-    const refusal = firstRefusal(form.checks, values);
-    if (refusal !== null) {
-      actions.refuse(refusal);
+    const refused = refusals(form.checks, values);
+    if (refused.length > 0) {
+      actions.refuse(refused);
       return false;
     }
     sent = true;
@@ -108,13 +128,13 @@ export function submitHandler(form: FormDefinition, actions: SubmitActions): (ra
 }
 
 export interface DeliverSteps {
-  /** One request; true only when the relay answered with a 2xx status. */
-  post(): Promise<boolean>;
+  /** One request and what became of it. */
+  post(): Promise<RelayOutcome>;
   thank(): unknown;
   /** Shows that the request is still on its way; gives what ends that, before the outcome shows. */
   wait?(): () => unknown;
   /** Shows the failure; `retry` sends the same request again (at most once per failure). */
-  fail(retry: () => Promise<void>): unknown;
+  fail(retry: () => Promise<void>, outcome: Exclude<RelayOutcome, 'sent'>): unknown;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -131,9 +151,9 @@ export async function deliver(steps: DeliverSteps): Promise<void> {
   await sleep(THANKS_DELAY_MS);
   // A slow relay: the user sees the request on its way rather than nothing at all.
   const waiting = answered ? undefined : steps.wait?.();
-  const accepted = await answer;
+  const outcome = await answer;
   await waiting?.();
-  if (accepted) {
+  if (outcome === 'sent') {
     await steps.thank();
     return;
   }
@@ -142,7 +162,7 @@ export async function deliver(steps: DeliverSteps): Promise<void> {
     if (retried) return Promise.resolve();
     retried = true;
     return deliver(steps);
-  });
+  }, outcome);
 }
 
 /** A new alert each time, with empty inputs unless a failed send left entries. No title. */
@@ -151,7 +171,6 @@ export function formAlert(
   subHeader: string | undefined,
   onSubmit: (raw: unknown) => boolean,
   kept?: FormValues,
-  name?: string,
 ): AlertOptions {
   const buttons: AlertButton[] = [
     { text: form.close, role: 'cancel' },
@@ -160,8 +179,6 @@ export function formAlert(
   return {
     cssClass: `request-form ${form.kind}-form`,
     subHeader,
-    // The dialog's name where no title names it (a shown subtitle does).
-    htmlAttributes: name ? { 'aria-label': name } : undefined,
     message: form.message,
     // The entries of a send that failed come back, so that nothing typed is lost.
     inputs: form.inputs.map((input) => ({ ...input, value: kept?.[input.name as keyof FormValues] })),
@@ -171,4 +188,4 @@ export function formAlert(
 
 export const orderSubtitle = (title: string | undefined): string => ORDER_SUBTITLE + (title ?? '');
 
-export const signUpName = (title: string | undefined): string => SIGN_UP_NAME + (title ?? '');
+export const signUpSubtitle = (title: string | undefined): string => SIGN_UP_SUBTITLE + (title ?? '');

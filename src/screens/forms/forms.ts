@@ -2,23 +2,23 @@
 // own, and never call the screen that opened them. Loaded on first use, out of the first load.
 import type { CourseRecord, ShopItemRecord } from '../../content/types';
 import type { Settings } from '../../settings';
-import { createAlert, createLoading, createToast } from '../../frame/overlays';
-import type { FormValues } from './checks';
+import { createAlert, createLoading, createToast, requestOut, whileRequestOut } from '../../frame/overlays';
+import { CHECK_MESSAGES, type CheckName, type FormValues } from './checks';
 import {
-  FAILED,
   ORDER_FORM,
   SENDING,
   SIGN_UP_FORM,
   THANKS,
   deliver,
+  failureTexts,
   formAlert,
   orderSubtitle,
-  signUpName,
+  signUpSubtitle,
   submitHandler,
   type FormDefinition,
   type FormKind,
 } from './form-logic';
-import { orderParams, postRelay, relayBody, signUpParams, type RelayBody } from './relay';
+import { orderParams, postRelay, relayBody, signUpParams, type RelayBody, type RelayOutcome } from './relay';
 import './forms.css';
 
 /** Which form, for which record, with the settings of the relay it goes to. */
@@ -35,17 +35,25 @@ const keyOf = (request: FormRequest) => `${request.kind}:${request.record?.id ??
 // The form up now, or on its way: a second tap while either is the case opens nothing more.
 let open: Promise<HTMLIonAlertElement> | null = null;
 
-/** Opens the form; a second tap on the opening button while a form is up opens nothing more. */
+/**
+ * Opens the form; a second tap on the opening button while a form is up, or while a sent
+ * form's request is still out, opens nothing more.
+ */
 export async function showForm(request: FormRequest): Promise<void> {
-  if (open) return;
+  if (open || requestOut()) return;
   const form = FORMS[request.kind];
-  const subHeader = request.kind === 'order' ? orderSubtitle(request.record?.title) : undefined;
-  const name = request.kind === 'signUp' ? signUpName(request.record?.title) : undefined;
+  const subHeader =
+    request.kind === 'order' ? orderSubtitle(request.record?.title) : signUpSubtitle(request.record?.title);
+  // The alert, once made: its submit button marks the refused fields in it.
+  const shown: { alert?: HTMLIonAlertElement } = {};
   const onSubmit = submitHandler(form, {
-    refuse: (message) => void showCheckToast(message),
+    refuse: (refused) => {
+      if (shown.alert) markRefused(shown.alert, form, refused);
+      void showCheckToast(CHECK_MESSAGES[refused[0]]);
+    },
     send: (values) => void sendForm(request, values),
   });
-  const opening = createAlert(formAlert(form, subHeader, onSubmit, kept.get(keyOf(request)), name));
+  const opening = createAlert(formAlert(form, subHeader, onSubmit, kept.get(keyOf(request))));
   open = opening;
   let alert: HTMLIonAlertElement;
   try {
@@ -55,10 +63,74 @@ export async function showForm(request: FormRequest): Promise<void> {
     open = null;
     throw error;
   }
+  shown.alert = alert;
+  // A check's message is about this form alone: it goes when the form is sent or closed.
+  alert.addEventListener('ionAlertWillDismiss', dropCheckToast, { once: true });
   void alert.onDidDismiss().then(() => {
     if (open === opening) open = null;
   });
+  const typing = keepTyping(alert);
   await alert.present();
+  typing();
+}
+
+/**
+ * Ionic puts the focus on the alert's box once its entrance ends; a field the user is already
+ * typing into (or pasted into) as the form comes in gets it back, so no keystroke goes astray.
+ * Gives what ends the watch, to call once the alert is presented.
+ */
+function keepTyping(alert: HTMLIonAlertElement): () => void {
+  let field: HTMLInputElement | undefined;
+  const onFocus = (event: FocusEvent) => {
+    if (event.target instanceof HTMLInputElement) field = event.target;
+  };
+  alert.addEventListener('focusin', onFocus);
+  return () => {
+    alert.removeEventListener('focusin', onFocus);
+    const active = document.activeElement;
+    if (field?.isConnected && !(active instanceof HTMLInputElement && alert.contains(active))) field.focus();
+  };
+}
+
+const FIELD_MESSAGE = 'form-field-message';
+
+/**
+ * Marks every refused field with its check's message under it until the field is edited,
+ * and puts the focus on the first (the one the toast names).
+ */
+function markRefused(alert: HTMLIonAlertElement, form: FormDefinition, refused: CheckName[]): void {
+  const fields = alert.querySelectorAll<HTMLInputElement>('input.alert-input');
+  const fieldOf = (check: CheckName) => fields[form.inputs.findIndex((input) => input.name === check)];
+  for (const check of refused) {
+    const field = fieldOf(check);
+    if (field) markField(field, CHECK_MESSAGES[check]);
+  }
+  fieldOf(refused[0])?.focus();
+}
+
+function markField(field: HTMLInputElement, message: string): void {
+  const id = `${field.id}-message`;
+  let note = field.ownerDocument.getElementById(id);
+  if (!note) {
+    note = field.ownerDocument.createElement('div');
+    note.id = id;
+    note.className = FIELD_MESSAGE;
+    field.after(note);
+  }
+  note.textContent = message;
+  if (field.getAttribute('aria-invalid') !== 'true') {
+    field.addEventListener(
+      'input',
+      () => {
+        field.removeAttribute('aria-invalid');
+        field.removeAttribute('aria-describedby');
+        note.remove();
+      },
+      { once: true },
+    );
+  }
+  field.setAttribute('aria-invalid', 'true');
+  field.setAttribute('aria-describedby', id);
 }
 
 function bodyOf(request: FormRequest, values: FormValues): RelayBody {
@@ -68,22 +140,27 @@ function bodyOf(request: FormRequest, values: FormValues): RelayBody {
     : relayBody(settings.orderTemplateId, orderParams(values, request.record), settings);
 }
 
-/** Sends the entries; thanks once the relay accepted them, else offers to send them again. */
+/**
+ * Sends the entries; thanks once the relay accepted them, else offers to send them again.
+ * Until the outcome shows, the request counts as out.
+ */
 export function sendForm(request: FormRequest, values: FormValues): Promise<void> {
   const body = bodyOf(request, values);
   const key = keyOf(request);
-  return deliver({
-    post: () => postRelay(body, request.settings),
-    thank: () => {
-      kept.delete(key);
-      return showThanks(request.kind);
-    },
-    fail: (retry) => {
-      kept.set(key, values);
-      return showFailure(retry);
-    },
-    wait: showSending,
-  });
+  return whileRequestOut(
+    deliver({
+      post: () => postRelay(body, request.settings),
+      thank: () => {
+        kept.delete(key);
+        return showThanks(request.kind);
+      },
+      fail: (retry, outcome) => {
+        kept.set(key, values);
+        return showFailure(() => whileRequestOut(retry()), outcome);
+      },
+      wait: showSending,
+    }),
+  );
 }
 
 /** A spinner over the screen until the answer comes; it also keeps a new form from opening. */
@@ -97,29 +174,65 @@ function showSending(): () => Promise<unknown> {
 }
 
 export async function showThanks(kind: FormKind): Promise<void> {
+  dropCheckToast();
   const alert = await createAlert({ cssClass: 'form-thanks', ...THANKS[kind], buttons: ['OK'] });
   await alert.present();
 }
 
-async function showFailure(retry: () => Promise<void>): Promise<void> {
+async function showFailure(
+  retry: () => Promise<void>,
+  outcome: Exclude<RelayOutcome, 'sent'>,
+): Promise<void> {
+  const texts = failureTexts(outcome);
   const alert = await createAlert({
-    cssClass: 'form-failed',
-    header: FAILED.header,
-    message: FAILED.message,
+    cssClass: `form-failed ${outcome === 'no-answer' ? 'form-no-answer' : ''}`.trim(),
+    header: texts.header,
+    message: texts.message,
     buttons: [
-      { text: FAILED.close, role: 'cancel' },
-      { text: FAILED.retry, handler: () => void retry() },
+      { text: texts.close, role: 'cancel' },
+      { text: texts.retry, handler: () => void retry() },
     ],
   });
   await alert.present();
 }
 
+// The one check toast there is: a new message replaces it, and it goes with its form.
+let checkToast: Promise<HTMLIonToastElement | undefined> = Promise.resolve(undefined);
+let toastTurn = 0;
+
+function dropCheckToast(): void {
+  toastTurn++;
+  void checkToast.then((toast) => toast?.dismiss()).catch(() => undefined);
+}
+
+/**
+ * The shown screen's bar of buttons: a check toast sits under it, so that it covers neither
+ * those buttons nor (high on the screen) the form's own.
+ */
+function buttonBar(): HTMLElement | undefined {
+  return Array.from(document.querySelectorAll<HTMLElement>('ion-header > ion-toolbar:first-of-type'))
+    .filter((bar) => !bar.closest('.ion-page-hidden, ion-menu') && bar.getBoundingClientRect().height > 0)
+    .at(-1);
+}
+
 export async function showCheckToast(message: string): Promise<void> {
-  const toast = await createToast({
+  dropCheckToast();
+  const turn = toastTurn;
+  const shown = createToast({
     cssClass: 'form-check-toast',
     message,
     duration: 3000,
     position: 'top',
+    positionAnchor: buttonBar(),
+  }).then(async (toast) => {
+    // Its form went (or another message came) while the toast's code was on its way.
+    if (turn !== toastTurn) {
+      toast.remove();
+      return undefined;
+    }
+    await toast.present();
+    return toast;
   });
-  await toast.present();
+  checkToast = shown;
+  await shown;
 }

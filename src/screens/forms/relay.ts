@@ -59,19 +59,25 @@ export function relayBody(
 
 export type Log = (...parts: unknown[]) => void;
 
-/** A request with no answer by then counts as failed. */
-export const RELAY_TIMEOUT_MS = 15_000;
+/** A request with no answer by then is given up; it may still have reached the relay. */
+export const RELAY_TIMEOUT_MS = 30_000;
 
 /**
- * Sends once and never repeats; true only for a 2xx answer. The answer is read only to log
- * it; a failure reaches the debug log, and the returned promise never rejects.
+ * What became of a request: accepted (a 2xx answer), refused (another answer, or no
+ * connection), or no answer within the limit, when nobody knows whether it arrived.
+ */
+export type RelayOutcome = 'sent' | 'refused' | 'no-answer';
+
+/**
+ * Sends once and never repeats. The answer is read only to log it; a failure reaches the
+ * debug log, and the returned promise never rejects.
  */
 export async function postRelay(
   body: RelayBody,
   relay: Pick<RelaySettings, 'relayAddress'>,
   fetchImpl: typeof fetch = fetch,
   log: Log = (...parts) => console.debug(...parts),
-): Promise<boolean> {
+): Promise<RelayOutcome> {
   const abort = new AbortController();
   const timer = setTimeout(
     () => abort.abort(new Error(`no answer within ${RELAY_TIMEOUT_MS} ms`)),
@@ -86,10 +92,10 @@ export async function postRelay(
     });
     // The status decides: a body cut off after it changes nothing.
     log('relay answer', answer.status, await answer.text().catch(() => ''));
-    return answer.ok;
+    return answer.ok ? 'sent' : 'refused';
   } catch (error) {
     log('relay request failed', abort.signal.aborted ? abort.signal.reason : error);
-    return false;
+    return abort.signal.aborted ? 'no-answer' : 'refused';
   } finally {
     clearTimeout(timer);
   }

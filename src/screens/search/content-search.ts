@@ -46,8 +46,7 @@ export const KINDS: readonly Kind[] = [
     offered: everywhere,
     select: ofLang,
     pieces: (record) => {
-      const { title, indications, html } = record as InstructionRecord;
-      const contraindications = (record as { contraindications?: unknown }).contraindications;
+      const { title, indications, contraindications, html } = record as InstructionRecord;
       return [
         [title, false, TITLE],
         ...[...texts(indications), ...texts(contraindications)].map((text): Piece => [text, false, STRONG]),

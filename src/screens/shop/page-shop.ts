@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import type { ShopItemRecord } from '../../content/types';
+import { hyphenated, langAttribute } from '../../frame/hyphenate';
 import { ListPage, moreButton } from '../../frame/list-page';
 import { oldPrice } from './shop-items-of';
 import './page-shop.css';
@@ -21,7 +22,7 @@ export class ShopPage extends ListPage<'shop'> {
             ${picture ? html`<cached-img .src=${picture}></cached-img>` : nothing}
           </ion-col>
           <ion-col size="6" class="shop-text">
-            <div class="shop-title">${item.title ?? ''}</div>
+            <div class="shop-title" lang=${langAttribute(item.title)}>${hyphenated(item.title)}</div>
             ${oldPrice(item)}
             <div class="price">${item.price ?? ''}</div>
             ${moreButton(more, item.title)}

@@ -1,5 +1,6 @@
 import { html } from 'lit';
 import type { TechnicRecord } from '../../content/types';
+import { hyphenated, langAttribute } from '../../frame/hyphenate';
 import { ListPage, moreButton } from '../../frame/list-page';
 import './page-technic.css';
 
@@ -15,7 +16,7 @@ export class TechnicPage extends ListPage<'technics'> {
       <div class="technic-row">
         <div class="technic-pic pic-frame"><cached-img .src=${item.thumb_img}></cached-img></div>
         <div class="technic-text">
-          <div class="technic-title">${item.title ?? ''}</div>
+          <div class="technic-title" lang=${langAttribute(item.title)}>${hyphenated(item.title)}</div>
           ${moreButton(more, item.title)}
         </div>
       </div>

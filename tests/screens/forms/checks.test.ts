@@ -1,8 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { checkEmail, checkName, checkPhone, firstRefusal } from '../../../src/screens/forms/checks';
+import {
+  CHECK_MESSAGES,
+  checkEmail,
+  checkName,
+  checkPhone,
+  refusals,
+} from '../../../src/screens/forms/checks';
 
 describe('phone check', () => {
+  // Each row: what it is, the entry, whether it passes.
   it.each([
+    // The first rule's numbers still pass.
     ['ten digits in a row', '9161234567', true],
     ['a plus sign and eleven digits', '+79161234567', true],
     ['area code in parentheses, space, hyphen', '(916) 123-4567', true],
@@ -11,15 +19,41 @@ describe('phone check', () => {
     ['an opening parenthesis with no closing one', '(916 123 4567', true],
     ['a closing parenthesis with no opening one', '916)1234567', true],
     ['a tab as separator', '916\t123\t4567', true],
-    ['a one-digit country code and a space first', '8 916 123 4567', false],
-    ['groups of three, three, two and two', '916-123-45-67', false],
-    ['two spaces between two groups', '916  123 4567', false],
+    // Numbers as people write them.
+    ['country code, space, hyphens', '+7 912 345-67-89', true],
+    ['8 and the code in parentheses', '8 (912) 345-67-89', true],
+    ['+7 and the code in parentheses', '+7 (912) 345-67-89', true],
+    ['all hyphens', '8-912-345-67-89', true],
+    ['groups of three, three, two and two', '912 345 67 89', true],
+    ['a London number', '+44 20 7946 0958', true],
+    ['country code and three, three, four', '+7 123 456 7890', true],
+    ['three, three, two, two', '123 456 78 90', true],
+    ['thirteen digits in a row', '1234567890123', true],
+    ['fifteen digits', '+123 456 789 012 345', true],
+    ['parentheses with no separators beside them', '8(912)345-67-89', true],
+    ['a one-digit country code and a space first', '8 916 123 4567', true],
+    // Refused.
+    ['nine digits in groups', '912 345 67 8', false],
+    ['sixteen digits', '1234 5678 9012 3456', false],
+    ['an extension in words', '8 912 345 67 89 доб. 3', false],
+    ['two spaces in a row', '912  345 67 89', false],
+    ['a space and a hyphen in a row', '912 -345 67 89', false],
+    ['two opening parentheses', '((912) 345 67 89', false],
+    ['two groups in parentheses', '(912) (345) 67 89', false],
+    ['an opening parenthesis never closed, in groups', '+7 (912 345-67-89', false],
+    ['empty parentheses', '+7 () 912 345 67 89', false],
+    ['a leading space', ' 912 345 67 89', false],
+    ['a trailing space', '912 345 67 89 ', false],
+    ['a trailing hyphen', '912-345-67-89-', false],
+    ['a tab between groups of two', '912 345 67\t89', false],
+    ['a plus sign not first', '7+912 345 67 89', false],
+    ['a plus sign and a space', '+ 7 912 345 67 89', false],
+    ['non-Latin digits', '٩١٦١٢٣٤٥٦٧', false],
+    ['non-Latin digits in groups', '٩١٢ ٣٤٥ ٦٧ ٨٩', false],
     ['eight digits in a row', '91612345', false],
-    ['thirteen digits in a row', '9161234567890', false],
     ['empty', '', false],
     ['a letter among the digits', '916123456a', false],
-    ['non-Latin digits', '٩١٦١٢٣٤٥٦٧', false],
-    ['a trailing space', '9161234567 ', false],
+    ['a trailing space after ten digits', '9161234567 ', false],
     ['two plus signs', '++9161234567', false],
   ])('%s: %j gives %s', (_case, entry, expected) => {
     expect(checkPhone(entry)).toBe(expected);
@@ -57,22 +91,27 @@ describe('name check', () => {
   });
 });
 
-describe('check order', () => {
-  const EMAIL = 'Пожалуйста укажите правильный Email.';
-  const NAME = 'Пожалуйста введите имя.';
-  const PHONE = 'Пожалуйста укажите корректный номер телефона.';
+describe('refusals', () => {
   const SIGN_UP = ['email', 'name', 'phone'] as const;
   const ORDER = ['name', 'phone'] as const;
 
   it.each([
-    ['sign-up, all empty', SIGN_UP, { name: '', phone: '', email: '' }, EMAIL],
-    ['sign-up, e-mail fine', SIGN_UP, { name: '', phone: '', email: 'a@bc.de' }, NAME],
-    ['sign-up, only the phone wrong', SIGN_UP, { name: ' ', phone: '123', email: 'a@bc.de' }, PHONE],
-    ['sign-up, all fine', SIGN_UP, { name: 'А', phone: '9161234567', email: 'a@bc.de' }, null],
-    ['order, all empty', ORDER, { name: '', phone: '' }, NAME],
-    ['order, phone wrong', ORDER, { name: 'Пётр', phone: '12-34' }, PHONE],
-    ['order, all fine', ORDER, { name: 'Пётр', phone: '+79161234567' }, null],
+    ['sign-up, all empty', SIGN_UP, { name: '', phone: '', email: '' }, ['email', 'name', 'phone']],
+    ['sign-up, e-mail fine', SIGN_UP, { name: '', phone: '', email: 'a@bc.de' }, ['name', 'phone']],
+    ['sign-up, only the phone wrong', SIGN_UP, { name: ' ', phone: '123', email: 'a@bc.de' }, ['phone']],
+    ['sign-up, all fine', SIGN_UP, { name: 'А', phone: '+7 912 345-67-89', email: 'a@bc.de' }, []],
+    ['order, all empty', ORDER, { name: '', phone: '' }, ['name', 'phone']],
+    ['order, phone wrong', ORDER, { name: 'Пётр', phone: '12-34' }, ['phone']],
+    ['order, all fine', ORDER, { name: 'Пётр', phone: '8 (912) 345-67-89' }, []],
   ])('%s', (_case, order, values, expected) => {
-    expect(firstRefusal(order, values)).toBe(expected);
+    expect(refusals(order, values)).toEqual(expected);
+  });
+
+  it('each message as the user reads it', () => {
+    expect(CHECK_MESSAGES).toEqual({
+      name: 'Пожалуйста, введите имя.',
+      phone: 'Пожалуйста, укажите номер телефона, например +7 912 345-67-89.',
+      email: 'Пожалуйста, укажите правильный Email.',
+    });
   });
 });

@@ -5,24 +5,26 @@ import {
   deliver,
   formAlert,
   orderSubtitle,
-  signUpName,
+  signUpSubtitle,
   submitHandler,
 } from '../../../src/screens/forms/form-logic';
+import type { RelayOutcome } from '../../../src/screens/forms/relay';
 
 function harness(form = SIGN_UP_FORM) {
   const events: string[] = [];
   const handler = submitHandler(form, {
-    refuse: (message) => events.push(`refuse ${message}`),
+    refuse: (refused) => events.push(`refuse ${refused.join(' ')}`),
     send: (values) => events.push(`send ${JSON.stringify(values)}`),
   });
   return { events, handler };
 }
 
 describe('submit', () => {
-  it('a refused check keeps the form open, shows its message and sends nothing', () => {
+  it('refused checks keep the form open, are all named in check order, and send nothing', () => {
     const { events, handler } = harness();
     expect(handler({ name: 'Анна', phone: '9161234567', email: 'a@b.c' })).toBe(false);
-    expect(events).toEqual(['refuse Пожалуйста укажите правильный Email.']);
+    expect(handler({ name: '', phone: '12', email: '' })).toBe(false);
+    expect(events).toEqual(['refuse email', 'refuse email name phone']);
   });
 
   it('a valid submit sends the entries as typed and closes the form', () => {
@@ -43,7 +45,7 @@ describe('submit', () => {
     const { events, handler } = harness(ORDER_FORM);
     expect(handler(undefined)).toBe(false);
     expect(handler({ name: 'Пётр', phone: '9161234567', email: 'x' })).toBe(true);
-    expect(events).toEqual(['refuse Пожалуйста введите имя.', 'send {"name":"Пётр","phone":"9161234567"}']);
+    expect(events).toEqual(['refuse name phone', 'send {"name":"Пётр","phone":"9161234567"}']);
   });
 });
 
@@ -51,7 +53,7 @@ describe('delivery', () => {
   afterEach(() => vi.useRealTimers());
 
   /** Answers are given in order, one per request; each settles after `answerMs`. */
-  function delivery(answers: boolean[], answerMs: number) {
+  function delivery(answers: RelayOutcome[], answerMs: number) {
     vi.useFakeTimers({ now: 0 });
     const events: string[] = [];
     const retries: (() => Promise<void>)[] = [];
@@ -63,8 +65,8 @@ describe('delivery', () => {
         return new Promise((resolve) => setTimeout(() => resolve(answer), answerMs));
       },
       thank: () => events.push(`thank ${at()}`),
-      fail: (retry) => {
-        events.push(`fail ${at()}`);
+      fail: (retry, outcome) => {
+        events.push(`fail ${outcome} ${at()}`);
         retries.push(retry);
       },
       wait: () => {
@@ -83,37 +85,42 @@ describe('delivery', () => {
       ['post 0', 'wait 500', 'end 3000', 'thank 3000'],
     ],
   ])('accepted: %s', async (_case, answerMs, expected) => {
-    const { events, done } = delivery([true], answerMs);
+    const { events, done } = delivery(['sent'], answerMs);
     await vi.advanceTimersByTimeAsync(answerMs + 1000);
     await done;
     expect(events).toEqual(expected);
   });
 
-  it.each([
-    [20, ['post 0', 'fail 500']],
-    [15_000, ['post 0', 'wait 500', 'end 15000', 'fail 15000']],
-  ])(
-    'a refused request shows the failure, never the thanks (answer after %i ms)',
-    async (answerMs, expected) => {
-      const { events, done } = delivery([false], answerMs);
-      await vi.advanceTimersByTimeAsync(20_000);
-      await done;
-      expect(events).toEqual(expected);
-    },
-  );
+  it.each<[RelayOutcome, number, string[]]>([
+    ['refused', 20, ['post 0', 'fail refused 500']],
+    ['refused', 15_000, ['post 0', 'wait 500', 'end 15000', 'fail refused 15000']],
+    ['no-answer', 30_000, ['post 0', 'wait 500', 'end 30000', 'fail no-answer 30000']],
+  ])('%s after %i ms: the failure says so, never the thanks', async (outcome, answerMs, expected) => {
+    const { events, done } = delivery([outcome], answerMs);
+    await vi.advanceTimersByTimeAsync(40_000);
+    await done;
+    expect(events).toEqual(expected);
+  });
 
   it('a retry sends again and ends in the thanks or in the failure once more', async () => {
-    const { events, retries } = delivery([false, false, true], 20);
+    const { events, retries } = delivery(['refused', 'no-answer', 'sent'], 20);
     await vi.advanceTimersByTimeAsync(600);
     void retries[0]();
     await vi.advanceTimersByTimeAsync(600);
     void retries[1]();
     await vi.advanceTimersByTimeAsync(600);
-    expect(events).toEqual(['post 0', 'fail 500', 'post 600', 'fail 1100', 'post 1200', 'thank 1700']);
+    expect(events).toEqual([
+      'post 0',
+      'fail refused 500',
+      'post 600',
+      'fail no-answer 1100',
+      'post 1200',
+      'thank 1700',
+    ]);
   });
 
   it('a second tap on the retry sends nothing more', async () => {
-    const { events, retries } = delivery([false, true, true], 20);
+    const { events, retries } = delivery(['refused', 'sent', 'sent'], 20);
     await vi.advanceTimersByTimeAsync(600);
     void retries[0]();
     void retries[0]();
@@ -126,7 +133,7 @@ describe('form alerts', () => {
   it.each([
     [
       SIGN_UP_FORM,
-      undefined,
+      'Запись на семинар: Tape',
       ['name:Имя:text', 'phone:Контактный телефон:tel', 'email:E-mail:email'],
       ['Закрыть', 'Записаться'],
     ],
@@ -150,20 +157,23 @@ describe('form alerts', () => {
     expect(options.inputs?.map((input) => input.value)).toEqual([' Анна ', '9161234567', 'a@bc.de']);
   });
 
-  it('each input keeps its placeholder as its label; the sign-up form is named by its workshop', () => {
-    const options = formAlert(SIGN_UP_FORM, undefined, () => true, undefined, signUpName('Базовый курс'));
+  it('each input keeps its placeholder as its label', () => {
+    const options = formAlert(SIGN_UP_FORM, signUpSubtitle('Базовый курс'), () => true);
     expect(options.inputs?.map((input) => input.attributes?.['aria-label'])).toEqual([
       'Имя',
       'Контактный телефон',
       'E-mail',
     ]);
-    expect(options.htmlAttributes).toEqual({ 'aria-label': 'Запись на семинар: Базовый курс' });
-    // A shown subtitle names the order form already.
-    expect(formAlert(ORDER_FORM, 'Купить Tape', () => true).htmlAttributes).toBeUndefined();
   });
 
-  it('an item without a title gives the subtitle without one, not a placeholder', () => {
-    expect(orderSubtitle(undefined)).toBe(orderSubtitle(''));
-    expect(orderSubtitle('Tape').endsWith(' Tape')).toBe(true);
-  });
+  it.each([
+    ['order', orderSubtitle, 'Купить '],
+    ['sign-up', signUpSubtitle, 'Запись на семинар: '],
+  ])(
+    'the %s subtitle names its record, and nothing stands in for a missing title',
+    (_form, subtitle, lead) => {
+      expect(subtitle('Tape')).toBe(`${lead}Tape`);
+      expect(subtitle(undefined)).toBe(lead);
+    },
+  );
 });

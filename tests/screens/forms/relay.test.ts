@@ -67,7 +67,7 @@ describe('relay request', () => {
   it('posts the JSON body once with its content type, and logs the answer', async () => {
     const fetchImpl = vi.fn(async (_url: string, _init: RequestInit) => new Response('OK', { status: 200 }));
     const log = vi.fn();
-    await expect(postRelay(BODY, RELAY, fetchImpl as unknown as typeof fetch, log)).resolves.toBe(true);
+    await expect(postRelay(BODY, RELAY, fetchImpl as unknown as typeof fetch, log)).resolves.toBe('sent');
     expect(fetchImpl).toHaveBeenCalledTimes(1);
     const [url, init] = fetchImpl.mock.calls[0];
     expect(url).toBe('https://relay.test/api/v1.0/email/send');
@@ -86,15 +86,15 @@ describe('relay request', () => {
       `answer ${status}`,
       async () => new Response('refused', { status }),
     ]),
-  ])('%s: fails, is not repeated, reaches the log only', async (_case, answer) => {
+  ])('%s: refused, is not repeated, reaches the log only', async (_case, answer) => {
     const fetchImpl = vi.fn(answer);
     const log = vi.fn();
-    await expect(postRelay(BODY, RELAY, fetchImpl as unknown as typeof fetch, log)).resolves.toBe(false);
+    await expect(postRelay(BODY, RELAY, fetchImpl as unknown as typeof fetch, log)).resolves.toBe('refused');
     expect(fetchImpl).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalledTimes(1);
   });
 
-  it('no answer within 15 s: the request is given up and fails', async () => {
+  it('no answer within 30 s: the request is given up, as not known to have arrived', async () => {
     vi.useFakeTimers();
     const log = vi.fn();
     const fetchImpl = vi.fn(
@@ -104,11 +104,17 @@ describe('relay request', () => {
         ),
     );
     const sent = postRelay(BODY, RELAY, fetchImpl as unknown as typeof fetch, log);
-    await vi.advanceTimersByTimeAsync(14_999);
+    await vi.advanceTimersByTimeAsync(29_999);
     expect(log).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    await expect(sent).resolves.toBe(false);
-    expect(log).toHaveBeenCalledWith('relay request failed', new Error('no answer within 15000 ms'));
+    await expect(sent).resolves.toBe('no-answer');
+    expect(log).toHaveBeenCalledWith('relay request failed', new Error('no answer within 30000 ms'));
+  });
+
+  it.each([201, 202, 204])('answer %i counts as sent, as 200 does', async (status) => {
+    const fetchImpl = vi.fn(async () => new Response(null, { status }));
+    await expect(postRelay(BODY, RELAY, fetchImpl as unknown as typeof fetch, vi.fn())).resolves.toBe('sent');
+    expect(fetchImpl).toHaveBeenCalledTimes(1);
   });
 
   it('an accepted request whose answer text breaks off still counts as sent', async () => {
@@ -118,6 +124,6 @@ describe('relay request', () => {
       }),
       { status: 200 },
     );
-    await expect(postRelay(BODY, RELAY, async () => broken, vi.fn())).resolves.toBe(true);
+    await expect(postRelay(BODY, RELAY, async () => broken, vi.fn())).resolves.toBe('sent');
   });
 });

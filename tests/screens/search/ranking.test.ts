@@ -25,13 +25,16 @@ const ins = (
 });
 
 const INSTRUCTIONS: InstructionRecord[] = [
-  ins(
-    'belly',
-    'ru',
-    'Поддержка мышц живота после родов',
-    ['Диастаз'],
-    'Полосы вокруг пупка, колени согнуты.',
-  ),
+  {
+    ...ins(
+      'belly',
+      'ru',
+      'Поддержка мышц живота после родов',
+      ['Диастаз'],
+      'Полосы вокруг пупка, колени согнуты.',
+    ),
+    contraindications: ['Беременность'],
+  },
   ins('neck', 'ru', 'Боль и напряжение в шее', ['Напряжение'], 'Две полосы вдоль шеи.'),
   ins('head', 'ru', 'Головная боль напряжения', ['При головной боли'], 'Полоса от затылка.'),
   ins('ankle', 'ru', 'Растяжение связок голеностопа', ['После травмы'], 'Восьмёрка вокруг сустава.'),
@@ -79,6 +82,8 @@ describe('what a query finds first', () => {
     ['ru', 'колен', 'knee', 'instructions'],
     // the workshop sentence of every instruction does not outrank a title
     ['ru', 'семинар', 'massage', 'courses'],
+    // the contraindications count as the indications do
+    ['ru', 'беременности', 'belly', 'instructions'],
     // every kind
     ['ru', 'лимфодренаж', 'fan', 'technics'],
     ['ru', 'противопоказания', 'p2', 'pages'],

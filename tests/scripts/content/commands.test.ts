@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startCms, type CmsHandle } from '../../../cms/server.ts';
 import { demoDocuments } from '../../../cms/demo/index.ts';
+import type { CmsDocument } from '../../../src/content/types.ts';
 import type { Finding } from '../../../scripts/content/findings.ts';
 import { SHIPPED_NAMES as shippedNames } from '../../../src/content/image-path.ts';
 import { FRONT_CATEGORIES } from '../../../src/screens/body-map/regions.ts';
@@ -52,6 +53,32 @@ describe('content:check', () => {
     expect(status).toBe(0);
     expect(stdout).toMatch(/^0 errors, \d+ warnings$/m);
     expect(stderr).toMatch(/pages \[#{15}-{15}\] 1\/2\npages \[#{30}\] 2\/2/);
+  });
+
+  it('warns of the instructions without a source in its JSON warnings, and still exits with 0', async () => {
+    const slug = (d: CmsDocument) => (d.slugs as string[])[0];
+    const swelling = ['отёк-лица', 'facial-swelling', 'отёк-кисти', 'swollen-hand'];
+    const knee = demoDocuments().find((d) => slug(d) === 'knee-the-kneecap')!;
+    const kneeBare = demoDocuments().map((d) => {
+      if (d.id !== knee.id) return d;
+      const { sources, ...rest } = d.data.instruction!;
+      expect(sources).toBeDefined();
+      return { ...d, data: { instruction: rest } };
+    });
+    for (const [documents, expected] of [
+      [demoDocuments(), swelling],
+      [kneeBare, [...swelling, 'knee-the-kneecap']],
+    ] as const) {
+      cms.setDocuments(documents);
+      const { status, stdout } = await run('content-check.ts', ['--json'], env);
+      expect(status).toBe(0);
+      const report = JSON.parse(stdout) as { errors: number; warnings: Finding[]; findings: Finding[] };
+      expect(report.errors).toBe(0);
+      expect(report.warnings).toEqual(report.findings.filter((f) => f.severity === 'warning'));
+      const bySlug = new Map(documents.map((d) => [d.id, slug(d)]));
+      const named = report.warnings.filter((f) => f.rule === 'no-source').map((f) => bySlug.get(f.id));
+      expect(named.sort()).toEqual([...expected].sort());
+    }
   });
 
   it('fails on a missing fixed category, naming it, and says the same in JSON', async () => {

@@ -1,0 +1,144 @@
+import type { Page } from '@playwright/test';
+import type { InstructionRecord } from '../src/content/types.ts';
+import { expect, pushScreen, seedStore, setLang, stack, test } from './fixtures';
+import { referenceStore } from './fixtures/reference';
+
+const FULL: InstructionRecord = {
+  id: 'full',
+  lang: 'ru',
+  title: 'Поясница',
+  indications: ['Боль в пояснице'],
+  contraindications: ['Повреждённая кожа', 'Тромбоз'],
+  evidence: 'low',
+  sources: [
+    {
+      source_title: 'Nelson NL. Kinesio taping for chronic low back pain. 2016',
+      source_link: 'https://example.org/r',
+    },
+    { source_title: 'Lim ECW, Tay MGX. 2015' },
+  ],
+  html: '<p>Текст</p>',
+};
+const BARE: InstructionRecord = { id: 'bare', lang: 'ru', title: 'Без дополнений', html: '<p>Текст</p>' };
+
+const details = (page: Page) => page.locator('page-details');
+
+async function open(page: Page, record: InstructionRecord, lang = 'ru') {
+  await seedStore(page, referenceStore(lang));
+  await pushScreen(page, 'page-details', record);
+  await expect(details(page).locator('.title-bar-text')).toHaveText(record.title!);
+}
+
+test.describe('what an instruction says beyond its steps', () => {
+  for (const [lang, texts] of [
+    [
+      'ru',
+      {
+        contraindications: ['Противопоказания:', 'Повреждённая кожа', 'Тромбоз'],
+        check: 'Перед наложением проверьте противопоказания',
+        evidence: 'Доказательность: низкая',
+        sources: 'Источники',
+        last: 'Материал носит справочный характер и не заменяет консультацию специалиста.',
+      },
+    ],
+    [
+      'en-gb',
+      {
+        contraindications: ['Contraindications:', 'Повреждённая кожа', 'Тромбоз'],
+        check: 'Check the contraindications before taping',
+        evidence: 'Evidence: low',
+        sources: 'Sources',
+        last: 'For reference only: it does not replace the advice of a health professional.',
+      },
+    ],
+  ] as const) {
+    test(`${lang}: contraindications under the indications, evidence, numbered sources, the closing line`, async ({
+      page,
+    }) => {
+      await open(page, FULL, lang);
+      const screen = details(page);
+      await expect(screen.locator('.contraindications b')).toHaveText([...texts.contraindications]);
+      // Drawn like the indications: a break after the heading and between entries, none after the last.
+      expect(
+        await screen
+          .locator('.contraindications')
+          .evaluate((el) => Array.from(el.children, (c) => c.tagName)),
+      ).toEqual(['B', 'BR', 'B', 'BR', 'B']);
+      // In order: indications, contraindications, the line, the picture, the text, evidence, sources, the note.
+      const order = await screen
+        .locator('ion-content')
+        .evaluate((el) =>
+          Array.from(el.children, (c) =>
+            c.localName === 'cached-img' ? c.localName : (c.classList[0] ?? c.localName),
+          ),
+        );
+      expect(order).toEqual([
+        'indications',
+        'contraindications',
+        'check-restrictions',
+        'cached-img',
+        'body-text',
+        'evidence',
+        'sources',
+        'reference-only',
+      ]);
+      await expect(screen.locator('.check-restrictions')).toHaveText(texts.check);
+      await expect(screen.locator('.evidence')).toHaveText(texts.evidence);
+      await expect(screen.locator('.sources h3')).toHaveText(texts.sources);
+      await expect(screen.locator('.sources ol > li')).toHaveText([
+        FULL.sources![0].source_title,
+        FULL.sources![1].source_title,
+      ]);
+      await expect(screen.locator('.sources li a')).toHaveCount(1);
+      await expect(screen.locator('.reference-only')).toHaveText(texts.last);
+    });
+  }
+
+  test('an instruction without the new fields shows only the line and the closing note', async ({ page }) => {
+    await open(page, BARE);
+    const screen = details(page);
+    await expect(screen.locator('.check-restrictions')).toBeVisible();
+    await expect(screen.locator('.reference-only')).toBeVisible();
+    await expect(screen.locator('.contraindications, .evidence, .sources')).toHaveCount(0);
+  });
+
+  test('each evidence level is named', async ({ page }) => {
+    await open(page, BARE);
+    const shown: string[] = [];
+    for (const evidence of ['high', 'moderate', 'low', 'expert'] as const) {
+      await details(page).evaluate((el, evidence) => {
+        const screen = el as unknown as { item: InstructionRecord };
+        screen.item = { ...screen.item, evidence };
+      }, evidence);
+      shown.push(await details(page).locator('.evidence').innerText());
+    }
+    expect(shown).toEqual([
+      'Доказательность: высокая',
+      'Доказательность: умеренная',
+      'Доказательность: низкая',
+      'Доказательность: мнение экспертов',
+    ]);
+    await setLang(page, 'en-gb');
+    await expect(details(page).locator('.evidence')).toHaveText('Evidence: expert opinion');
+  });
+
+  test('the contraindications line opens the contraindications page above the home tabs', async ({
+    page,
+  }) => {
+    await open(page, FULL);
+    await details(page).locator('.check-restrictions button').click();
+    await expect.poll(() => stack(page)).toEqual(['page-main', 'page-restrictions']);
+    await expect(page.locator('page-restrictions html-block')).toHaveText('Противопоказания, первая');
+  });
+
+  test('a source opens in a new window, never in place of the app', async ({ page, context }) => {
+    await context.route('https://example.org/**', (route) => route.fulfill({ body: 'review' }));
+    await open(page, FULL);
+    const appUrl = page.url();
+    const popup = context.waitForEvent('page');
+    await details(page).locator('.sources a').click();
+    expect((await popup).url()).toBe('https://example.org/r');
+    expect(page.url()).toBe(appUrl);
+    expect(await stack(page)).toEqual(['page-main', 'page-details']);
+  });
+});

@@ -1,0 +1,38 @@
+import type { TechnicRecord } from '../src/content/types.ts';
+import { expect, pushScreen, seedStore, test } from './fixtures';
+import { referenceStore } from './fixtures/reference';
+
+// Which addresses of CMS HTML leave the app (through the in-app browser) and which go nowhere.
+const LINKS: [string, boolean][] = [
+  ['https://out.example/page', true],
+  ['http://out.example/page', true],
+  ['HTTPS://out.example/upper', true],
+  ['mailto:team@out.example', true],
+  ['tel:+74951234567', true],
+  ['ftp://host/https:', false],
+  ['next?to=https://x.example', false],
+  ['/https://x.example', false],
+  ['//out.example/no-scheme', false],
+];
+
+test('only web, mail and phone addresses leave the app', async ({ page }) => {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { opened_: opened });
+    window.open = (url?: string | URL) => (opened.push(String(url)), null);
+  });
+  const html = LINKS.map(([href], i) => `<p><a href="${href}">link ${i}</a></p>`).join('');
+  const record: TechnicRecord = { id: 'links', lang: 'ru', title: 'Links', html };
+  await seedStore(page, referenceStore());
+  await pushScreen(page, 'page-technic-details', record);
+  const block = page.locator('page-technic-details html-block');
+  const before = page.url();
+  for (let i = 0; i < LINKS.length; i++) await block.getByText(`link ${i}`, { exact: true }).click();
+  // The last address that may leave is tapped once more, so that every earlier tap has been handled.
+  await block.getByText('link 0', { exact: true }).click();
+  const allowed = LINKS.filter(([, leaves]) => leaves).map(([href]) => href);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { opened_: string[] }).opened_))
+    .toEqual([...allowed, LINKS[0][0]]);
+  expect(page.url()).toBe(before);
+});

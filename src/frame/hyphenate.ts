@@ -1,0 +1,78 @@
+import { AsyncDirective, directive } from 'lit/async-directive.js';
+import type { Lang } from '../content/types';
+
+type Hyphenator = (text: string) => string;
+
+/** The language of a title by its letters: the content's Russian is Cyrillic, its English Latin. */
+export const textLang = (text: string | undefined): Lang => (/[а-яё]/i.test(text ?? '') ? 'ru' : 'en-gb');
+
+/** The `lang` attribute for a text, so that the web view hyphenates it with the right dictionary. */
+export const langAttribute = (text: string | undefined): string => (textLang(text) === 'ru' ? 'ru' : 'en');
+
+const PROBES: Record<Lang, string> = { ru: 'кинезиотейпирование', 'en-gb': 'contraindications' };
+
+/**
+ * Whether the web view breaks long words of the language itself (`hyphens: auto`): Android's and
+ * Apple's do; Chromium on Linux has no dictionary, and would break such a word nowhere.
+ */
+function webViewHyphenates(lang: Lang): boolean {
+  const probe = document.createElement('div');
+  probe.lang = lang === 'ru' ? 'ru' : 'en';
+  probe.style.cssText =
+    'position:absolute;visibility:hidden;width:4em;font-size:16px;white-space:normal;' +
+    'overflow-wrap:normal;word-break:normal;hyphens:auto;-webkit-hyphens:auto';
+  probe.textContent = PROBES[lang];
+  document.body.append(probe);
+  const fits = probe.scrollWidth <= probe.clientWidth + 1;
+  probe.remove();
+  return fits;
+}
+
+/** Shorter words fit a line even at twice the text size; breaking them would only look torn. */
+const LONG_WORD = 12;
+
+// Patterns are large: loaded only where the web view lacks its own dictionary.
+async function loadPatterns(lang: Lang): Promise<Hyphenator> {
+  const patterns = lang === 'ru' ? await import('hyphen/ru') : await import('hyphen/en-gb');
+  return (text) => patterns.default.hyphenateSync(text, { minWordLength: LONG_WORD });
+}
+
+/** Per language: soft hyphens to add, or null where the web view needs none (or they failed to load). */
+const ready = new Map<Lang, Hyphenator | null>();
+const pending = new Map<Lang, Promise<Hyphenator | null>>();
+
+function hyphenator(lang: Lang): Promise<Hyphenator | null> {
+  let found = pending.get(lang);
+  if (!found) {
+    found = (webViewHyphenates(lang) ? Promise.resolve(null) : loadPatterns(lang).catch(() => null)).then(
+      (result) => {
+        ready.set(lang, result);
+        return result;
+      },
+    );
+    pending.set(lang, found);
+  }
+  return found;
+}
+
+class HyphenatedDirective extends AsyncDirective {
+  private text = '';
+
+  render(text: string | undefined): string {
+    this.text = text ?? '';
+    if (!text) return '';
+    const lang = textLang(text);
+    const known = ready.get(lang);
+    if (known !== undefined) return known ? known(text) : text;
+    void hyphenator(lang).then((add) => {
+      if (add && this.isConnected && this.text === text) this.setValue(add(text));
+    });
+    return text;
+  }
+}
+
+/**
+ * A title whose long words may break with a hyphen, in its own language: soft hyphens where the
+ * web view cannot hyphenate that language, the text as it is elsewhere (CSS `hyphens: auto`).
+ */
+export const hyphenated = directive(HyphenatedDirective);
