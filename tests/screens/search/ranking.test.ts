@@ -64,6 +64,7 @@ const SHOP: ShopItemRecord[] = [
 ];
 const COURSES: CourseRecord[] = [
   { id: 'massage', lang: 'ru', title: 'Семинар для массажистов', short_description: 'Два дня', teachers: [] },
+  { id: 'sport', lang: 'ru', title: 'Тейпирование в спорте', teachers: [] },
   { id: 'massage-en', lang: 'en-gb', title: 'Workshop for massage therapists', teachers: [] },
 ];
 const STORE = { instructions: INSTRUCTIONS, technics: TECHNICS, pages: PAGES, shop: SHOP, courses: COURSES };
@@ -80,8 +81,9 @@ describe('what a query finds first', () => {
     ['en-gb', 'knees', 'knee-en', 'instructions'],
     // a title before the indications before the text ("колен" stands in belly's text)
     ['ru', 'колен', 'knee', 'instructions'],
-    // the workshop sentence of every instruction does not outrank a title
+    // the workshop sentence of every instruction does not outrank a title, nor a workshop
     ['ru', 'семинар', 'massage', 'courses'],
+    ['ru', 'семинарах', 'massage', 'courses'],
     // the contraindications count as the indications do
     ['ru', 'беременности', 'belly', 'instructions'],
     // every kind
