@@ -171,3 +171,137 @@ test.describe('HTML of the content', () => {
     await expect(embed.locator('a')).toHaveAttribute('href', EMBED.oembed.embed_url);
   });
 });
+
+/** CMS markup that would cover the app, spread a link over it, or pass for the phone's bridge. */
+const COVERS: { name: string; html: string }[] = [
+  { name: 'a label of the toolkit', html: '<p><span class="ion-page">a covering label</span></p>' },
+  {
+    name: 'a label of a toolkit overlay',
+    html: '<p><span class="sc-ion-alert-md-h alert-wrapper">an overlay label</span></p>',
+  },
+  {
+    name: 'a class in embed HTML',
+    html: `<div data-oembed="${OUT}/video" data-oembed-type="rich"><div class="ion-page">an embed</div></div>`,
+  },
+  {
+    name: 'an SVG link painting outside its drawing',
+    html:
+      `<svg width="20" height="20" overflow="visible"><a href="${OUT}/svg">` +
+      '<rect x="-3000" y="-3000" width="6000" height="6000" fill="transparent"/></a></svg>',
+  },
+  {
+    name: 'a picture named as the phone bridge',
+    html: '<img name="androidBridge" src="assets/img/loader.gif" width="10" height="10">',
+  },
+];
+
+test.describe('HTML of the content stays inside its block', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      Object.assign(window, { opened_: opened });
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+  });
+
+  for (const { name, html } of COVERS) {
+    test(`${name}: the text, its link and "Купить" take their own taps`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.setViewportSize({ width: 360, height: 640 });
+      await seedStore(page, referenceStore());
+      const item = {
+        id: 's1',
+        lang: 'ru',
+        title: 'Тейп',
+        price: '500 ₽',
+        images: [],
+        description: `<p>Plain words to tap on, and <a href="${OUT}/real">a real link</a>.</p>${html}`,
+      };
+      await pushScreen(page, 'page-shop-details', item);
+      const screen = page.locator('page-shop-details');
+      const block = screen.locator('html-block');
+      await expect(block).toContainText('Plain words');
+      const opened = () => page.evaluate(() => (window as unknown as { opened_: string[] }).opened_);
+      const tapAt = async (box: { x: number; y: number; width: number; height: number } | null) => {
+        await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+      };
+
+      // The order form's own style sheet arrives with the first form: open and close one first.
+      const form = page.locator('ion-alert.request-form');
+      await screen.locator('.buy-button').click();
+      await form.getByRole('button', { name: 'Закрыть' }).click();
+      await expect(form).toHaveCount(0);
+
+      await tapAt(await block.getByText('Plain words').boundingBox());
+      await page.waitForTimeout(200);
+      expect(await opened()).toEqual([]);
+
+      await tapAt(await block.getByText('a real link').boundingBox());
+      await expect.poll(opened).toEqual([`${OUT}/real`]);
+
+      await tapAt(await screen.locator('.buy-button').boundingBox());
+      await expect(form).toBeVisible();
+      expect(await opened()).toEqual([`${OUT}/real`]);
+      expect(
+        await page.evaluate(() =>
+          (window as unknown as { Capacitor?: { getPlatform(): string } }).Capacitor?.getPlatform(),
+        ),
+      ).toBe('web');
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('a picture without alternative text is decoration; one with it keeps it', async ({ page }) => {
+    await seedStore(page, referenceStore());
+    await pushScreen(
+      page,
+      'page-technic-details',
+      record('<p><img src="assets/img/loader.gif"><img src="assets/img/loader.gif" alt="Тейп"></p>'),
+    );
+    const pictures = page.locator('page-technic-details html-block img');
+    await expect(pictures).toHaveCount(2);
+    expect(await pictures.evaluateAll((all) => all.map((img) => img.getAttribute('alt')))).toEqual([
+      '',
+      'Тейп',
+    ]);
+  });
+});
+
+test('a long text shows its start at once and the rest in order after it, as safe as a short one', async ({
+  page,
+}) => {
+  // About 1 MB: well past the length that comes in parts.
+  const count = 4000;
+  const paragraphs = Array.from(
+    { length: count },
+    (_, i) => `<p>Абзац ${i} длинного текста о тейпировании <b>мышцы</b> и <i>связок</i>.</p>`,
+  );
+  const html =
+    paragraphs.join('') +
+    '<ul>' +
+    '<li>пункт</li>'.repeat(3000) +
+    `</ul><img name="androidBridge" src="assets/img/loader.gif"><span class="ion-page">конец</span>`;
+  await seedStore(page, referenceStore());
+  await pushScreen(page, 'page-details', { id: 'long', lang: 'ru', title: 'Длинный', html });
+  const block = page.locator('page-details html-block');
+  await expect(block.getByText('Абзац 0 длинного')).toBeVisible();
+  await expect(block.getByText('конец')).toBeAttached({ timeout: 20_000 });
+  const shown = await block.evaluate((el) => ({
+    paragraphs: [...el.querySelectorAll('p')].map((p) => Number(/Абзац (\d+)/.exec(p.textContent)?.[1])),
+    items: el.querySelectorAll('li').length,
+    names: [...el.querySelectorAll('[name]')].map((node) => node.getAttribute('name')),
+    classes: el.querySelectorAll('span[class]').length,
+    platform: (window as unknown as { Capacitor?: { getPlatform(): string } }).Capacitor?.getPlatform(),
+  }));
+  expect(shown).toEqual({
+    paragraphs: Array.from({ length: count }, (_, i) => i),
+    items: 3000,
+    names: ['user-content-androidBridge'],
+    classes: 0,
+    platform: 'web',
+  });
+});

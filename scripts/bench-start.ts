@@ -75,12 +75,15 @@ async function timedPage(
   context: BrowserContext,
   url: string,
   probe: Probe,
+  repeat = false,
 ): Promise<{ page: Page; ms: number; drawing: string }> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  // A worker left running by the page before would not be running at a real repeat start.
-  await cdp.send('ServiceWorker.enable');
-  await cdp.send('ServiceWorker.stopAllWorkers');
+  if (repeat) {
+    // A worker left running by the page before would not be running at a real repeat start.
+    await cdp.send('ServiceWorker.enable');
+    await cdp.send('ServiceWorker.stopAllWorkers');
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   // tsx keeps function names with a helper that the page does not have.
   await page.addInitScript('globalThis.__name = (fn) => fn;');
@@ -155,7 +158,7 @@ async function timeRepeatStart(url: string, probe: Probe, app: boolean): Promise
     if (app) await installed(first);
     else await first.waitForLoadState('load');
     await first.close();
-    const { page, ms } = await timedPage(context, url, probe);
+    const { page, ms } = await timedPage(context, url, probe, true);
     if (app) {
       const served = await page.evaluate(() => navigator.serviceWorker.controller !== null);
       if (!served) throw new Error('the repeat start was not served by the worker');

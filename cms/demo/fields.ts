@@ -75,9 +75,19 @@ export interface Block {
   [member: string]: unknown;
 }
 
-const MARKUP = /\*\*(.+?)\*\*|\*(.+?)\*|\[(.+?)\]\((https?:\/\/[^)\s]+)\)/g;
+const MARKUP = /\*\*(.+?)\*\*|\*(.+?)\*|\[(.+?)\]\((https?:\/\/[^)\s]+|document:[^)\s]+)\)/g;
 
-/** Inline markup to text and spans: **strong**, *em*, [label](https://address). */
+/** A link to the demo document `document:<type>/<lang>/<key>`, as Prismic writes one. */
+function documentLink(address: string): unknown {
+  const [type, lang, key] = address.slice('document:'.length).split('/');
+  const document = { id: pid(`${type}/${lang}/${key}`), type, tags: [], slug: '-', lang };
+  return { type: 'Link.document', value: { document, isBroken: false } };
+}
+
+/**
+ * Inline markup to text and spans: **strong**, *em*, [label](https://address) and a link to a
+ * document of the demo, [label](document:type/lang/key).
+ */
 export function inline(source: string): { text: string; spans: Span[] } {
   let out = '';
   let last = 0;
@@ -91,7 +101,12 @@ export function inline(source: string): { text: string; spans: Span[] } {
     if (strong !== undefined) spans.push({ start, end: out.length, type: 'strong' });
     else if (em !== undefined) spans.push({ start, end: out.length, type: 'em' });
     else
-      spans.push({ start, end: out.length, type: 'hyperlink', data: { type: 'Link.web', value: { url } } });
+      spans.push({
+        start,
+        end: out.length,
+        type: 'hyperlink',
+        data: url.startsWith('document:') ? documentLink(url) : { type: 'Link.web', value: { url } },
+      });
     last = match.index + match[0].length;
   }
   out += source.slice(last);

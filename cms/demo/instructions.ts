@@ -1,9 +1,9 @@
 // Taping instructions, three or four per category, each in Russian and English.
 import type { CmsDocument, CmsFields } from '../../src/content/types.ts';
-import type { CategoryDocs, CategoryKey } from './categories.ts';
+import { categoryDocuments, type CategoryDocs, type CategoryKey } from './categories.ts';
 import { doc, group, h1, h2, h3, image, img, li, link, oli, p, rich, text, translations } from './fields.ts';
 import { select } from './fields.ts';
-import { pairOf, SHIPPED } from './pictures.ts';
+import { pairOf } from './pictures.ts';
 import { contraindicationsOf, referenceOf } from './evidence.ts';
 
 type Tape = 'tape-fas' | 'tape-lim' | 'tape-i' | 'tape-y' | 'tape-lig';
@@ -35,28 +35,16 @@ const WORDS = {
     position: 'Положение',
     application: 'Наложение',
     tip: 'Совет',
-    more: 'Отработать технику под присмотром преподавателя можно на [семинарах Venoria](https://venoria.example/seminars).',
-    tape: {
-      'tape-fas': 'Фасциальная аппликация',
-      'tape-lim': 'Лимфодренажный веер',
-      'tape-i': 'I-образная полоса',
-      'tape-y': 'Y-образная полоса',
-      'tape-lig': 'Связочная аппликация',
-    },
+    stages: ['основа наклеена', 'тейп накладывается', 'готовая аппликация'],
+    more: 'Отработать технику под присмотром преподавателя можно на [семинарах Venoria](document:teachers/ru/sokolova).',
   },
   en: {
     goal: 'What it does',
     position: 'Position',
     application: 'Applying the tape',
     tip: 'Tip',
-    more: 'Practise the technique with a teacher at a [Venoria workshop](https://venoria.example/seminars).',
-    tape: {
-      'tape-fas': 'Fascial application',
-      'tape-lim': 'Lymphatic fan',
-      'tape-i': 'I-strip',
-      'tape-y': 'Y-strip',
-      'tape-lig': 'Ligament application',
-    },
+    stages: ['the anchor laid', 'laying the tape', 'the finished application'],
+    more: 'Practise the technique with a teacher at a [Venoria workshop](document:teachers/en-gb/sokolova).',
   },
 };
 
@@ -868,6 +856,20 @@ const INSTRUCTIONS: InstructionInput[] = [
   },
 ];
 
+/** The pictures of each instruction's own steps, served by the local service (cms/pictures). */
+export const stepPictures = (key: string): string[] => [1, 2, 3].map((n) => `step-${key}-${n}.webp`);
+
+/** Each instruction's main picture and thumbnail (shipped names) and step pictures, by key. */
+export function instructionPictures(
+  categories: Map<CategoryKey, CategoryDocs> = categoryDocuments(),
+): { key: string; title: { ru: string; en: string }; main: string; thumb: string; steps: string[] }[] {
+  return INSTRUCTIONS.map((entry) => {
+    const pair = pairOf(categories.get(entry.category)!.entry.subject, entry.picture);
+    const title = { ru: entry.ru.title, en: entry.en.title };
+    return { key: entry.key, title, main: pair.main, thumb: pair.thumb, steps: stepPictures(entry.key) };
+  });
+}
+
 function content(entry: InstructionInput, lesson: Lesson, words: (typeof WORDS)['ru']) {
   const item = entry.bullets ? li : oli;
   return rich(
@@ -877,7 +879,7 @@ function content(entry: InstructionInput, lesson: Lesson, words: (typeof WORDS)[
     p(lesson.position),
     h3(words.application),
     ...lesson.steps.map(item),
-    img(SHIPPED.technique(entry.tape).main, words.tape[entry.tape]),
+    ...stepPictures(entry.key).map((file, i) => img(file, `${lesson.title}: ${words.stages[i]}`)),
     h3(words.tip),
     p(lesson.tip),
     p(words.more),

@@ -71,5 +71,5 @@ export function pairOf(subject: Subject, n: number): PicturePair {
 export const OWN = {
   teacher: (n: 1 | 2 | 3 | 4) => `teacher-${n}.jpg`,
   course: (n: 1 | 2 | 3 | 4) => `course-${n}.jpg`,
-  shop: (n: 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8) => `shop-${n}.jpg`,
+  shop: (n: 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9) => `shop-${n}.jpg`,
 };

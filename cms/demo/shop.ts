@@ -109,6 +109,7 @@ const ITEMS: ItemInput[] = [
   },
   {
     key: 'remover',
+    pictures: [9],
     ru: {
       title: 'Спрей для снятия тейпа, 100 мл',
       price: '690 ₽',

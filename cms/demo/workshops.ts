@@ -118,7 +118,7 @@ interface CourseText {
   forWhom: Block[];
   description: Block[];
   location: Block[];
-  /** A teacher of the other language, listed in this language's document. */
+  /** A guest teacher, listed after the course's own ones (in this language). */
   guest?: TeacherKey;
 }
 
@@ -301,7 +301,6 @@ export function workshopDocuments(): CmsDocument[] {
   for (const entry of COURSES) {
     const build = (lang: 'ru' | 'en-gb', course: CourseText) => {
       const side = lang === 'ru' ? 'ru' : 'en';
-      const other = lang === 'ru' ? 'en' : 'ru';
       const data: CmsFields = {
         title_of_course: text(course.title),
         intro_image: image(OWN.course(entry.picture), {
@@ -320,7 +319,7 @@ export function workshopDocuments(): CmsDocument[] {
         const entries: CmsFields[] = entry.teachers.map((key) =>
           key ? { teacher_of_course: link(teachers.get(key)![side]) } : {},
         );
-        if (course.guest) entries.push({ teacher_of_course: link(teachers.get(course.guest)![other]) });
+        if (course.guest) entries.push({ teacher_of_course: link(teachers.get(course.guest)![side]) });
         data.teacher_list = group(entries);
       }
       return doc({ key: entry.key, type: 'course', lang, title: course.title, data });

@@ -203,6 +203,34 @@ ${label('20 × 25 cm', 400, 650, 40, '#555a66', 'normal')}</g>`,
 <g transform="translate(330 440) scale(0.55)">${roll(250, 120, 160, TAPE_COLOURS.blue, 'x')}</g>
 <text x="470" y="640" font-family="${FONT}" font-size="30" fill="#6b5a3e" text-anchor="middle" transform="rotate(-5 470 630)">5 cm × 5 m</text>`,
   );
+  // a spray can of tape remover, a mist and a peeled strip beside it
+  const spray = svgDoc(
+    800,
+    800,
+    shopBg(160) +
+      `<ellipse cx="400" cy="700" rx="170" ry="26" fill="#000" opacity="0.14"/>
+<rect x="300" y="250" width="200" height="450" rx="36" fill="#3c9c7c"/>
+<rect x="300" y="250" width="200" height="450" rx="36" fill="url(#bg)" opacity="0.15"/>
+<rect x="318" y="262" width="34" height="420" rx="16" fill="#fff" opacity="0.22"/>
+<rect x="300" y="380" width="200" height="170" fill="#f4f1ea"/>
+${label('REMOVER', 400, 450, 34, '#2f6f59')}${label('100 ml', 400, 505, 30, '#55606a', 'normal')}
+<path d="M325,250 C325,205 475,205 475,250 Z" fill="#d9dde2"/><rect x="372" y="165" width="56" height="50" rx="8" fill="#eceff2"/>
+<rect x="420" y="180" width="34" height="14" rx="5" fill="#9aa3ad"/>
+${[0, 1, 2, 3, 4, 5, 6]
+  .map(
+    (i) =>
+      `<circle cx="${480 + (i % 4) * 38}" cy="${170 + Math.floor(i / 2) * 14 - (i % 3) * 18}" r="${12 - (i % 3) * 3}" fill="#bfe0d2" opacity="0.7"/>`,
+  )
+  .join('')}
+<path d="${strip(
+        [
+          [120, 640],
+          [200, 590],
+          [250, 520],
+        ],
+        48,
+      )}" fill="${TAPE_COLOURS.pink}"/>`,
+  );
   return [
     single('blue', 210),
     single('pink', 340),
@@ -212,6 +240,7 @@ ${label('20 × 25 cm', 400, 650, 40, '#555a66', 'normal')}</g>`,
     precut,
     scissors,
     box,
+    spray,
   ];
 }
 

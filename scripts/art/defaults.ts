@@ -4,6 +4,7 @@ import { categoryPicture, regionPictures, techniquePicture } from './cards.ts';
 import { contactSheet, OUT, writeJpeg } from './lib.ts';
 import { lookFor, scenePicture } from './pictures.ts';
 import { SCENES, type Region } from './scenes.ts';
+import { applicationPictures, mainSvg } from './steps.ts';
 
 export type Subject =
   | { kind: 'instruction'; region: Region; nn: number; thumb: boolean; seed: string }
@@ -53,11 +54,16 @@ export async function makeDefaults(debug: boolean): Promise<string[]> {
   const list = subjects(names);
   const done: string[] = [];
   const big: string[] = [];
+  // the demo's instructions show their own application; the other names a scene of their region
+  const own = applicationPictures();
   for (let i = 0; i < names.length; i++) {
     const s = list[i];
     const file = join(OUT.defaults, names[i]);
     let svg: string;
-    if (s.kind === 'instruction') {
+    const mine = own.get(names[i]);
+    if (mine) {
+      svg = mainSvg(mine.app, mine.seed, mine.thumb);
+    } else if (s.kind === 'instruction') {
       const scenes = SCENES[s.region];
       const scene = scenes[(s.nn - 10 + scenes.length * 4) % scenes.length];
       const look = lookFor(s.seed);

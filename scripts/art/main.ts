@@ -1,9 +1,10 @@
-// Regenerates every shipped picture. Usage: npm run art -- [--only=drawings,defaults,ui,cms] [--debug]
+// Regenerates every shipped picture. Usage: npm run art -- [--only=drawings,defaults,ui,cms,steps] [--debug]
 // --debug also writes previews (tap boxes over the drawings and overlays for three box shapes, contact
 // sheets) to .cache/art/ and prints how much of each body part lies inside its tap box.
 import { makeCms } from './cms.ts';
 import { makeDefaults } from './defaults.ts';
 import { makeDrawings } from './drawings.ts';
+import { makeSteps } from './steps.ts';
 import { makeUi } from './ui.ts';
 import { verify } from './verify.ts';
 
@@ -20,6 +21,7 @@ const jobs: [string, () => Promise<string[]>][] = [
   ['drawings', () => makeDrawings(debug)],
   ['ui', () => makeUi(debug)],
   ['cms', () => makeCms()],
+  ['steps', () => makeSteps()],
 ];
 
 for (const [name, job] of jobs) {

@@ -79,9 +79,16 @@ function castShadow(fig: Figure): string {
 
 /**
  * A scene seen through a window of w x h pixels. zoom above 1 crops closer (thumbnails).
- * Extra SVG can be drawn over the body in figure coordinates.
+ * `overlay` draws over the body and its tapes, in figure coordinates.
  */
-export function scenePicture(scene: Scene, look: Look, w: number, h: number, zoom = 1): string {
+export function scenePicture(
+  scene: Scene,
+  look: Look,
+  w: number,
+  h: number,
+  zoom = 1,
+  overlay?: (fig: Figure) => string,
+): string {
   const fig = FIGURES[scene.view];
   const u = fig.u;
   const c0 = scene.centre(fig);
@@ -107,6 +114,7 @@ export function scenePicture(scene: Scene, look: Look, w: number, h: number, zoo
       castShadow(fig) +
       figureSvg(fig, look.skin) +
       tapes +
+      (overlay?.(fig) ?? '') +
       `</g>` +
       vignette(vx, vy, vw, vh),
     `${f(vx)} ${f(vy)} ${f(vw)} ${f(vh)}`,

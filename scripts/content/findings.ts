@@ -69,6 +69,36 @@ const isEmptyValue = (field: CmsField | undefined): boolean => {
   return false;
 };
 
+/** Every text a document's fields hold: text fields and the text of structured-text blocks. */
+function textsOf(value: unknown, out: string[] = []): string[] {
+  if (typeof value === 'string') out.push(value);
+  else if (Array.isArray(value)) for (const v of value) textsOf(v, out);
+  else if (value && typeof value === 'object') {
+    const field = value as { type?: unknown; value?: unknown; text?: unknown };
+    if (typeof field.text === 'string') out.push(field.text);
+    else if (field.type === 'Text' || field.type === 'StructuredText' || field.type === 'Group')
+      textsOf(field.value, out);
+    else if (field.type === undefined) for (const v of Object.values(value)) textsOf(v, out);
+  }
+  return out;
+}
+
+/** The script a language is written in, and the other one that should not fill its documents. */
+const SCRIPTS: Record<string, { own: RegExp; other: RegExp; otherName: string }> = {
+  ru: { own: /\p{Script=Cyrillic}/gu, other: /\p{Script=Latin}/gu, otherName: 'Latin' },
+  'en-gb': { own: /\p{Script=Latin}/gu, other: /\p{Script=Cyrillic}/gu, otherName: 'Cyrillic' },
+};
+
+/** The share of the document's letters in the other language's script, when that is most of them. */
+export function foreignShare(doc: CmsDocument): number | undefined {
+  const script = SCRIPTS[doc.lang];
+  if (!script) return undefined;
+  const all = textsOf(fieldsOf(doc)).join(' ');
+  const own = all.match(script.own)?.length ?? 0;
+  const other = all.match(script.other)?.length ?? 0;
+  return other > own ? other / (own + other) : undefined;
+}
+
 type Warn = (rule: string, doc: { id: string; type: string }, message: string) => void;
 
 /** A check that only warns: it names what readers would miss, and never fails the run. */
@@ -87,8 +117,26 @@ const instructionsWithoutSources: WarningCheck = (input, warn) => {
   }
 };
 
+/** A document written mostly in the other language's letters, such as a biography pasted from its twin. */
+const documentsInTheOtherLanguage: WarningCheck = (input, warn) => {
+  for (const doc of input.documents) {
+    const foreign = doc.type in TITLE_FIELD ? foreignShare(doc) : undefined;
+    if (foreign === undefined) continue;
+    const share = Math.round(foreign * 100);
+    const { otherName } = SCRIPTS[doc.lang];
+    warn(
+      'language',
+      doc,
+      `a ${LANG_NAMES[doc.lang]} document, but ${share} % of its letters are ${otherName}`,
+    );
+  }
+};
+
 /** The warning checks, run in this order after the others; a new one is added here. */
-export const WARNING_CHECKS: readonly WarningCheck[] = [instructionsWithoutSources];
+export const WARNING_CHECKS: readonly WarningCheck[] = [
+  instructionsWithoutSources,
+  documentsInTheOtherLanguage,
+];
 
 const HTML_MEMBERS = ['html', 'to_whom_it', 'full_description', 'teacher_desc', 'description'] as const;
 

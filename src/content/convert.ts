@@ -1,3 +1,4 @@
+import { isWebAddress } from '../platform/text';
 import type { RichText } from './richtext';
 import { own, text, type Obj } from './shape';
 import { EVIDENCE_LEVELS } from './types';
@@ -79,7 +80,7 @@ class Fields {
   /** A link to the web: its address, when it is an http(s) one. */
   webLink(name: string): string | undefined {
     const url = text(own(this.value(name), 'url'))?.trim();
-    if (!url || !/^https?:\/\//i.test(url)) return undefined;
+    if (!url || !isWebAddress(url)) return undefined;
     try {
       return new URL(url).href;
     } catch {
@@ -150,6 +151,14 @@ function record<T>(id: string, lang: string, members: Record<string, unknown>): 
   return out as T;
 }
 
+/** A source needs its title; a link that is not a web address is dropped, the title kept. */
+function source(entry: Fields): SourceRecord | undefined {
+  const title = entry.text('source_title')?.trim();
+  if (!title) return undefined;
+  const link = entry.webLink('source_link');
+  return link ? { source_title: title, source_link: link } : { source_title: title };
+}
+
 /** The document's links to its translations, each with an id and a language; none: left out. */
 function translationsOf(doc: Obj): { id: string; lang: string }[] | undefined {
   const links = own(doc, 'alternate_languages');
@@ -161,14 +170,6 @@ function translationsOf(doc: Obj): { id: string; lang: string }[] | undefined {
     if (id && lang) out.push({ id, lang });
   }
   return out.length > 0 ? out : undefined;
-}
-
-/** A source needs its title; a link that is not a web address is dropped, the title kept. */
-function source(entry: Fields): SourceRecord | undefined {
-  const title = entry.text('source_title')?.trim();
-  if (!title) return undefined;
-  const link = entry.webLink('source_link');
-  return link ? { source_title: title, source_link: link } : { source_title: title };
 }
 
 type Converters = {

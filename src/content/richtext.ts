@@ -1,4 +1,5 @@
 import { asHTML, asText, type RichTextField } from '@prismicio/client';
+import { documentHref } from './document-link';
 import { isObject, own, text } from './shape';
 
 /** Renderers of structured text, loaded only when a download converts documents. */
@@ -165,6 +166,7 @@ export function blocksToV2(blocks: unknown): RichTextField {
 }
 
 export const richText: RichText = {
-  html: (blocks) => asHTML(blocksToV2(blocks)) ?? '',
+  // A link to a document of the repository stays in the app.
+  html: (blocks) => asHTML(blocksToV2(blocks), { linkResolver: (doc) => documentHref(doc.id) }) ?? '',
   text: (blocks) => asText(blocksToV2(blocks)) ?? '',
 };

@@ -1,11 +1,10 @@
 import { holdPicture, type PictureHold } from '../platform/image-cache';
+import { isWebAddress } from '../platform/text';
 import { documentLang, NO_CONNECTION, pick } from './texts';
-
-const REMOTE = /^https?:\/\//i;
 
 /** Whether a picture failed for want of the network rather than by its server's answer. */
 export const failedOffline = (src: string, error: unknown): boolean =>
-  REMOTE.test(src) && (!navigator.onLine || error instanceof TypeError);
+  isWebAddress(src) && (!navigator.onLine || error instanceof TypeError);
 
 /**
  * Draws a picture as the background of its box. Shipped paths are shown directly; remote

@@ -1,7 +1,7 @@
-import { html, nothing, type PropertyDeclarations, type TemplateResult } from 'lit';
+import { html, nothing, type PropertyDeclarations, type PropertyValues, type TemplateResult } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import type { Subscription } from '../content/value-holder';
-import { backButton, detailEndButtons, titleBar, titleText } from './header';
+import { backButton, detailEndButtons, fullTitle, titleBar, titleText } from './header';
 import { isActivation } from './keys';
 import { LangController } from './lang';
 import { AppPage } from './page';
@@ -44,6 +44,7 @@ export abstract class DetailPage<R extends DetailRecord> extends AppPage<R> {
     item: { state: true },
     lang: { state: true },
     large: { state: true },
+    titleCut: { state: true },
   };
 
   declare item: R | undefined;
@@ -51,6 +52,9 @@ export abstract class DetailPage<R extends DetailRecord> extends AppPage<R> {
   declare langChange: Subscription | undefined;
   /** Whether the main picture is enlarged (220 px to 375 px). */
   declare large: boolean;
+  /** Whether the second bar cuts the record's title (three lines at most): the content shows it whole. */
+  declare titleCut: boolean;
+  private titleWatch: ResizeObserver | undefined;
 
   /** The header title's screen. */
   protected abstract readonly screen: TitledScreen;
@@ -66,12 +70,35 @@ export abstract class DetailPage<R extends DetailRecord> extends AppPage<R> {
   constructor(onLang?: (lang: string) => void) {
     super();
     this.large = false;
+    this.titleCut = false;
     new LangController(this, undefined, onLang);
   }
 
   override connectedCallback(): void {
     this.item ??= this.params;
     super.connectedCallback();
+    if (this.hasUpdated) this.watchTitle();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.titleWatch?.disconnect();
+    this.titleWatch = undefined;
+  }
+
+  protected override firstUpdated(changed: PropertyValues<this>): void {
+    super.firstUpdated(changed);
+    this.watchTitle();
+  }
+
+  /** The bar's title is measured again whenever its box changes (a turn, another text size). */
+  private watchTitle(): void {
+    const bar = this.querySelector<HTMLElement>(':scope > ion-header .title-bar-text');
+    if (!bar || this.titleWatch || typeof ResizeObserver === 'undefined') return;
+    this.titleWatch = new ResizeObserver(() => {
+      this.titleCut = bar.scrollHeight > bar.clientHeight + 1;
+    });
+    this.titleWatch.observe(bar);
   }
 
   goHome(): void {
@@ -139,7 +166,7 @@ export abstract class DetailPage<R extends DetailRecord> extends AppPage<R> {
         ${titleBar(item?.title, this.titleCapitals)}
       </ion-header>
       <ion-content class=${classMap({ [this.contentClass]: !!this.contentClass })}
-        >${this.renderContent(item)}</ion-content
+        >${this.titleCut ? fullTitle(item?.title, this.titleCapitals) : nothing}${this.renderContent(item)}</ion-content
       >
     `;
   }

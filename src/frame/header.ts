@@ -119,6 +119,14 @@ export const titleBar = (text: string | undefined, capitals = false): TemplateRe
 `;
 
 /**
+ * The record's title whole, at the top of the content, when the second bar cuts it. A screen
+ * reader has it whole from the bar already.
+ */
+export const fullTitle = (text: string | undefined, capitals = false): TemplateResult => html`
+  <p class="full-title ${capitals ? 'caps' : ''}" aria-hidden="true">${text ?? nothing}</p>
+`;
+
+/**
  * A plain title; Ionic rewrites the text of its own scoped elements, so keep it in a child.
  * A compact one leaves room for a longer title between a back button and others on a phone.
  */

@@ -2,16 +2,44 @@ import { ContextConsumer } from '@lit/context';
 import { LitElement, html, nothing, type PropertyValues } from 'lit';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import { shippedImagePath } from '../content/image-path';
+import { COLLECTION_KEYS, type Collections } from '../content/types';
 import { openBrowser } from '../platform/device';
 import { holdPicture, type PictureHold } from '../platform/image-cache';
+import { whenIdle } from '../platform/idle';
 import { isWebAddress } from '../platform/text';
 import { failedOffline } from './cached-img';
 import { appContext } from './context';
-import { sanitize } from './sanitize';
+import { documentTarget, linkedDocumentId } from './doc-links';
+import { HtmlParts } from './html-parts';
+import { sanitize, sanitizeFragment } from './sanitize';
 import { documentLang, NO_CONNECTION, pick } from './texts';
+
+/**
+ * A text longer than this comes in parts: the first screenful at once, the rest in idle slices,
+ * so that sanitising and laying out megabytes never holds the phone in one long task.
+ */
+export const LONG_TEXT = 64_000;
+const PART = 16_000;
+const SLICE_MS = 30;
 
 const SAFE_LINK = /^(https?:|mailto:|tel:)/i;
 const XLINK = 'http://www.w3.org/1999/xlink';
+
+const within = (rect: DOMRect, x: number, y: number) =>
+  x >= rect.left && x <= rect.right && y >= rect.top && y <= rect.bottom;
+
+/**
+ * Whether a pointer's tap lies on the link's own box, inside the block (and the drawing, for an
+ * SVG link): whatever of it paints elsewhere is no way in. A keyboard's click has no point.
+ */
+function onOwnBox(link: Element, block: Element, event: Event): boolean {
+  if (!(event instanceof MouseEvent) || event.detail === 0) return true;
+  const { clientX: x, clientY: y } = event;
+  const boxes = [block, link.closest('svg')].filter((box): box is Element => box !== null);
+  // An image-map area has no box of its own: the browser found it on its picture.
+  const own = link.localName === 'area' || [...link.getClientRects()].some((rect) => within(rect, x, y));
+  return own && boxes.every((box) => within(box.getBoundingClientRect(), x, y));
+}
 
 /**
  * A picture of the text comes from the shipped pack when it holds it; another one waits, under
@@ -47,7 +75,10 @@ export class HtmlBlock extends LitElement {
       if (!link || !this.contains(link)) return;
       event.preventDefault();
       const href = (link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href') ?? '').trim();
-      if (event.type === 'click' && SAFE_LINK.test(href)) void openBrowser(href);
+      if (event.type !== 'click' || !onOwnBox(link, this, event)) return;
+      const id = linkedDocumentId(href);
+      if (id !== undefined) void this.openDocument(id);
+      else if (SAFE_LINK.test(href)) void openBrowser(href);
     };
     this.addEventListener('click', guard);
     // A middle click would open the address in another tab of the browser.
@@ -56,22 +87,57 @@ export class HtmlBlock extends LitElement {
   }
 
   private pictures: PictureHold[] = [];
+  /** What is left of a long text, and the nodes of its parts placed so far. */
+  private parts: HtmlParts | undefined;
+  private partNodes: ChildNode[] = [];
+  private partsWaiting = false;
   // The settings come with the app's services, as every screen receives them.
   private readonly services = new ContextConsumer(this, { context: appContext });
 
+  private readonly placePicture = (img: Element): void =>
+    placePicture(img, this.services.value?.apiService.settings.imageBaseAddress ?? '');
+
+  /** A link to a document of the repository opens its screen over the current one. */
+  private async openDocument(id: string): Promise<void> {
+    const services = this.services.value;
+    if (!services) return;
+    const values = await Promise.all(COLLECTION_KEYS.map((key) => services.apiService.getStorage(key)));
+    const collections = Object.fromEntries(
+      COLLECTION_KEYS.map((key, i) => [key, Array.isArray(values[i]) ? values[i] : []]),
+    ) as Partial<Collections>;
+    const target = documentTarget(collections, id);
+    if (!target) {
+      console.debug('linked document not stored', id);
+      return;
+    }
+    await services.app.push(target.tag, target.params);
+  }
+
   protected override render() {
-    if (!this.html) return nothing;
-    return html`${unsafeHTML(sanitize(this.html, (img) => placePicture(img, this.services.value?.apiService.settings.imageBaseAddress ?? '')))}`;
+    if (!this.html || this.html.length > LONG_TEXT) return nothing;
+    return html`${unsafeHTML(sanitize(this.html, this.placePicture))}`;
   }
 
   protected override updated(changed: PropertyValues<this>): void {
-    if (changed.has('html')) this.holdPictures();
+    if (!changed.has('html')) return;
+    this.releasePictures();
+    for (const node of this.partNodes) node.remove();
+    this.partNodes = [];
+    this.parts = undefined;
+    if (this.html && this.html.length > LONG_TEXT) {
+      this.parts = new HtmlParts(this.html, PART);
+      this.placePart();
+      this.placePartsWhenIdle();
+    } else this.holdPictures(this);
   }
 
   override connectedCallback(): void {
     super.connectedCallback();
-    // Put back on the page (a screen shown again): its pictures are held again.
-    if (this.hasUpdated) this.holdPictures();
+    if (!this.hasUpdated) return;
+    // Put back on the page (a screen shown again): its pictures are held again, its parts go on.
+    this.releasePictures();
+    this.holdPictures(this);
+    this.placePartsWhenIdle();
   }
 
   override disconnectedCallback(): void {
@@ -80,9 +146,42 @@ export class HtmlBlock extends LitElement {
     this.releasePictures();
   }
 
-  private holdPictures(): void {
-    this.releasePictures();
-    for (const img of this.querySelectorAll<HTMLImageElement>('img[data-picture]')) {
+  /** Places the next part of a long text; false once there is none. */
+  private placePart(): boolean {
+    const part = this.parts?.next();
+    if (part === undefined) {
+      this.parts = undefined;
+      return false;
+    }
+    // Each part in a box of its own, which the page lays out only when it comes near the screen.
+    const box = document.createElement('div');
+    box.className = 'html-part';
+    box.append(sanitizeFragment(part, this.placePicture));
+    this.append(box);
+    this.partNodes.push(box);
+    this.holdPictures(box);
+    return true;
+  }
+
+  private placePartsWhenIdle(): void {
+    if (this.partsWaiting || !this.parts) return;
+    this.partsWaiting = true;
+    whenIdle((deadline) => {
+      this.partsWaiting = false;
+      if (!this.isConnected) return;
+      const start = performance.now();
+      do {
+        if (!this.placePart()) return;
+      } while (deadline.timeRemaining() > 4 && performance.now() - start < SLICE_MS);
+      this.placePartsWhenIdle();
+    });
+  }
+
+  /** Holds the pictures in `root` (itself one, or its descendants) from the device's cache. */
+  private holdPictures(root: Element): void {
+    const pictures = [...root.querySelectorAll<HTMLImageElement>('img[data-picture]')];
+    if (root instanceof HTMLImageElement && root.dataset.picture) pictures.push(root);
+    for (const img of pictures) {
       const src = img.dataset.picture ?? '';
       const hold = holdPicture(src);
       this.pictures.push(hold);
@@ -104,7 +203,9 @@ export class HtmlBlock extends LitElement {
   }
 
   private readonly retryPictures = (): void => {
-    if (this.isConnected) this.holdPictures();
+    if (!this.isConnected) return;
+    this.releasePictures();
+    this.holdPictures(this);
   };
 
   private pictureOffline(img: HTMLImageElement): void {

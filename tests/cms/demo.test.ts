@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { DEMO_IMAGE_BASE, DEMO_VERSION, demoDocuments } from '../../cms/demo/index.ts';
+import { instructionPictures, stepPictures } from '../../cms/demo/instructions.ts';
 import { SHIPPED_NAMES } from '../../cms/demo/pictures.ts';
 import { DEFAULT_IMAGE_DIRS, startCms } from '../../cms/server.ts';
 import type { CmsDocument, CmsField, CmsFields } from '../../src/content/types.ts';
@@ -15,6 +16,11 @@ import {
 import { settings } from '../../src/settings.ts';
 
 const docs = demoDocuments();
+/** The content key of an instruction document, found by its main picture. */
+const stepKey = (d: CmsDocument) => {
+  const url = (fields(d).main_image?.value as { main: { url: string } }).main.url;
+  return instructionPictures().find((p) => url.endsWith(p.main))!.key;
+};
 const LANGS = ['ru', 'en-gb'] as const;
 const fields = (d: CmsDocument): CmsFields => d.data[d.type] ?? {};
 const ofType = (type: string, lang?: string) =>
@@ -123,10 +129,16 @@ describe('demo content', () => {
       expect(kinds.has('list-item') || kinds.has('o-list-item')).toBe(true);
       const spans = blocks.flatMap((b) => b.spans ?? []);
       expect(spans.map((s) => s.type)).toContain('strong');
-      expect(spans.find((s) => s.type === 'hyperlink')?.data).toEqual({
-        type: 'Link.web',
-        value: { url: expect.stringMatching(/^https:\/\//) },
+      // The workshop sentence links the workshops list through a teacher of the same language.
+      const link = spans.find((s) => s.type === 'hyperlink')?.data as { value: { document: { id: string } } };
+      expect(link).toMatchObject({ type: 'Link.document' });
+      expect(docs.find((d) => d.id === link.value.document.id)).toMatchObject({
+        type: 'teachers',
+        lang: i.lang,
       });
+      // Its text shows pictures of its own steps, served by the local service.
+      const pictures = blocks.filter((b) => b.type === 'image') as unknown as { url: string }[];
+      expect(pictures.map((b) => b.url.slice(DEMO_IMAGE_BASE.length))).toEqual(stepPictures(stepKey(i)));
     }
   });
 
@@ -164,24 +176,28 @@ describe('demo content', () => {
     }
     const kinds = new Set(ofType('course').map((c) => fields(c).date_of_course?.type));
     expect(kinds).toEqual(new Set(['Date', 'Timestamp']));
-    const crossLanguage = ofType('course', 'ru').some((c) =>
+    // Every listed teacher, and so every biography, is in the workshop's language.
+    const crossLanguage = ofType('course').some((c) =>
       entries(fields(c).teacher_list).some(
-        (e) => teachers.get(linkedId(e.teacher_of_course)!)?.lang === 'en-gb',
+        (e) => e.teacher_of_course && teachers.get(linkedId(e.teacher_of_course)!)?.lang !== c.lang,
       ),
     );
-    expect(crossLanguage).toBe(true);
+    expect(crossLanguage).toBe(false);
   });
 
-  it.each(LANGS)('holds %s shop items with three, one and no pictures and an old price', (lang) => {
-    const items = ofType('shop', lang);
-    const slides = items.map((d) =>
-      fields(d).images ? entries(fields(d).images).filter((e) => e.slide).length : -1,
-    );
-    expect(slides).toContain(3);
-    expect(slides).toContain(1);
-    expect(slides).toContain(-1);
-    expect(items.some((d) => fields(d).old_price)).toBe(true);
-  });
+  it.each(LANGS)(
+    'holds %s shop items with three and one pictures, each with one, and an old price',
+    (lang) => {
+      const items = ofType('shop', lang);
+      const slides = items.map((d) =>
+        fields(d).images ? entries(fields(d).images).filter((e) => e.slide).length : -1,
+      );
+      expect(slides).toContain(3);
+      expect(slides).toContain(1);
+      expect(Math.min(...slides)).toBeGreaterThanOrEqual(1);
+      expect(items.some((d) => fields(d).old_price)).toBe(true);
+    },
+  );
 
   it('names only pictures that the service can serve', () => {
     const missing = [...new Set(pictureUrls(docs))]

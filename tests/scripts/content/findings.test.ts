@@ -41,4 +41,27 @@ describe('the content check', () => {
     expect(unused).toContain('9cf2e142857a711223b632074e8c86e4fb511b09_tape-lig.jpg');
     expect(unused.every((name) => shippedNames.includes(name))).toBe(true);
   });
+
+  // The teacher biography of the other language, pasted into a document of this one.
+  it.each([
+    ['a Russian document written in Latin letters', 'ru', 'en-gb', 'Latin'],
+    ['an English document written in Cyrillic', 'en-gb', 'ru', 'Cyrillic'],
+  ])('warns of %s, and only of it', (_, lang, from, script) => {
+    const documents = demoDocuments();
+    const teacher = (l: string) => documents.find((d) => d.type === 'teachers' && d.lang === l)!;
+    const target = teacher(lang);
+    target.data.teachers = structuredClone(teacher(from).data.teachers);
+    const warned = check(documents).filter((f) => f.rule === 'language');
+    expect(warned).toEqual([
+      expect.objectContaining({
+        severity: 'warning',
+        id: target.id,
+        message: expect.stringContaining(script),
+      }),
+    ]);
+  });
+
+  it('finds every demo document in its own language', () => {
+    expect(check(demoDocuments()).filter((f) => f.rule === 'language')).toEqual([]);
+  });
 });

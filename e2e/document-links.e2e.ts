@@ -1,0 +1,69 @@
+import { richText } from '../src/content/richtext.ts';
+import type { TechnicRecord } from '../src/content/types.ts';
+import { expect, pushScreen, seedStore, stack, test } from './fixtures';
+import { referenceStore } from './fixtures/reference';
+
+/** A text with one link to the document `id`, as the CMS writes it and the conversion stores it. */
+function linking(id: string): TechnicRecord {
+  const html = richText.html([
+    {
+      type: 'paragraph',
+      text: 'See the linked document.',
+      spans: [
+        {
+          start: 4,
+          end: 23,
+          type: 'hyperlink',
+          data: {
+            type: 'Link.document',
+            value: { document: { id, type: 'any', lang: 'ru' }, isBroken: false },
+          },
+        },
+      ],
+    },
+  ]);
+  return { id: 'from', lang: 'ru', title: 'Ссылки', html };
+}
+
+const stored = referenceStore('ru', {
+  instructions: [{ id: 'i1', lang: 'ru', title: 'Инструкция по ссылке', html: '<p>Шаги</p>', cat_id: 'c1' }],
+  categories: [{ id: 'c1', lang: 'ru', name: 'Категория по ссылке', type: 'front' }],
+  courses: [{ id: 'w1', lang: 'ru', title: 'Семинар по ссылке', teachers: [] }],
+  teachers: [{ id: 'tt1', lang: 'ru', title: 'Преподаватель' }],
+  shop: [{ id: 's1', lang: 'ru', title: 'Товар по ссылке', price: '100 ₽', images: [] }],
+});
+
+test.describe('a link to a document of the repository', () => {
+  for (const [what, id, tag, shows] of [
+    ['an instruction', 'i1', 'page-details', 'Инструкция по ссылке'],
+    ['a technique', 't2', 'page-technic-details', 'I-образная аппликация'],
+    ['a workshop', 'w1', 'page-course-details', 'Семинар по ссылке'],
+    ['a shop item', 's1', 'page-shop-details', 'Товар по ссылке'],
+    ['an information page', 'p3', 'page-about-us', 'О нас по-русски'],
+    ['a category: its list', 'c1', 'page-category', 'Инструкция по ссылке'],
+    ['a teacher: the workshops list', 'tt1', 'page-courses', 'Семинар по ссылке'],
+  ] as const) {
+    test(`to ${what} opens its screen over the current one`, async ({ page }) => {
+      await seedStore(page, stored);
+      await pushScreen(page, 'page-technic-details', linking(id));
+      const before = page.url();
+      await page.locator('page-technic-details html-block').getByText('the linked document').click();
+      await expect.poll(() => stack(page)).toEqual(['page-main', 'page-technic-details', tag]);
+      await expect(page.locator(`${tag}`).getByText(shows).first()).toBeVisible();
+      expect(page.url()).toBe(before);
+    });
+  }
+
+  test('to a document the store does not hold opens nothing and leaves a diagnostic line', async ({
+    page,
+    consoleLines,
+  }) => {
+    await seedStore(page, stored);
+    await pushScreen(page, 'page-technic-details', linking('gone'));
+    const before = page.url();
+    await page.locator('page-technic-details html-block').getByText('the linked document').click();
+    await expect.poll(() => consoleLines).toContainEqual('debug: linked document not stored gone');
+    expect(await stack(page)).toEqual(['page-main', 'page-technic-details']);
+    expect(page.url()).toBe(before);
+  });
+});

@@ -1,0 +1,65 @@
+import { expect, pushScreen, seedStore, test } from './fixtures';
+import { referenceStore } from './fixtures/reference';
+
+// 800 characters of words, as an editor's runaway title would be.
+const LONG_TITLE = Array.from({ length: 101 }, (_, i) => `Тейп${String(i).padStart(3, '0')}`)
+  .join(' ')
+  .slice(0, 800);
+
+const item = (title: string) => ({
+  id: 's-long',
+  lang: 'ru',
+  title,
+  price: '500 ₽',
+  images: [],
+  description: '<p>Описание товара.</p><p>Последняя строка описания.</p>',
+});
+
+test.describe('the title bar of a detail screen', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('an 800-character title takes three lines at most; the content starts with it whole and "Купить" is reached', async ({
+    page,
+  }) => {
+    expect(LONG_TITLE).toHaveLength(800);
+    await seedStore(page, referenceStore());
+    await pushScreen(page, 'page-shop-details', item(LONG_TITLE));
+    const screen = page.locator('page-shop-details');
+    const bar = screen.locator('.title-bar-text');
+    await expect(bar).toHaveText(LONG_TITLE);
+
+    const lines = await bar.evaluate((el) => {
+      const style = getComputedStyle(el);
+      const inner = el.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+      return Math.round(inner / parseFloat(style.lineHeight));
+    });
+    expect(lines).toBe(3);
+    expect((await screen.locator('ion-header').boundingBox())!.height).toBeLessThan(200);
+
+    const full = screen.locator('ion-content .full-title');
+    await expect(full).toHaveText(LONG_TITLE);
+    const top = await full.boundingBox();
+    const header = await screen.locator('ion-header').boundingBox();
+    expect(top!.y).toBeGreaterThanOrEqual(header!.y + header!.height - 1);
+    expect(top!.y).toBeLessThan(640);
+
+    const end = screen.getByText('Последняя строка описания.');
+    await end.scrollIntoViewIfNeeded();
+    await expect(end).toBeInViewport();
+
+    const buy = screen.locator('.buy-button');
+    await buy.scrollIntoViewIfNeeded();
+    const box = await buy.boundingBox();
+    await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await expect(page.locator('ion-alert.request-form')).toBeVisible();
+  });
+
+  test('a title that fits stays whole in the bar and is not repeated', async ({ page }) => {
+    await seedStore(page, referenceStore());
+    await pushScreen(page, 'page-shop-details', item('Тейп 5 см'));
+    const screen = page.locator('page-shop-details');
+    await expect(screen.locator('.title-bar-text')).toHaveText('Тейп 5 см');
+    await expect(screen.locator('html-block')).toContainText('Описание');
+    await expect(screen.locator('.full-title')).toHaveCount(0);
+  });
+});
