@@ -300,7 +300,7 @@ test.describe('search over the demo content', () => {
     await page.locator('page-search ion-back-button').click();
     await tapLang(page, 'page-home', 'EN');
     await openSearch(page);
-    await expect(page.locator('page-search .search-group')).toHaveText(['Saved']);
+    await expect(page.locator('page-search .search-group')).toHaveText(['Saved', 'Recent']);
     // Shown as its English translation, not left out.
     const [title] = await cardTitles(page, 'saved');
     expect(title).toMatch(/neck/i);

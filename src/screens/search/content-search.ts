@@ -6,7 +6,7 @@ import type {
   ShopItemRecord,
   TechnicRecord,
 } from '../../content/types';
-import type { Texts } from '../../frame/texts';
+import { pick, type Texts } from '../../frame/texts';
 import { INFO_PAGES, pageUid, type InfoScreen } from '../info-page/choose-page';
 import { rank, readQuery, STRONG, TEXT, TITLE, type Piece, type RecordIndex } from './search-index';
 import { stemmerOf } from './stems';
@@ -38,6 +38,8 @@ const INFO_SCREENS = Object.entries(INFO_PAGES) as [InfoScreen, string][];
 const infoScreen = (record: PageRecord): InfoScreen | undefined =>
   INFO_SCREENS.find(([, num]) => pageUid(num, record.lang) === record.uid)?.[0];
 
+const WORKSHOP: Texts = { ru: 'Семинар', 'en-gb': 'Workshop' };
+
 /** The kinds in the order equal results come in. */
 export const KINDS: readonly Kind[] = [
   {
@@ -46,8 +48,7 @@ export const KINDS: readonly Kind[] = [
     offered: everywhere,
     select: ofLang,
     pieces: (record) => {
-      const { title, indications, html } = record as InstructionRecord;
-      const contraindications = (record as { contraindications?: unknown }).contraindications;
+      const { title, indications, contraindications, html } = record as InstructionRecord;
       return [
         [title, false, TITLE],
         ...[...texts(indications), ...texts(contraindications)].map((text): Piece => [text, false, STRONG]),
@@ -100,13 +101,15 @@ export const KINDS: readonly Kind[] = [
   },
   {
     key: 'courses',
-    label: { ru: 'Семинар', 'en-gb': 'Workshop' },
+    label: WORKSHOP,
     offered: inRussian,
     select: ofLang,
     pieces: (record) => {
       const course = record as CourseRecord;
       return [
         [course.title, false, TITLE],
+        // Whoever types "семинар" looks for the workshops first, whatever their titles say.
+        [pick(WORKSHOP, course.lang), false, STRONG],
         [course.short_description, false, STRONG],
         [course.to_whom_it, true, TEXT],
         [course.full_description, true, TEXT],

@@ -47,8 +47,9 @@ export async function searchIndex(api: ApiService, lang: string): Promise<LangIn
 export const SEARCHED: ReadonlySet<string> = new Set<string>(KINDS.map((kind) => kind.key));
 
 // Idle time may run to 50 ms; a slice this long keeps every task well under a long task, on a
-// slow phone too: the time is checked after each record.
-const SLICE_MS = 8;
+// slow phone too: the time is checked after each record, and the first records, run by code not
+// compiled yet, or a collection of garbage can take some milliseconds more.
+const SLICE_MS = 6;
 
 interface Waiting {
   index: RecordIndex<Found>;

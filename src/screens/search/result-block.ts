@@ -1,4 +1,5 @@
 import { html, nothing, render } from 'lit';
+import { hyphenated, langAttribute } from '../../frame/hyphenate';
 import { isActivation } from '../../frame/keys';
 import { pick } from '../../frame/texts';
 import type { Hit } from './content-search';
@@ -45,7 +46,9 @@ export function resultBlock(
           <cached-img class="thumb pic-frame" .src=${picture(record)}></cached-img>
           <div class="instruction-text">
             <div class="result-kind">${label}</div>
-            <div class="instruction-title">${record.title}</div>
+            <div class="instruction-title" lang=${langAttribute(record.title)}>
+              ${hyphenated(record.title)}
+            </div>
             ${line(snippetOf(kind.pieces(record), marked))}
             <span
               class="more-button"

@@ -25,13 +25,16 @@ const ins = (
 });
 
 const INSTRUCTIONS: InstructionRecord[] = [
-  ins(
-    'belly',
-    'ru',
-    'Поддержка мышц живота после родов',
-    ['Диастаз'],
-    'Полосы вокруг пупка, колени согнуты.',
-  ),
+  {
+    ...ins(
+      'belly',
+      'ru',
+      'Поддержка мышц живота после родов',
+      ['Диастаз'],
+      'Полосы вокруг пупка, колени согнуты.',
+    ),
+    contraindications: ['Беременность'],
+  },
   ins('neck', 'ru', 'Боль и напряжение в шее', ['Напряжение'], 'Две полосы вдоль шеи.'),
   ins('head', 'ru', 'Головная боль напряжения', ['При головной боли'], 'Полоса от затылка.'),
   ins('ankle', 'ru', 'Растяжение связок голеностопа', ['После травмы'], 'Восьмёрка вокруг сустава.'),
@@ -61,6 +64,7 @@ const SHOP: ShopItemRecord[] = [
 ];
 const COURSES: CourseRecord[] = [
   { id: 'massage', lang: 'ru', title: 'Семинар для массажистов', short_description: 'Два дня', teachers: [] },
+  { id: 'sport', lang: 'ru', title: 'Тейпирование в спорте', teachers: [] },
   { id: 'massage-en', lang: 'en-gb', title: 'Workshop for massage therapists', teachers: [] },
 ];
 const STORE = { instructions: INSTRUCTIONS, technics: TECHNICS, pages: PAGES, shop: SHOP, courses: COURSES };
@@ -77,8 +81,11 @@ describe('what a query finds first', () => {
     ['en-gb', 'knees', 'knee-en', 'instructions'],
     // a title before the indications before the text ("колен" stands in belly's text)
     ['ru', 'колен', 'knee', 'instructions'],
-    // the workshop sentence of every instruction does not outrank a title
+    // the workshop sentence of every instruction does not outrank a title, nor a workshop
     ['ru', 'семинар', 'massage', 'courses'],
+    ['ru', 'семинарах', 'massage', 'courses'],
+    // the contraindications count as the indications do
+    ['ru', 'беременности', 'belly', 'instructions'],
     // every kind
     ['ru', 'лимфодренаж', 'fan', 'technics'],
     ['ru', 'противопоказания', 'p2', 'pages'],
