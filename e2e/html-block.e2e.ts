@@ -237,7 +237,7 @@ test.describe('HTML of the content stays inside its block', () => {
       await expect(form).toHaveCount(0);
 
       await tapAt(await block.getByText('Plain words').boundingBox());
-      await page.waitForTimeout(200);
+      await settled(page);
       expect(await opened()).toEqual([]);
 
       await tapAt(await block.getByText('a real link').boundingBox());
