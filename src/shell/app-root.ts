@@ -17,9 +17,9 @@ import { backPress, openOverlay } from './back-button';
 import { appContext, type AppShell } from '../frame/context';
 import { followDocument } from './doc-title';
 import { loadMenuParts } from '../frame/ionic';
+import { loadSideMenu, type SideMenu } from './lazy';
 import { giveUpPush, push, replace, returnAndPush } from './navigation';
 import { createToast, requestOut } from '../frame/overlays';
-import { sideMenu } from './side-menu';
 import './app-root.css';
 
 const log = (...parts: unknown[]) => console.debug(...parts);
@@ -29,14 +29,14 @@ const log = (...parts: unknown[]) => console.debug(...parts);
  * the device back button and holds the navigation targets.
  */
 export class AppRoot extends LitElement implements AppShell {
-  static override properties = { lang: { state: true }, menuParts: { state: true } };
+  static override properties = { lang: { state: true }, menu: { state: true } };
 
   declare apiService: ApiService;
   rootPage = 'page-main';
   countExits = 0;
   declare lang: string;
-  /** Whether the side menu's parts have come (see prepareMenu). */
-  declare menuParts: boolean;
+  /** The side menu's content, once its parts have come (see prepareMenu). */
+  declare menu: SideMenu | undefined;
   private menuLoading?: Promise<void>;
 
   private langSub?: Subscription;
@@ -48,7 +48,7 @@ export class AppRoot extends LitElement implements AppShell {
   constructor() {
     super();
     this.lang = '';
-    this.menuParts = false;
+    this.menu = undefined;
   }
 
   get nav(): HTMLIonNavElement {
@@ -79,7 +79,7 @@ export class AppRoot extends LitElement implements AppShell {
     return html`
       <ion-app>
         <ion-menu content-id="main-nav" type="overlay" @ionWillOpen=${() => void this.prepareMenu()}>
-          ${this.menuParts ? sideMenu(this.lang, this, () => this.closeMenu()) : nothing}
+          ${this.menu ? this.menu(this.lang, this, () => this.closeMenu()) : nothing}
         </ion-menu>
         <ion-nav id="main-nav" .root=${this.rootPage} swipe-gesture="false"></ion-nav>
       </ion-app>
@@ -91,8 +91,8 @@ export class AppRoot extends LitElement implements AppShell {
    * idle: building it at start would hold up the first screen, which does not show it.
    */
   private prepareMenu(): Promise<void> {
-    return (this.menuLoading ??= loadMenuParts().then(
-      () => void (this.menuParts = true),
+    return (this.menuLoading ??= Promise.all([loadMenuParts(), loadSideMenu()]).then(
+      ([, parts]) => void (this.menu = parts.sideMenu),
       // Fetched again at the next opening.
       () => void (this.menuLoading = undefined),
     ));

@@ -43,6 +43,10 @@ export function loadScreen(tag: string): Promise<void> {
   return loaded;
 }
 
+/** The side menu's code: not needed until the menu first opens, so it stays out of the first load. */
+export const loadSideMenu = () => import('./side-menu');
+export type SideMenu = Awaited<ReturnType<typeof loadSideMenu>>['sideMenu'];
+
 /** Settles once the front drawing has loaded (see the body map), or after `ms` at the latest. */
 export const firstScreenShown = (ms = 3000): Promise<void> =>
   new Promise((resolve) => {
@@ -61,6 +65,7 @@ export async function prefetchScreens(after: Promise<void>): Promise<void> {
     loadLaterIcons,
     ...LATER_COMPONENTS.map((tag) => () => defineLater(tag)),
     loadHtmlBlock,
+    loadSideMenu,
     ...[...ROAD, ...[...screens.keys()].filter((tag) => !ROAD.includes(tag))].map(
       (tag) => () => loadScreen(tag),
     ),
