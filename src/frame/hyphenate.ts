@@ -37,6 +37,9 @@ async function loadPatterns(lang: Lang): Promise<Hyphenator> {
   return (text) => patterns.default.hyphenateSync(text, { minWordLength: LONG_WORD });
 }
 
+const LONG_WORD_PATTERN = new RegExp(`[\\p{L}\\u00ad]{${LONG_WORD},}`, 'u');
+const hasLongWord = (text: string): boolean => LONG_WORD_PATTERN.test(text);
+
 /** Per language: soft hyphens to add, or null where the web view needs none (or they failed to load). */
 const ready = new Map<Lang, Hyphenator | null>();
 const pending = new Map<Lang, Promise<Hyphenator | null>>();
@@ -60,7 +63,8 @@ class HyphenatedDirective extends AsyncDirective {
 
   render(text: string | undefined): string {
     this.text = text ?? '';
-    if (!text) return '';
+    // Most titles hold no long word: they need neither the probe's layout nor the patterns.
+    if (!text || !hasLongWord(text)) return text ?? '';
     const lang = textLang(text);
     const known = ready.get(lang);
     if (known !== undefined) return known ? known(text) : text;
