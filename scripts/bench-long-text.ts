@@ -1,6 +1,7 @@
 // Opens an instruction whose text is 10 MB of HTML in headless Chromium on a phone-sized screen
 // and reports the longest task from the tap to the text's last line on the page. Run after
-// `vite build` (npm run bench:long-text); the target is 200 ms at most.
+// `vite build` (npm run bench:long-text); the target is 200 ms at most. The browser reports
+// tasks of 50 ms or more only: 0 ms means that none reached 50 ms.
 import { openStoredBench } from './bench-data.ts';
 
 const RUNS = 3;

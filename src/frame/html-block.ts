@@ -19,7 +19,7 @@ import { documentLang, NO_CONNECTION, pick } from './texts';
  * so that sanitising and laying out megabytes never holds the phone in one long task.
  */
 export const LONG_TEXT = 64_000;
-const PART = 16_000;
+const PART = 8_000;
 const SLICE_MS = 30;
 
 const SAFE_LINK = /^(https?:|mailto:|tel:)/i;

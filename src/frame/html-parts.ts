@@ -62,6 +62,9 @@ const CLOSES_P = new Set([
 /** Elements whose like closes them: `<li>a<li>b` is two items. */
 const SELF_CLOSING_SIBLINGS = new Set(['li', 'dt', 'dd', 'option', 'tr', 'td', 'th']);
 
+/** Blocks after whose end a forced cut leaves nothing cut in two. */
+const BLOCKS = new Set([...CLOSES_P, ...SELF_CLOSING_SIBLINGS, 'li', 'tbody', 'thead', 'tfoot']);
+
 const START_TAG = /<([a-zA-Z][^\s/>]*)(?:[^>"']|"[^"]*"|'[^']*')*>/y;
 const END_TAG = /<\/([a-zA-Z][^\s/>]*)[^>]*>/y;
 
@@ -73,8 +76,14 @@ interface Open {
 export class HtmlParts {
   private position = 0;
   private open: Open[] = [];
+  /** Whether the markup read last ended a block. */
+  private blockEnded = false;
 
-  /** `size`: characters a part aims at; one inside a long element runs on to four times it. */
+  /**
+   * `size`: characters a part aims at. One inside a long element runs on to four times it and
+   * ends after an end tag, so that no item is cut in two; markup that never ends an element
+   * is cut anywhere between tags at eight times it.
+   */
   constructor(
     private readonly html: string,
     private readonly size = 16_000,
@@ -92,20 +101,23 @@ export class HtmlParts {
     const start = this.position;
     const aim = start + this.size;
     const limit = start + this.size * 4;
+    const last = start + this.size * 8;
     let at = start;
+    let afterEnd = false;
     while (at < html.length) {
       if (at >= aim && this.open.length === 0) break;
-      if (at >= limit) {
+      if ((at >= limit && afterEnd) || at >= last) {
         // End tags right at the cut go with this part: the next is not left an empty list.
         while (html.startsWith('</', at)) at = this.tag(at);
         break;
       }
       const lt = html.indexOf('<', at);
-      if (lt < 0 || lt > limit) {
+      if (lt < 0 || (lt > limit && lt > at)) {
         // A text that runs on past the limit by more than a part is cut at a space near it.
         const end = lt < 0 ? html.length : lt;
         if (end <= limit || end - at <= this.size) {
           at = end;
+          afterEnd = false;
           continue;
         }
         const space = html.lastIndexOf(' ', limit);
@@ -113,6 +125,7 @@ export class HtmlParts {
         break;
       }
       at = this.tag(lt);
+      afterEnd = this.blockEnded;
     }
     this.position = Math.min(at, html.length);
     const closing = this.done
@@ -127,6 +140,7 @@ export class HtmlParts {
   /** Reads the markup at `lt` (a "<"), and returns where it ends. */
   private tag(lt: number): number {
     const html = this.html;
+    this.blockEnded = false;
     if (html.startsWith('<!--', lt)) {
       const end = html.indexOf('-->', lt + 4);
       return end < 0 ? html.length : end + 3;
@@ -139,6 +153,7 @@ export class HtmlParts {
     const end = END_TAG.exec(html);
     if (end) {
       const name = end[1].toLowerCase();
+      this.blockEnded = BLOCKS.has(name);
       for (let index = this.open.length - 1; index >= 0; index--) {
         if (this.open[index].name !== name) continue;
         this.open.length = index;

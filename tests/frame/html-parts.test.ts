@@ -42,13 +42,25 @@ describe('a long HTML text in parts', () => {
       return box.textContent;
     };
     expect(parts.map(text).join('')).toBe(text(html));
-    for (const part of parts) expect(part.length).toBeLessThan(200 * 4 + 200);
+    for (const part of parts) expect(part.length).toBeLessThan(200 * 8 + 200);
   });
 
   it('a long list comes as several lists of its items, each opened as the first was', () => {
     const parts = all(`<ul class="steps">${'<li>step</li>'.repeat(100)}</ul>`, 100);
     for (const part of parts) expect(read(part)).toMatch(/^<ul class="steps">(<li>step<\/li>)+<\/ul>$/);
     expect(parts.join('').match(/<li>/g)).toHaveLength(100);
+  });
+
+  it.each([
+    ['plain items', '<li>пункт</li>'],
+    ['items with marks', '<li>a <b>bold</b> and <i>leaning</i> step</li>'],
+  ])('no item of a long list is cut in two: %s', (_, item) => {
+    for (const size of [50, 64, 100, 333]) {
+      const parts = all(`<ul>${item.repeat(300)}</ul>`, size);
+      const box = document.createElement('div');
+      box.innerHTML = parts.join('');
+      expect(box.querySelectorAll('li'), `size ${size}`).toHaveLength(300);
+    }
   });
 
   it('a plain text of no markup is cut at spaces', () => {
