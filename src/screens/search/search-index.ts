@@ -105,9 +105,13 @@ export class RecordIndex<R> {
     const code = position * FIELDS;
     const pieces = this.pieces(record);
     // In field order: the table keeps each code once by comparing it with the word's last one.
-    for (const field of [TITLE, STRONG, TEXT]) {
-      for (const [text, html, where] of pieces)
-        if (where === field && typeof text === 'string') this.table.add(text, html, code + field);
+    // Indexed loops: this runs for every record of a large store.
+    for (let field = TITLE; field <= TEXT; field++) {
+      for (let k = 0; k < pieces.length; k++) {
+        const piece = pieces[k];
+        const text = piece[0];
+        if (piece[2] === field && typeof text === 'string') this.table.add(text, piece[1], code + field);
+      }
     }
   }
 

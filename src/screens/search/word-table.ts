@@ -38,6 +38,11 @@ export class WordTable {
 
   constructor(private readonly fresh: (word: string, id: number) => void = () => {}) {}
 
+  // The words first met in the text being read. `fresh` hears of them after the reading, so
+  // that the tree and the stemmer are not compiled into the reading loop, which then gets
+  // optimised sooner.
+  private met: number[] = [];
+
   // Per word: its hash, where its units start in the pool, their count, the last code added.
   private meta = new Int32Array(16 << 10);
   // The words' units, each word from a pair's start, so that words compare two units at a time.
@@ -95,7 +100,7 @@ export class WordTable {
     this.used += count;
     this.slots[slot] = id + 1;
     if ((id + 1) * 2 > this.slots.length) this.grow();
-    this.fresh(word, id);
+    this.met.push(id);
   }
 
   private grow(): void {
@@ -116,6 +121,9 @@ export class WordTable {
     if (read === AT_ENTITY && !text.includes('&#'))
       read = this.read(text.replace(NAMED_ENTITY, ' '), html, false, code);
     if (read !== DONE) this.readSlowly(text, html, code);
+    const met = this.met;
+    for (let k = 0; k < met.length; k++) this.fresh(this.strings[met[k]], met[k]);
+    met.length = 0;
   }
 
   private readSlowly(text: string, html: boolean, code: number): void {
