@@ -87,3 +87,19 @@ test("the order form's message and placeholders are never cut off", async ({ pag
     expect(fit, (await input.getAttribute('placeholder')) ?? '').toEqual({ width: true, height: true });
   }
 });
+
+test('a long word of a text from the CMS breaks with a hyphen too; code stays as written', async ({
+  page,
+}) => {
+  const word = 'Кинезиотейпирование';
+  const html = `<p>${word} противопоказано</p><pre>${word}</pre>`;
+  await seedStore(
+    page,
+    shopCoursesStore('ru', { pages: [{ id: 'p2', lang: 'ru', uid: '2', title: 'П', html }] }),
+  );
+  await page.evaluate(() => document.querySelector('app-root')!.goRestrictions());
+  await expect
+    .poll(() => fitting(page, 'page-restrictions html-block p'))
+    .toMatchObject({ fits: true, text: `${word} противопоказано`, softHyphens: true });
+  expect(await page.locator('page-restrictions html-block pre').textContent()).toBe(word);
+});

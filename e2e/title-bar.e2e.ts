@@ -51,7 +51,15 @@ test.describe('the title bar of a detail screen', () => {
     await buy.scrollIntoViewIfNeeded();
     const box = await buy.boundingBox();
     await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
-    await expect(page.locator('ion-alert.request-form')).toBeVisible();
+    const form = page.locator('ion-alert.request-form');
+    await expect(form).toBeVisible();
+    // The form names the item in three lines at most, so its fields and buttons stay on the screen.
+    const named = await form.locator('.alert-sub-title').evaluate((el) => {
+      const { lineHeight } = getComputedStyle(el);
+      return el.getBoundingClientRect().height / parseFloat(lineHeight);
+    });
+    expect(named).toBeLessThanOrEqual(3.2);
+    await expect(form.locator('.alert-button').last()).toBeInViewport();
   });
 
   test('a title that fits stays whole in the bar and is not repeated', async ({ page }) => {

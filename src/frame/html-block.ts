@@ -10,6 +10,7 @@ import { isWebAddress } from '../platform/text';
 import { failedOffline } from './cached-img';
 import { appContext } from './context';
 import { documentTarget, linkedDocumentId } from './doc-links';
+import { hyphenateText } from './hyphenate';
 import { HtmlParts } from './html-parts';
 import { sanitize, sanitizeFragment } from './sanitize';
 import { documentLang, NO_CONNECTION, pick } from './texts';
@@ -128,7 +129,10 @@ export class HtmlBlock extends LitElement {
       this.parts = new HtmlParts(this.html, PART);
       this.placePart();
       this.placePartsWhenIdle();
-    } else this.holdPictures(this);
+    } else {
+      this.holdPictures(this);
+      hyphenateText(this);
+    }
   }
 
   override connectedCallback(): void {
@@ -160,6 +164,7 @@ export class HtmlBlock extends LitElement {
     this.append(box);
     this.partNodes.push(box);
     this.holdPictures(box);
+    hyphenateText(box);
     return true;
   }
 

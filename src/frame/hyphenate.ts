@@ -44,7 +44,7 @@ const hasLongWord = (text: string): boolean => LONG_WORD_PATTERN.test(text);
 const ready = new Map<Lang, Hyphenator | null>();
 const pending = new Map<Lang, Promise<Hyphenator | null>>();
 
-function hyphenator(lang: Lang): Promise<Hyphenator | null> {
+export function hyphenator(lang: Lang): Promise<Hyphenator | null> {
   let found = pending.get(lang);
   if (!found) {
     found = (webViewHyphenates(lang) ? Promise.resolve(null) : loadPatterns(lang).catch(() => null)).then(
@@ -80,3 +80,25 @@ class HyphenatedDirective extends AsyncDirective {
  * web view cannot hyphenate that language, the text as it is elsewhere (CSS `hyphens: auto`).
  */
 export const hyphenated = directive(HyphenatedDirective);
+
+// Text the reader must get as written: code, and what is no text at all.
+const KEPT = 'pre, code, kbd, samp, script, style, textarea';
+
+/**
+ * Adds soft hyphens to the long words of the text under `root`, each in its own language, where
+ * the web view cannot hyphenate that language itself; elsewhere leaves the text as it is.
+ */
+export function hyphenateText(root: Node): void {
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  const long: Text[] = [];
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.nodeValue ?? '';
+    if (hasLongWord(text) && !node.parentElement?.closest(KEPT)) long.push(node as Text);
+  }
+  for (const node of long) {
+    const text = node.nodeValue ?? '';
+    void hyphenator(textLang(text)).then((add) => {
+      if (add && node.nodeValue === text) node.nodeValue = add(text);
+    });
+  }
+}
