@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import type { Subscription } from '../../content/value-holder';
-import { savedItems, type SavedLists, type ShownEntry } from '../../content/saved';
+import { matchEntries, savedItems, type SavedLists, type ShownEntry } from '../../content/saved';
 import type { InstructionRecord } from '../../content/types';
 import { backButton, menuButton } from '../../frame/header';
 import { LangController } from '../../frame/lang';
@@ -12,7 +12,6 @@ import type { Hit, Results } from './content-search';
 import { finishInIdle, searchIndex, SEARCHED } from './index-cache';
 import { PAGE, Paging } from './paging';
 import { resultBlock } from './result-block';
-import { entriesIn } from './saved-langs';
 import './page-search.css';
 
 defineSearchbar();
@@ -130,8 +129,10 @@ export class SearchPage extends AppPage {
   };
 
   private matchLists(): void {
-    this.saved = entriesIn(this.lists.saved, this.instructions, this.lang);
-    this.recent = entriesIn(this.lists.recent, this.instructions, this.lang).filter((shown) => shown.record);
+    this.saved = matchEntries(this.lists.saved, this.instructions, this.lang);
+    this.recent = matchEntries(this.lists.recent, this.instructions, this.lang).filter(
+      (shown) => shown.record,
+    );
   }
 
   private onInput(event: CustomEvent<{ value?: string | null }>): void {

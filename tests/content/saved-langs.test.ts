@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { SavedEntry } from '../../../src/content/saved';
-import type { InstructionRecord } from '../../../src/content/types';
-import { entriesIn } from '../../../src/screens/search/saved-langs';
+import type { SavedEntry } from '../../src/content/saved';
+import type { InstructionRecord } from '../../src/content/types';
+import { matchEntries } from '../../src/content/saved-lists';
 
 const twin = (id: string, lang: string, other: string, otherLang: string): InstructionRecord => ({
   id,
@@ -18,7 +18,7 @@ const RECORDS: InstructionRecord[] = [
 ];
 const entry = (id: string, lang: string): SavedEntry => ({ id, lang, title: id });
 const shown = (entries: SavedEntry[], lang: string, records: InstructionRecord[] | null = RECORDS) =>
-  entriesIn(entries, records, lang).map(({ entry, record }) => `${entry.id}>${record?.id ?? 'gone'}`);
+  matchEntries(entries, records, lang).map(({ entry, record }) => `${entry.id}>${record?.id ?? 'gone'}`);
 
 describe('saved instructions across languages', () => {
   it.each([
