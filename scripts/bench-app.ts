@@ -1,4 +1,5 @@
 // The built app served locally beside the local content service, for the start-up benchmarks.
+import type { Page } from '@playwright/test';
 import { build, preview } from 'vite';
 import { demoDocuments } from '../cms/demo/index.ts';
 import { startCms, type CmsHandle } from '../cms/server.ts';
@@ -49,6 +50,21 @@ export async function startBenchApp(
 }
 
 /** Chromium's flags for measuring: nothing in the background that would skew a figure. */
+/** Resolves once the page has been idle for ten idle periods in a row: the start's own work is over. */
+export const untilQuiet = (page: Page): Promise<void> =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let quiet = 0;
+        const check = (deadline: IdleDeadline) => {
+          quiet = deadline.timeRemaining() > 45 ? quiet + 1 : 0;
+          if (quiet >= 10) resolve();
+          else requestIdleCallback(check);
+        };
+        requestIdleCallback(check);
+      }),
+  );
+
 export function chromiumFlags(): string[] {
   const flags = ['--headless', ...QUIET_FLAGS];
   // Chromium's sandbox refuses to start as root.

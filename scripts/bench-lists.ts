@@ -1,6 +1,7 @@
 // Times the instruction list of one category over 5,000 stored instructions in headless Chromium:
 // its first open after a start, and a repeated open, each against a JSON.parse of the stored
 // collection text in the same page. Run after `vite build` (npm run bench:lists).
+import { untilQuiet } from './bench-app.ts';
 import { CATEGORY, IN_CATEGORY, median, openStoredBench, timeParse } from './bench-data.ts';
 
 const RUNS = 5;
@@ -18,18 +19,7 @@ try {
     // The list's code arrives after the start, while the app is idle; what the app does then
     // (fetching the other screens, building the search index) is over before the timing.
     await page.evaluate(() => customElements.whenDefined('page-category'));
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          let quiet = 0;
-          const check = (deadline: IdleDeadline) => {
-            quiet = deadline.timeRemaining() > 45 ? quiet + 1 : 0;
-            if (quiet >= 10) resolve();
-            else requestIdleCallback(check);
-          };
-          requestIdleCallback(check);
-        }),
-    );
+    await untilQuiet(page);
     const opens = await page.evaluate(
       async ({ cat, count }) => {
         const nav = document.querySelector('ion-nav#main-nav') as HTMLIonNavElement;

@@ -2,6 +2,7 @@
 // and reports the longest task from the tap to the text's last line on the page. Run after
 // `vite build` (npm run bench:long-text); the target is 200 ms at most. The browser reports
 // tasks of 50 ms or more only: 0 ms means that none reached 50 ms.
+import { untilQuiet } from './bench-app.ts';
 import { openStoredBench } from './bench-data.ts';
 
 const RUNS = 3;
@@ -39,18 +40,7 @@ try {
       { size: SIZE, end: END },
     );
     // The start's own work (the other screens' code, the search index) is over before the timing.
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          let quiet = 0;
-          const check = (deadline: IdleDeadline) => {
-            quiet = deadline.timeRemaining() > 45 ? quiet + 1 : 0;
-            if (quiet >= 10) resolve();
-            else requestIdleCallback(check);
-          };
-          requestIdleCallback(check);
-        }),
-    );
+    await untilQuiet(page);
     const result = await page.evaluate(
       (end) =>
         new Promise<{ longest: number; first: number; last: number }>((resolve, reject) => {

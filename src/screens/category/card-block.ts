@@ -44,12 +44,8 @@ export function cardBlock(
   return block;
 }
 
-function buildBlock(
-  items: readonly CardItem[],
-  more: string,
-  fly: boolean,
-  notes: readonly (CardNote | undefined)[] = [],
-): HTMLElement {
+/** An empty block of cards, whose "More" buttons answer Enter and Space as a tap. */
+export function emptyCardBlock(): HTMLElement {
   const block = document.createElement('div');
   block.className = 'card-block';
   // Enter or Space on a card's "More" acts as its tap, for every list that shows the block.
@@ -59,6 +55,16 @@ function buildBlock(
     event.preventDefault();
     target.click();
   });
+  return block;
+}
+
+function buildBlock(
+  items: readonly CardItem[],
+  more: string,
+  fly: boolean,
+  notes: readonly (CardNote | undefined)[] = [],
+): HTMLElement {
+  const block = emptyCardBlock();
   const flyIn = fly ? 'fly-in' : '';
   render(
     items.map((item, index) => {

@@ -1,6 +1,6 @@
 import { html, nothing, render } from 'lit';
 import { hyphenated, langAttribute } from '../../frame/hyphenate';
-import { isActivation } from '../../frame/keys';
+import { emptyCardBlock } from '../category/card-block';
 import { pick } from '../../frame/texts';
 import type { Hit } from './content-search';
 import { snippetOf, type Snippet } from './snippet';
@@ -29,15 +29,7 @@ export function resultBlock(
   more: string,
   lang: string,
 ): HTMLElement {
-  const block = document.createElement('div');
-  block.className = 'card-block';
-  // Enter or Space on a card's "More" acts as its tap.
-  block.addEventListener('keydown', (event) => {
-    const target = event.target as HTMLElement;
-    if (!isActivation(event) || !target.matches('.more-button')) return;
-    event.preventDefault();
-    target.click();
-  });
+  const block = emptyCardBlock();
   render(
     hits.map(({ kind, record }, index) => {
       const label = pick(kind.label, lang);
