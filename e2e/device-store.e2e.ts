@@ -9,7 +9,7 @@ import {
   shownToasts,
   test,
   watchToastsAndExit,
-} from './fixtures';
+} from './fixtures.ts';
 
 // The device's storage when it fails: full, shared by two windows, blocked or missing.
 

@@ -1,5 +1,5 @@
-import { isObject } from './shape';
-import type { CollectionKey } from './types';
+import { isObject } from './shape.ts';
+import type { CollectionKey } from './types.ts';
 
 // What the conversion stores, as a read checks it: members not named here hold text; a member of
 // another kind (a list, an object) that a later field brings is let through as it is.
