@@ -10,6 +10,7 @@ import { named } from '../../frame/header';
 import { createToast } from '../../frame/overlays';
 import { pick, UNSAVE, type Texts } from '../../frame/texts';
 import { openBrowser } from '../../platform/device';
+import './application-card';
 import { INDICATIONS_HEADING, indicationLines } from './indications';
 import {
   CHECK_RESTRICTIONS,
@@ -26,7 +27,7 @@ addIcons({ star, 'star-outline': starOutline });
 const SAVE: Texts = { ru: 'Сохранить', 'en-gb': 'Save' };
 const NOT_SAVED: Texts = { ru: 'Не удалось сохранить', 'en-gb': 'Could not save' };
 
-/** One taping instruction: indications, picture (a tap enlarges it) and text. */
+/** One taping instruction: indications, how to lay it, picture (a tap enlarges it) and text. */
 export class DetailsPage extends DetailPage<InstructionRecord> {
   protected readonly screen = 'page-details';
   protected override readonly titleByCurrentLang = true;
@@ -160,6 +161,7 @@ export class DetailsPage extends DetailPage<InstructionRecord> {
           ${pick(CHECK_RESTRICTIONS, this.lang)}
         </button>
       </p>
+      <application-card .item=${item}></application-card>
       ${this.picture(item?.img, { class: 'main-pic', enlarge: true })}
       <html-block class="body-text details-text" .html=${item?.html}></html-block>
       ${
