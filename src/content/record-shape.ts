@@ -1,3 +1,4 @@
+import { isWebAddress } from '../platform/text';
 import { isObject } from './shape';
 import type { CollectionKey } from './types';
 
@@ -7,7 +8,23 @@ const NUMBERS: ReadonlySet<string> = new Set(['sort']);
 const LISTS: ReadonlySet<string> = new Set(['indications', 'contraindications', 'teachers', 'images']);
 const REQUIRED_LISTS: Partial<Record<CollectionKey, string>> = { courses: 'teachers', shop: 'images' };
 
+const optional = (value: unknown, kind: 'string' | 'number'): boolean =>
+  value === undefined || typeof value === kind;
+
+const video = (value: unknown): boolean =>
+  isObject(value) &&
+  typeof value.embed_url === 'string' &&
+  isWebAddress(value.embed_url) &&
+  optional(value.title, 'string') &&
+  optional(value.provider_name, 'string') &&
+  optional(value.thumbnail_url, 'string') &&
+  optional(value.duration, 'number');
+
+/** Members whose whole shape is checked, as their screens read them. */
+const SHAPES: Readonly<Record<string, (value: unknown) => boolean>> = { video };
+
 const member = (name: string, value: unknown): boolean => {
+  if (Object.hasOwn(SHAPES, name)) return SHAPES[name](value);
   if (NUMBERS.has(name)) return typeof value === 'number' && Number.isFinite(value);
   if (LISTS.has(name)) return Array.isArray(value) && value.every((entry) => typeof entry === 'string');
   return typeof value === 'string' || Array.isArray(value) || isObject(value);
