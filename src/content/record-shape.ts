@@ -15,9 +15,22 @@ const listOf =
 const source: Check = (value) =>
   isObject(value) &&
   isText(value.source_title) &&
-  (value.source_link === undefined || (isText(value.source_link) && isWebAddress(value.source_link)));
+  (value.source_link === undefined ||
+    (typeof value.source_link === 'string' && isWebAddress(value.source_link)));
 
 const languageLink: Check = (value) => isObject(value) && isText(value.id) && isText(value.lang);
+
+const optional = (value: unknown, kind: 'string' | 'number'): boolean =>
+  value === undefined || typeof value === kind;
+
+const video = (value: unknown): boolean =>
+  isObject(value) &&
+  typeof value.embed_url === 'string' &&
+  isWebAddress(value.embed_url) &&
+  optional(value.title, 'string') &&
+  optional(value.provider_name, 'string') &&
+  optional(value.thumbnail_url, 'string') &&
+  optional(value.duration, 'number');
 
 /**
  * What the conversion stores, as a read checks it: each member named here has its whole shape
@@ -34,6 +47,7 @@ const SHAPES: Readonly<Record<string, Check>> = {
   evidence: (value) => EVIDENCE_LEVELS.some((level) => level === value),
   sources: listOf(source),
   alternate_languages: listOf(languageLink),
+  video,
 };
 const REQUIRED_LISTS: Partial<Record<CollectionKey, string>> = { courses: 'teachers', shop: 'images' };
 
