@@ -135,6 +135,16 @@ describe('search', () => {
     expect(queryWords(' Боль,  боль; ЁЖ-ели ')).toEqual(['боль', 'еж', 'ели']);
   });
 
+  it.each([
+    ["runner's knee", ['runner', 'knee']],
+    ['Runner’s knee', ['runner', 'knee']],
+    ["the runners' knees", ['the', 'runners', 'knees']],
+    ["s's", ['s']],
+    ["don't", ['don', 't']],
+  ])('reads %j without a possessive "s"', (query, words) => {
+    expect(queryWords(query)).toEqual(words);
+  });
+
   it('reads words and texts of any length', () => {
     const long = 'д'.repeat(9_000);
     const records: InstructionRecord[] = [
