@@ -17,6 +17,9 @@ const FULL: InstructionRecord = {
     },
     { source_title: 'Lim ECW, Tay MGX. 2015' },
   ],
+  position: 'Стоя, наклон вперёд',
+  strips: [{ strip_shape: 'I', strip_count: 2, strip_length: 25, stretch_min: 15, stretch_max: 20 }],
+  wear_days: 5,
   html: '<p>Текст</p>',
 };
 const BARE: InstructionRecord = { id: 'bare', lang: 'ru', title: 'Без дополнений', html: '<p>Текст</p>' };
@@ -64,7 +67,8 @@ test.describe('what an instruction says beyond its steps', () => {
           .locator('.contraindications')
           .evaluate((el) => Array.from(el.children, (c) => c.tagName)),
       ).toEqual(['B', 'BR', 'B', 'BR', 'B']);
-      // In order: indications, contraindications, the line, the picture, the text, evidence, sources, the note.
+      // In order: indications, contraindications, the line, how to lay it, the picture, the text,
+      // evidence, sources, the note.
       const order = await screen
         .locator('ion-content')
         .evaluate((el) =>
@@ -76,6 +80,7 @@ test.describe('what an instruction says beyond its steps', () => {
         'indications',
         'contraindications',
         'check-restrictions',
+        'application-card',
         'cached-img',
         'body-text',
         'evidence',
@@ -99,7 +104,7 @@ test.describe('what an instruction says beyond its steps', () => {
     const screen = details(page);
     await expect(screen.locator('.check-restrictions')).toBeVisible();
     await expect(screen.locator('.reference-only')).toBeVisible();
-    await expect(screen.locator('.contraindications, .evidence, .sources')).toHaveCount(0);
+    await expect(screen.locator('.contraindications, .evidence, .sources, .application-card')).toHaveCount(0);
   });
 
   test('each evidence level is named', async ({ page }) => {

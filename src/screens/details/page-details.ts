@@ -10,6 +10,7 @@ import { named } from '../../frame/header';
 import { createToast } from '../../frame/overlays';
 import { pick, UNSAVE, type Texts } from '../../frame/texts';
 import { openBrowser } from '../../platform/device';
+import './application-card';
 import { INDICATIONS_HEADING, indicationLines } from './indications';
 import {
   CHECK_RESTRICTIONS,
@@ -20,13 +21,14 @@ import {
   SOURCES_HEADING,
 } from './reference';
 import './page-details.css';
+import './video-poster';
 
 addIcons({ star, 'star-outline': starOutline });
 
 const SAVE: Texts = { ru: 'Сохранить', 'en-gb': 'Save' };
 const NOT_SAVED: Texts = { ru: 'Не удалось сохранить', 'en-gb': 'Could not save' };
 
-/** One taping instruction: indications, picture (a tap enlarges it) and text. */
+/** One taping instruction: indications, how to lay it, picture (a tap enlarges it) and text. */
 export class DetailsPage extends DetailPage<InstructionRecord> {
   protected readonly screen = 'page-details';
   protected override readonly titleByCurrentLang = true;
@@ -160,6 +162,16 @@ export class DetailsPage extends DetailPage<InstructionRecord> {
           ${pick(CHECK_RESTRICTIONS, this.lang)}
         </button>
       </p>
+      <application-card .item=${item}></application-card>
+      ${
+        item?.video
+          ? html`<video-poster
+              .video=${item.video}
+              .imageBase=${this.apiService.settings.imageBaseAddress}
+              .language=${this.lang}
+            ></video-poster>`
+          : nothing
+      }
       ${this.picture(item?.img, { class: 'main-pic', enlarge: true })}
       <html-block class="body-text details-text" .html=${item?.html}></html-block>
       ${
