@@ -31,6 +31,10 @@ export interface CmsFaults {
   selfNextPage?: number;
   /** This page of the search names the first page as its next page. */
   earlierNextPage?: number;
+  /** This page of the search holds the documents of the first page, as many as its own. */
+  repeatFirstPage?: number;
+  /** This page of the search holds its first document twice, in place of its second. */
+  documentTwice?: number;
   /** This page of the search never answers (the connection stays open until the service closes). */
   stallPage?: number;
   delayVersionMs?: number;
@@ -157,7 +161,18 @@ export async function startCms(options: CmsOptions = {}): Promise<CmsHandle> {
       await wait(faults.delayPageMs);
       if (faults.stallPage === answer.page) return;
       if (faults.failPage === answer.page) return text(res, 500, 'Internal Server Error');
-      const body = JSON.stringify(withFaults(answer.page, answer.body, faults));
+      let answered = answer.body;
+      if (faults.repeatFirstPage === answer.page) {
+        const first = new URLSearchParams(url.searchParams);
+        first.set('page', '1');
+        const results = (searchAnswer(origin, first, knownRefs, documents).body.results ?? []) as unknown[];
+        answered = { ...answered, results: results.slice(0, (answered.results as unknown[]).length) };
+      }
+      if (faults.documentTwice === answer.page) {
+        const [one, , ...rest] = answered.results as unknown[];
+        answered = { ...answered, results: [one, one, ...rest] };
+      }
+      const body = JSON.stringify(withFaults(answer.page, answered, faults));
       if (faults.truncatePage === answer.page) {
         return send(res, 200, 'application/json; charset=utf-8', body.slice(0, Math.floor(body.length / 2)));
       }

@@ -166,6 +166,8 @@ describe('download', () => {
     ['a page ending the content early', { shortPage: 2 }],
     ['fewer documents than announced', { totals: { results: 251 } }],
     ['fewer pages than announced', { totals: { pages: 4 } }],
+    ['a page repeating the documents of the first', { repeatFirstPage: 2 }],
+    ['a page holding one document twice in place of another', { documentTwice: 3 }],
     ['more pages than announced, plus one', { totals: { pages: 1 } }],
     ['a page naming itself as the next', { selfNextPage: 2 }],
     ['a page naming an earlier page as the next', { earlierNextPage: 2 }],
