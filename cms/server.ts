@@ -41,8 +41,12 @@ export interface CmsFaults {
   delayPageMs?: number;
   /** The relay answers this late. */
   delayRelayMs?: number;
-  /** The relay answers 500 (`true`) or the status given, closes the connection ('drop') or never answers ('hang'). */
-  relayDown?: boolean | number | 'drop' | 'hang';
+  /**
+   * The relay answers 500 (`true`) or the status given, closes the connection ('drop'), never
+   * answers ('hang'), or takes the request into the outbox and then closes the connection
+   * without an answer ('take-and-drop').
+   */
+  relayDown?: boolean | number | 'drop' | 'hang' | 'take-and-drop';
   /** The picture route answers 500, or with 'drop' closes the connection. */
   imagesDown?: boolean | 'drop';
 }
@@ -270,11 +274,18 @@ export async function startCms(options: CmsOptions = {}): Promise<CmsHandle> {
     if (faults.relayDown === 'drop') return drop(req);
     if (faults.relayDown === 'hang') return;
     if (typeof faults.relayDown === 'number') return text(res, faults.relayDown, 'Refused by the relay');
-    if (faults.relayDown) return text(res, 500, 'Internal Server Error');
+    if (faults.relayDown && faults.relayDown !== 'take-and-drop')
+      return text(res, 500, 'Internal Server Error');
     const raw = Buffer.concat(chunks).toString('utf8');
     const check = checkRelayRequest(raw, relay);
     if (!check.ok) return text(res, check.status, check.text);
     outbox.push({ body: check.body, raw, contentType: req.headers['content-type'] ?? null });
+    // A connection closed before any answer is sent again by the browser itself on a reused
+    // connection; one closed mid-answer is not.
+    if (faults.relayDown === 'take-and-drop') {
+      req.socket.end('HTTP/1.1 200');
+      return drop(req);
+    }
     return text(res, 200, 'OK');
   }
 
