@@ -53,6 +53,39 @@ test.describe('the star', () => {
     await expect(star(page)).toHaveAccessibleName('Сохранить');
   });
 
+  test('blocked by another window holding its database at an older version: empties again, says so, is not saved', async ({
+    page,
+    consoleLines,
+  }) => {
+    await watchToastsAndExit(page);
+    await openApp(page);
+    await openInstruction(page, 'i1');
+    const blocker = await page.context().newPage();
+    await blocker.goto('/assets/images.json');
+    // It keeps its connection open while asking for a newer version: every later open waits.
+    await blocker.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const open = indexedDB.open('saved-store');
+          open.onsuccess = () => {
+            indexedDB.open('saved-store', open.result.version + 1);
+            resolve();
+          };
+        }),
+    );
+    await star(page).click();
+    await expect(star(page)).toHaveAccessibleName('Убрать из сохранённых');
+    await expect.poll(() => shownToasts(page), { timeout: 6000 }).toEqual(['Не удалось сохранить']);
+    await expect(star(page)).toHaveAccessibleName('Сохранить');
+    expect(debugLines(consoleLines)).toContain(
+      'saved lists write failed the store did not answer within 3000 ms',
+    );
+    await blocker.close();
+    await openApp(page);
+    await openInstruction(page, 'i1');
+    await expect(star(page)).toHaveAccessibleName('Сохранить');
+  });
+
   test("of two windows: neither wipes the other's, and each shows the other's", async ({ page }) => {
     const other = await page.context().newPage();
     await Promise.all([openApp(page), openApp(other)]);
