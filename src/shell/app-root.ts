@@ -16,6 +16,7 @@ import { prepareSearch } from '../screens/search/prepare.ts';
 import { backPress, openOverlay } from './back-button.ts';
 import { appContext, type AppShell } from '../frame/context.ts';
 import { followDocument } from './doc-title.ts';
+import { tellLangNotSaved } from './lang-not-saved.ts';
 import { loadMenuParts } from '../frame/ionic.ts';
 import { loadSideMenu, type SideMenu } from './lazy.ts';
 import { giveUpPush, push, replace, returnAndPush } from './navigation.ts';
@@ -43,6 +44,7 @@ export class AppRoot extends LitElement implements AppShell {
   private stopBackButton?: () => void;
   private stopBrowserBack?: () => void;
   private stopDocument?: () => void;
+  private langNotSaved?: Subscription;
   private readonly services = new ContextProvider(this, { context: appContext });
 
   constructor() {
@@ -64,6 +66,7 @@ export class AppRoot extends LitElement implements AppShell {
     this.apiService = apiService;
     this.services.setValue({ apiService, app: this });
     this.stopDocument = followDocument(() => this.querySelector('ion-nav#main-nav'), apiService.activeLang);
+    this.langNotSaved = tellLangNotSaved(apiService);
     void this.startUp();
   }
 
@@ -73,6 +76,7 @@ export class AppRoot extends LitElement implements AppShell {
     this.stopBackButton?.();
     this.stopBrowserBack?.();
     this.stopDocument?.();
+    this.langNotSaved?.unsubscribe();
   }
 
   protected override render() {
