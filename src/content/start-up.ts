@@ -3,6 +3,7 @@ import { errorText } from '../platform/text.ts';
 import { defaultEntries } from './content-store.ts';
 import { storedLang } from './lang.ts';
 import type { DefaultData, VersionResult } from './types.ts';
+import { debugLog } from '../platform/debug-log.ts';
 
 export interface StartUpHooks {
   /** The stored version has been read: the app may hide its splash and take the back button. */
@@ -42,7 +43,7 @@ function patient<T>(work: Promise<T>, ms: number): Promise<T> {
  * shipped defaults held in memory; the next start tries the store again.
  */
 export function startContent(api: ApiService, hooks: StartUpHooks): StartUp {
-  const log = hooks.log ?? ((...parts: unknown[]) => console.debug(...parts));
+  const log = hooks.log ?? debugLog;
   const wait = hooks.storePatience ?? STORE_PATIENCE;
 
   const lang = patient(api.getStorage('lang'), wait)

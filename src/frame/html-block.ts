@@ -14,6 +14,7 @@ import { hyphenateText } from './hyphenate.ts';
 import { HtmlParts } from './html-parts.ts';
 import { sanitize, sanitizeFragment } from './sanitize.ts';
 import { documentLang, NO_CONNECTION, pick } from './texts.ts';
+import { debugLog } from '../platform/debug-log.ts';
 
 /**
  * A text longer than this comes in parts: the first screenful at once, the rest in idle slices,
@@ -108,7 +109,7 @@ export class HtmlBlock extends LitElement {
     ) as Partial<Collections>;
     const target = documentTarget(collections, id);
     if (!target) {
-      console.debug('linked document not stored', id);
+      debugLog('linked document not stored', id);
       return;
     }
     await services.app.push(target.tag, target.params);

@@ -22,8 +22,7 @@ import { loadSideMenu, type SideMenu } from './lazy.ts';
 import { giveUpPush, push, replace, returnAndPush } from './navigation.ts';
 import { createToast, requestOut } from '../frame/overlays.ts';
 import './app-root.css';
-
-const log = (...parts: unknown[]) => console.debug(...parts);
+import { debugLog as log } from '../platform/debug-log.ts';
 
 /**
  * The root: renders the stack and the side menu, starts the content (content/start-up.ts), takes
