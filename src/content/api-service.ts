@@ -188,6 +188,25 @@ export class ApiService {
     return this.content.write(defaultEntries(data));
   }
 
+  /**
+   * Runs on the shipped defaults held in memory, without the store: what the app shows while
+   * the store cannot be used. Nothing is written.
+   */
+  runOnDefaults(data: DefaultData | undefined): void {
+    this.currVersion = data?.version;
+    this.content.hold(data ? defaultEntries(data) : []);
+  }
+
+  /** Whether the store holds any collection: "unknown" when it cannot say. */
+  storeHoldings(): Promise<'none' | 'some' | 'unknown'> {
+    return this.content.holdings();
+  }
+
+  /** Starts reading every collection, so that the first list opened only parses its own. */
+  prefetchContent(): void {
+    this.content.prefetch();
+  }
+
   // ---- internals ----
 
   private async converter(): Promise<Converter> {
