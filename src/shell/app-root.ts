@@ -12,7 +12,7 @@ import {
   registerBackButton,
   setStatusBarOverlay,
 } from '../platform/device.ts';
-import { prepareSearch } from '../screens/search/prepare.ts';
+import { prepareSearch } from '../search/prepare.ts';
 import { backPress, openOverlay } from './back-button.ts';
 import { appContext, type AppShell } from '../frame/context.ts';
 import { followDocument } from './doc-title.ts';

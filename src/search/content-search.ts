@@ -1,4 +1,4 @@
-import { langOf, recordsOfLang } from '../../content/lang.ts';
+import { langOf, recordsOfLang } from '../content/lang.ts';
 import type {
   CollectionKey,
   Lang,
@@ -7,10 +7,10 @@ import type {
   PageRecord,
   ShopItemRecord,
   TechnicRecord,
-} from '../../content/types.ts';
-import { pick, type Texts } from '../../frame/texts.ts';
-import { infoScreenOf, type InfoScreen } from '../../content/info-pages.ts';
-import { recordScreen } from '../../content/record-screen.ts';
+} from '../content/types.ts';
+import { pick, type Texts } from '../frame/texts.ts';
+import { infoScreenOf, type InfoScreen } from '../content/info-pages.ts';
+import { recordScreen } from '../content/record-screen.ts';
 import { rank, readQuery, STRONG, TEXT, TITLE, type Piece, type RecordIndex } from './search-index.ts';
 import { irregularOf, stemmerOf } from './stems.ts';
 
