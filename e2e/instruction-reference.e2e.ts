@@ -127,13 +127,24 @@ test.describe('what an instruction says beyond its steps', () => {
     await expect(details(page).locator('.evidence')).toHaveText('Evidence: expert opinion');
   });
 
-  test('the contraindications line opens the contraindications page above the home tabs', async ({
+  test('the contraindications line opens the page over the instruction; back returns to it where it was scrolled', async ({
     page,
   }) => {
-    await open(page, FULL);
-    await details(page).locator('.check-restrictions button').click();
-    await expect.poll(() => stack(page)).toEqual(['page-main', 'page-restrictions']);
+    const long = { ...FULL, html: Array.from({ length: 40 }, (_, i) => `<p>Шаг ${i + 1}</p>`).join('') };
+    await open(page, long);
+    const content = details(page).locator('ion-content');
+    const scroller = async () =>
+      content.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+    await content.evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 150));
+    await expect.poll(scroller).toBe(150);
+    // A click as a tap gives it, without scrolling the line into view first.
+    await details(page).locator('.check-restrictions button').dispatchEvent('click');
+    await expect.poll(() => stack(page)).toEqual(['page-main', 'page-details', 'page-restrictions']);
     await expect(page.locator('page-restrictions html-block')).toHaveText('Противопоказания, первая');
+    await page.locator('page-restrictions ion-back-button').click();
+    await expect.poll(() => stack(page)).toEqual(['page-main', 'page-details']);
+    await expect(details(page).locator('.title-bar-text')).toHaveText(FULL.title!);
+    expect(await scroller()).toBe(150);
   });
 
   test('a source opens in a new window, never in place of the app', async ({ page, context }) => {

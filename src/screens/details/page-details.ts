@@ -158,7 +158,7 @@ export class DetailsPage extends DetailPage<InstructionRecord> {
           : nothing
       }
       <p class="check-restrictions">
-        <button type="button" @click=${() => this.app.goRestrictions()}>
+        <button type="button" @click=${() => void this.app.push('page-restrictions')}>
           ${pick(CHECK_RESTRICTIONS, this.lang)}
         </button>
       </p>
