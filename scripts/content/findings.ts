@@ -3,6 +3,7 @@ import type { CmsDocument, CmsField, CmsFields, Collections } from '../../src/co
 import { toIsoDate } from '../../src/content/convert.ts';
 import { BACK_CATEGORIES, FRONT_CATEGORIES, type RegionCategory } from '../../src/content/regions.ts';
 import { INFO_PAGES, pageUid } from '../../src/content/info-pages.ts';
+import { applications } from './application-findings.ts';
 import { packedAddresses } from './pictures.ts';
 
 export type Severity = 'error' | 'warning';
@@ -157,6 +158,7 @@ export const WARNING_CHECKS: readonly WarningCheck[] = [
   instructionsWithoutSources,
   documentsInTheOtherLanguage,
   videos,
+  applications,
 ];
 
 const HTML_MEMBERS = ['html', 'to_whom_it', 'full_description', 'teacher_desc', 'description'] as const;
