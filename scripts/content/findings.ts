@@ -7,6 +7,7 @@ import {
   type RegionCategory,
 } from '../../src/screens/body-map/regions.ts';
 import { pageUid } from '../../src/screens/info-page/choose-page.ts';
+import { applications } from './application-findings.ts';
 import { packedAddresses } from './pictures.ts';
 
 export type Severity = 'error' | 'warning';
@@ -184,6 +185,7 @@ export const WARNING_CHECKS: readonly WarningCheck[] = [
   instructionsWithoutSources,
   documentsInTheOtherLanguage,
   videos,
+  applications,
   categoriesNoRegionOpens,
 ];
 
