@@ -60,8 +60,9 @@ export class OfflinePictures extends LitElement {
     const { state, kept, total, missingBytes } = this.progress;
     if (this.kind === 'offer') {
       if (!offersToKeep(this.progress)) return nothing;
+      const text = pick(OFFER, this.lang)(megabytes(missingBytes));
       return html`<button type="button" class="keep-pictures" @click=${() => askToKeepPictures()}>
-        ${pick(OFFER, this.lang)(megabytes(missingBytes))}
+        ${text}
       </button>`;
     }
     if (state !== 'running' || total === 0) return nothing;
