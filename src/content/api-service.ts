@@ -14,7 +14,7 @@ import {
   type VersionResponse,
   type VersionResult,
 } from './types';
-import { ValueHolder, type Listenable } from './value-holder';
+import { Announcer, ValueHolder, type Listenable } from './value-holder';
 
 export type { StoredValue } from './content-store';
 
@@ -40,6 +40,11 @@ const loadRichText = async (): Promise<RichText> => (await import('./richtext'))
  */
 export class ApiService {
   readonly activeLang = new ValueHolder<Lang>('ru');
+  /**
+   * Each language the user chose that the store refused (a full device): the app runs on in it,
+   * and the next start comes back in the one stored before.
+   */
+  readonly langNotSaved = new Announcer<Lang>();
   readonly settings: Settings;
   readonly content: ContentStore;
   /** Each key that a write has just stored (what reads give from then on). */
@@ -82,17 +87,27 @@ export class ApiService {
   }
 
   setLang(code: Lang): void {
+    this.restoreLang(code);
+    void this.landedLang.then((landed) => {
+      if (!landed) this.langNotSaved.next(code);
+    });
+  }
+
+  /** Sets the language read back from the store: a refused write of it is nobody's news. */
+  restoreLang(code: Lang): void {
     this.log('here setLang', code);
-    void this.content.write([['lang', code]]);
+    this.landedLang = this.content.write([['lang', code]]);
     this.activeLang.next(code);
   }
+
+  private landedLang: Promise<boolean> = Promise.resolve(true);
 
   getLang(): Listenable<Lang> {
     return this.activeLang.asListenable();
   }
 
   async updateUi(): Promise<void> {
-    this.setLang(storedLang(await this.getStorage('lang')));
+    this.restoreLang(storedLang(await this.getStorage('lang')));
   }
 
   clearStorage(): Promise<void> {

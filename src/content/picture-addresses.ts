@@ -46,8 +46,22 @@ export function addRecordPictures(record: unknown, imageBaseAddress: string, int
     const list = fields[name];
     if (Array.isArray(list)) for (const src of list) add(src);
   }
+  // A video's poster picture shows only when the image storage serves it.
+  const video = fields.video;
+  if (typeof video === 'object' && video !== null) {
+    const thumbnail = (video as Record<string, unknown>).thumbnail_url;
+    if (typeof thumbnail === 'string' && sameOrigin(thumbnail, imageBaseAddress)) add(thumbnail);
+  }
   for (const name in fields) {
     const value = fields[name];
     if (typeof value === 'string' && value.includes('<img')) for (const src of htmlPictures(value)) add(src);
+  }
+}
+
+function sameOrigin(address: string, base: string): boolean {
+  try {
+    return new URL(address).origin === new URL(base).origin;
+  } catch {
+    return false;
   }
 }

@@ -47,7 +47,7 @@ export function startContent(api: ApiService, hooks: StartUpHooks): StartUp {
 
   const lang = patient(api.getStorage('lang'), wait)
     .catch(() => null)
-    .then((stored) => api.setLang(storedLang(stored)));
+    .then((stored) => api.restoreLang(storedLang(stored)));
 
   const afterCheck = async (result: VersionResult): Promise<void> => {
     log('version check', result);

@@ -16,6 +16,7 @@ import { prepareSearch } from '../screens/search/prepare';
 import { backPress, openOverlay } from './back-button';
 import { appContext, type AppShell } from '../frame/context';
 import { followDocument } from './doc-title';
+import { tellLangNotSaved } from './lang-not-saved';
 import { loadMenuParts } from '../frame/ionic';
 import { loadSideMenu, type SideMenu } from './lazy';
 import { giveUpPush, push, replace, returnAndPush } from './navigation';
@@ -43,6 +44,7 @@ export class AppRoot extends LitElement implements AppShell {
   private stopBackButton?: () => void;
   private stopBrowserBack?: () => void;
   private stopDocument?: () => void;
+  private langNotSaved?: Subscription;
   private readonly services = new ContextProvider(this, { context: appContext });
 
   constructor() {
@@ -64,6 +66,7 @@ export class AppRoot extends LitElement implements AppShell {
     this.apiService = apiService;
     this.services.setValue({ apiService, app: this });
     this.stopDocument = followDocument(() => this.querySelector('ion-nav#main-nav'), apiService.activeLang);
+    this.langNotSaved = tellLangNotSaved(apiService);
     void this.startUp();
   }
 
@@ -73,6 +76,7 @@ export class AppRoot extends LitElement implements AppShell {
     this.stopBackButton?.();
     this.stopBrowserBack?.();
     this.stopDocument?.();
+    this.langNotSaved?.unsubscribe();
   }
 
   protected override render() {

@@ -56,6 +56,21 @@ beforeEach(() => {
 });
 
 describe('language', () => {
+  it('a change the store refuses stays for the run, and is announced; a restored one is not', async () => {
+    const full = () => Promise.reject(new DOMException('', 'QuotaExceededError'));
+    store = Object.assign(indexedDbStore(`test-${++dbCount}`), { write: full, writeAll: full });
+    const api = service();
+    const refused: string[] = [];
+    api.langNotSaved.subscribe((code) => refused.push(code));
+    api.restoreLang('ru');
+    api.setLang('en-gb');
+    expect(api.activeLang.value).toBe('en-gb');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(refused).toEqual(['en-gb']);
+    expect(api.activeLang.value).toBe('en-gb');
+    expect(lines).toContainEqual(['store write failed', 'QuotaExceededError']);
+  });
+
   it('starts at "ru", stores the code as JSON and tells late listeners at once', async () => {
     const api = service();
     expect(api.activeLang.value).toBe('ru');
@@ -166,6 +181,8 @@ describe('download', () => {
     ['a page ending the content early', { shortPage: 2 }],
     ['fewer documents than announced', { totals: { results: 251 } }],
     ['fewer pages than announced', { totals: { pages: 4 } }],
+    ['a page repeating the documents of the first', { repeatFirstPage: 2 }],
+    ['a page holding one document twice in place of another', { documentTwice: 3 }],
     ['more pages than announced, plus one', { totals: { pages: 1 } }],
     ['a page naming itself as the next', { selfNextPage: 2 }],
     ['a page naming an earlier page as the next', { earlierNextPage: 2 }],

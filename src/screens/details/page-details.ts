@@ -11,6 +11,7 @@ import { createToast } from '../../frame/overlays';
 import { showPictures, type ViewedPicture } from '../../frame/show-pictures';
 import { pick, UNSAVE, type Texts } from '../../frame/texts';
 import { openBrowser } from '../../platform/device';
+import './application-card';
 import { INDICATIONS_HEADING, indicationLines } from './indications';
 import {
   CHECK_RESTRICTIONS,
@@ -21,6 +22,7 @@ import {
   SOURCES_HEADING,
 } from './reference';
 import './page-details.css';
+import './video-poster';
 
 addIcons({ expand, star, 'star-outline': starOutline });
 
@@ -29,7 +31,7 @@ const NOT_SAVED: Texts = { ru: 'Не удалось сохранить', 'en-gb'
 /** Opens the viewer; the picture's own tap still only toggles its height. */
 const VIEW: Texts = { ru: 'Увеличить', 'en-gb': 'Enlarge' };
 
-/** One taping instruction: indications, picture (a tap enlarges it) and text. */
+/** One taping instruction: indications, how to lay it, picture (a tap enlarges it) and text. */
 export class DetailsPage extends DetailPage<InstructionRecord> {
   protected readonly screen = 'page-details';
   protected override readonly titleByCurrentLang = true;
@@ -170,10 +172,20 @@ export class DetailsPage extends DetailPage<InstructionRecord> {
           : nothing
       }
       <p class="check-restrictions">
-        <button type="button" @click=${() => this.app.goRestrictions()}>
+        <button type="button" @click=${() => void this.app.push('page-restrictions')}>
           ${pick(CHECK_RESTRICTIONS, this.lang)}
         </button>
       </p>
+      <application-card .item=${item}></application-card>
+      ${
+        item?.video
+          ? html`<video-poster
+              .video=${item.video}
+              .imageBase=${this.apiService.settings.imageBaseAddress}
+              .language=${this.lang}
+            ></video-poster>`
+          : nothing
+      }
       <div class="main-pic-box">
         ${this.picture(item?.img, { class: 'main-pic', enlarge: true })}
         ${
