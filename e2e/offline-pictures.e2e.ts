@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demoDocuments } from '../cms/demo/index.ts';
 import { IMAGE_PATH, LOCAL_SERVICE } from '../src/settings.ts';
-import { expect, openApp, pushScreen, syncNow, test } from './fixtures';
+import { expect, openApp, pushScreen, syncNow, test } from './fixtures.ts';
 import { selectTab } from './fixtures/main-road-steps.ts';
 
 // A version the shipped defaults do not hold: the first start downloads the demo content.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backButtonReady, expect, pressBack, pushScreen, stack, test } from './fixtures';
+import { backButtonReady, expect, pressBack, pushScreen, stack, test } from './fixtures.ts';
 import { FIXTURE_VERSION, INSTRUCTIONS, seedMainRoad } from './fixtures/main-road.ts';
 
 test.use({ cmsOptions: { version: FIXTURE_VERSION } });

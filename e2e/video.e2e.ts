@@ -11,8 +11,8 @@ import {
   stack,
   test,
   watchToastsAndExit,
-} from './fixtures';
-import { referenceStore } from './fixtures/reference';
+} from './fixtures.ts';
+import { referenceStore } from './fixtures/reference.ts';
 
 const VIDEO: VideoRecord = {
   embed_url: `${LOCAL_SERVICE}/video/kneecap`,

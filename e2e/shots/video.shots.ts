@@ -1,7 +1,7 @@
 import { DEMO_VERSION } from '../../cms/demo/index.ts';
 import defaults from '../../public/assets/data.json' with { type: 'json' };
 import type { InstructionRecord } from '../../src/content/types.ts';
-import { expect, pushScreen, seedStore, settled, test } from '../fixtures';
+import { expect, pushScreen, seedStore, settled, test } from '../fixtures.ts';
 
 // The demo's kneecap instruction with its video poster, online and offline.
 for (const lang of ['ru', 'en-gb'] as const) {

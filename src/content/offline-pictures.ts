@@ -1,12 +1,17 @@
-import { whenIdle, type Deadline } from '../platform/idle';
-import { pictures, type PictureCache } from '../platform/image-cache';
-import { errorText } from '../platform/text';
-import type { ApiService } from './api-service';
-import type { Log } from './content-store';
-import { addRecordPictures } from './picture-addresses';
-import { keepRequests, pictureProgress, type PictureProgress, type PictureState } from './picture-progress';
-import { COLLECTION_KEYS } from './types';
-import type { Announcer, Subscription, ValueHolder } from './value-holder';
+import { whenIdle, type Deadline } from '../platform/idle.ts';
+import { pictures, type PictureCache } from '../platform/image-cache.ts';
+import { errorText } from '../platform/text.ts';
+import type { ApiService } from './api-service.ts';
+import type { Log } from './content-store.ts';
+import { addRecordPictures } from './picture-addresses.ts';
+import {
+  keepRequests,
+  pictureProgress,
+  type PictureProgress,
+  type PictureState,
+} from './picture-progress.ts';
+import { COLLECTION_KEYS } from './types.ts';
+import type { Announcer, Subscription, ValueHolder } from './value-holder.ts';
 
 /** What a picture is taken to weigh while none is kept to measure (a CMS photo, compressed). */
 export const PICTURE_BYTES_GUESS = 150 * 1024;

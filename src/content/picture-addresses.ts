@@ -1,5 +1,5 @@
-import { isWebAddress } from '../platform/text';
-import { shippedImagePath } from './image-path';
+import { isWebAddress } from '../platform/text.ts';
+import { shippedImagePath } from './image-path.ts';
 
 /** Record fields that hold one picture, and the one that holds a list of them. */
 const PICTURE_FIELDS = ['img', 'thumb_img'] as const;

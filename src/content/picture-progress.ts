@@ -1,4 +1,4 @@
-import { Announcer, ValueHolder } from './value-holder';
+import { Announcer, ValueHolder } from './value-holder.ts';
 
 /**
  * Where the fetching ahead of every picture the records use stands: "waiting" for the user on a

@@ -3,10 +3,10 @@
 import { LitElement, html, nothing } from 'lit';
 import { register } from 'swiper/element';
 import { A11y, Keyboard, Zoom } from 'swiper/modules';
-import { registerBackButton } from '../platform/device';
-import { holdPicture, type PictureHold } from '../platform/image-cache';
-import { pick, type Texts } from './texts';
-import type { ViewedPicture, ViewerOptions } from './show-pictures';
+import { registerBackButton } from '../platform/device.ts';
+import { holdPicture, type PictureHold } from '../platform/image-cache.ts';
+import { pick, type Texts } from './texts.ts';
+import type { ViewedPicture, ViewerOptions } from './show-pictures.ts';
 import './picture-viewer.css';
 
 const CLOSE: Texts = { ru: 'Закрыть', 'en-gb': 'Close' };

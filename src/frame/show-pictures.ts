@@ -13,14 +13,14 @@ export interface ViewerOptions {
   lang: string;
 }
 
-type ViewerModule = typeof import('./picture-viewer');
+type ViewerModule = typeof import('./picture-viewer.ts');
 
 let viewer: Promise<ViewerModule> | undefined;
 
 /** Opens the pictures full screen over the app, once the viewer's code is here. */
 export function showPictures(options: ViewerOptions): Promise<void> {
   if (options.pictures.length === 0) return Promise.resolve();
-  viewer ??= import('./picture-viewer').catch((error: unknown) => {
+  viewer ??= import('./picture-viewer.ts').catch((error: unknown) => {
     // Fetched again at the next tap.
     viewer = undefined;
     throw error;

@@ -1,5 +1,5 @@
-import type { ViewedPicture } from './show-pictures';
-import { pick, type Texts } from './texts';
+import type { ViewedPicture } from './show-pictures.ts';
+import { pick, type Texts } from './texts.ts';
 
 export const STEP: Texts<(n: number) => string> = {
   ru: (n) => `Шаг ${n}`,

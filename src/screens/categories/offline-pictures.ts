@@ -5,9 +5,9 @@ import {
   offersToKeep,
   pictureProgress,
   type PictureProgress,
-} from '../../content/picture-progress';
-import type { Subscription } from '../../content/value-holder';
-import { pick, type Texts } from '../../frame/texts';
+} from '../../content/picture-progress.ts';
+import type { Subscription } from '../../content/value-holder.ts';
+import { pick, type Texts } from '../../frame/texts.ts';
 
 const OFFER: Texts<(mb: number) => string> = {
   ru: (mb) => `Сохранить все картинки для работы без сети (${mb} МБ)`,

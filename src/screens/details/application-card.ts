@@ -1,6 +1,6 @@
 import { html, LitElement, nothing, svg, type SVGTemplateResult, type TemplateResult } from 'lit';
-import type { InstructionRecord, StripShape } from '../../content/types';
-import { applicationCard } from './application';
+import type { InstructionRecord, StripShape } from '../../content/types.ts';
+import { applicationCard } from './application.ts';
 import './application-card.css';
 
 // Each shape as the tape is cut: the uncut base, then its tails; no text, nothing fetched.

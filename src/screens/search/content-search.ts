@@ -1,4 +1,4 @@
-import { langOf } from '../../content/lang';
+import { langOf } from '../../content/lang.ts';
 import type {
   CollectionKey,
   Lang,
@@ -7,11 +7,11 @@ import type {
   PageRecord,
   ShopItemRecord,
   TechnicRecord,
-} from '../../content/types';
-import { pick, type Texts } from '../../frame/texts';
-import { INFO_PAGES, pageUid, type InfoScreen } from '../info-page/choose-page';
-import { rank, readQuery, STRONG, TEXT, TITLE, type Piece, type RecordIndex } from './search-index';
-import { irregularOf, stemmerOf } from './stems';
+} from '../../content/types.ts';
+import { pick, type Texts } from '../../frame/texts.ts';
+import { INFO_PAGES, pageUid, type InfoScreen } from '../info-page/choose-page.ts';
+import { rank, readQuery, STRONG, TEXT, TITLE, type Piece, type RecordIndex } from './search-index.ts';
+import { irregularOf, stemmerOf } from './stems.ts';
 
 export type Found = InstructionRecord | TechnicRecord | PageRecord | ShopItemRecord | CourseRecord;
 
