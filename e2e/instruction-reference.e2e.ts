@@ -67,8 +67,8 @@ test.describe('what an instruction says beyond its steps', () => {
           .locator('.contraindications')
           .evaluate((el) => Array.from(el.children, (c) => c.tagName)),
       ).toEqual(['B', 'BR', 'B', 'BR', 'B']);
-      // In order: indications, contraindications, the line, how to lay it, the picture, the text,
-      // evidence, sources, the note.
+      // In order: indications, contraindications, the line, how to lay it, the picture (in its box
+      // with the viewer's control), the text, evidence, sources, the note.
       const order = await screen
         .locator('ion-content')
         .evaluate((el) =>
@@ -81,7 +81,7 @@ test.describe('what an instruction says beyond its steps', () => {
         'contraindications',
         'check-restrictions',
         'application-card',
-        'cached-img',
+        'main-pic-box',
         'body-text',
         'evidence',
         'sources',

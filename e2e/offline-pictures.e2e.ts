@@ -77,7 +77,7 @@ test('on a data-saving connection nothing is fetched until the user asks on the 
 
   await selectTab(page, 3);
   const offer = page.locator('page-categories .keep-pictures');
-  await expect(offer).toHaveText(/^Сохранить все картинки для работы без сети \(\d+ МБ\)$/);
+  await expect(offer).toHaveText(/^\s*Сохранить все картинки для работы без сети \(\d+ МБ\)\s*$/);
   await offer.click();
   await allKept(consoleLines);
   await expect(offer).toHaveCount(0);

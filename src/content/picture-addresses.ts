@@ -31,15 +31,19 @@ export function htmlPictures(html: string): string[] {
 }
 
 /**
- * Adds to `into` the remote pictures one stored record shows (its picture fields and the
- * pictures of its HTML texts); a picture the app ships is shown from the app and left out.
+ * Adds to `into` the remote pictures one stored record shows: its picture fields and the
+ * pictures of its HTML texts, but for those the app ships.
  */
 export function addRecordPictures(record: unknown, imageBaseAddress: string, into: Set<string>): void {
   if (typeof record !== 'object' || record === null) return;
   const fields = record as Record<string, unknown>;
+  // A picture field holds the address its view shows (the conversion applied the shipped rule);
+  // the pictures of a text are given the shipped copy when it is shown.
   const add = (src: unknown) => {
-    if (typeof src !== 'string' || !isWebAddress(src)) return;
-    if (shippedImagePath(src, imageBaseAddress) === src) into.add(src);
+    if (typeof src === 'string' && isWebAddress(src)) into.add(src);
+  };
+  const addFromText = (src: string) => {
+    if (shippedImagePath(src, imageBaseAddress) === src) add(src);
   };
   for (const name of PICTURE_FIELDS) add(fields[name]);
   for (const name of PICTURE_LISTS) {
@@ -54,7 +58,8 @@ export function addRecordPictures(record: unknown, imageBaseAddress: string, int
   }
   for (const name in fields) {
     const value = fields[name];
-    if (typeof value === 'string' && value.includes('<img')) for (const src of htmlPictures(value)) add(src);
+    if (typeof value === 'string' && value.includes('<img'))
+      for (const src of htmlPictures(value)) addFromText(src);
   }
 }
 

@@ -237,6 +237,9 @@ export function createPictureCache(deps: PictureCacheDeps = {}) {
   async function store(src: string, claim?: (bytes: number) => boolean): Promise<Stored> {
     const cache = await openCache();
     if (!cache) throw new Error('picture: no cache on this device');
+    // A view may have brought it meanwhile.
+    const held = await cache.match(src).catch(() => undefined);
+    if (held) return { bytes: await sizeOf(cache, new Request(src)), kept: true };
     const { blob, kept } = await download(cache, src, claim);
     return { bytes: blob.size, kept };
   }
