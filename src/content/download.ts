@@ -1,4 +1,4 @@
-import type { Converter } from './convert.ts';
+import type { Converter } from './convert/convert.ts';
 import { COLLECTION_KEYS, type CmsDocument, type Collections, type SearchResponse } from './types.ts';
 
 /** Where the documents come from: the document API's address, its token and the HTTP client. */

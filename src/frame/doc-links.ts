@@ -1,4 +1,4 @@
-import { DOCUMENT_LINK_PREFIX } from '../content/document-link.ts';
+import { DOCUMENT_LINK_PREFIX } from '../content/convert/document-link.ts';
 import { recordScreen, type ScreenTarget } from '../content/record-screen.ts';
 import type { CollectionKey, Collections } from '../content/types.ts';
 

@@ -1,7 +1,7 @@
-import { isWebAddress } from '../platform/text.ts';
+import { isWebAddress } from '../../platform/text.ts';
 import type { RichText } from './richtext.ts';
 import { own, text, type Obj } from './shape.ts';
-import { EVIDENCE_LEVELS, STRIP_SHAPES } from './types.ts';
+import { EVIDENCE_LEVELS, STRIP_SHAPES } from '../types.ts';
 import type {
   CategoryRecord,
   CmsDocument,
@@ -15,8 +15,8 @@ import type {
   TeacherRecord,
   TechnicRecord,
   VideoRecord,
-} from './types.ts';
-import { debugLog, type Log } from '../platform/debug-log.ts';
+} from '../types.ts';
+import { debugLog, type Log } from '../../platform/debug-log.ts';
 
 export interface ConvertContext {
   richText: RichText;

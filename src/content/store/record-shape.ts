@@ -1,6 +1,6 @@
-import { isWebAddress } from '../platform/text.ts';
-import { isObject } from './shape.ts';
-import { EVIDENCE_LEVELS, STRIP_SHAPES, type CollectionKey } from './types.ts';
+import { isWebAddress } from '../../platform/text.ts';
+import { isObject } from '../convert/shape.ts';
+import { EVIDENCE_LEVELS, STRIP_SHAPES, type CollectionKey } from '../types.ts';
 
 type Check = (value: unknown) => boolean;
 
