@@ -11,6 +11,8 @@ import { DEMO_VERSION, demoDocuments } from './demo/index.ts';
 import { invalidTokenAnswer, rootAnswer, searchAnswer } from './prismic.ts';
 import { checkRelayRequest, DEFAULT_RELAY_ACCOUNT, type OutboxEntry, type RelayAccount } from './relay.ts';
 import { onlineSchoolPage } from './online-school.ts';
+import { VIDEO_PATH } from './demo/videos.ts';
+import { VIDEO_KEY, videoPage } from './video-page.ts';
 
 export interface CmsFaults {
   /** Every request (but the outbox) has its connection closed without an answer. */
@@ -174,6 +176,11 @@ export async function startCms(options: CmsOptions = {}): Promise<CmsHandle> {
       return send(res, 200, 'text/html; charset=utf-8', onlineSchoolPage(), method === 'HEAD');
     }
 
+    if (path.startsWith(VIDEO_PATH)) {
+      if (!allow(method, ['GET', 'HEAD'], res)) return;
+      return videoRoute(method, path.slice(VIDEO_PATH.length), res);
+    }
+
     if (path === RELAY_PATH) {
       if (!allow(method, ['POST'], res)) return;
       return relayRoute(req, res);
@@ -217,6 +224,23 @@ export async function startCms(options: CmsOptions = {}): Promise<CmsHandle> {
       return;
     }
     return text(res, 404, 'Not Found');
+  }
+
+  /** A video that an instruction of the content names, played from its step pictures. */
+  function videoRoute(method: string, key: string, res: ServerResponse): void {
+    const named = VIDEO_KEY.test(key)
+      ? documents.find((doc) => {
+          const oembed = (
+            doc.data?.instruction?.video?.value as { oembed?: Record<string, unknown> } | undefined
+          )?.oembed;
+          const address = typeof oembed?.embed_url === 'string' ? oembed.embed_url : '';
+          return address.endsWith(VIDEO_PATH + key);
+        })
+      : undefined;
+    if (!named) return text(res, 404, 'Not Found');
+    const oembed = (named.data.instruction!.video!.value as { oembed: Record<string, unknown> }).oembed;
+    const title = typeof oembed.title === 'string' ? oembed.title : key;
+    send(res, 200, 'text/html; charset=utf-8', videoPage(key, title, named.lang), method === 'HEAD');
   }
 
   async function relayRoute(req: IncomingMessage, res: ServerResponse): Promise<void> {

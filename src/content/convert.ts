@@ -13,6 +13,7 @@ import type {
   SourceRecord,
   TeacherRecord,
   TechnicRecord,
+  VideoRecord,
 } from './types';
 
 export interface ConvertContext {
@@ -86,6 +87,11 @@ class Fields {
     } catch {
       return undefined;
     }
+  }
+
+  /** The provider's description of an embed field (its oEmbed answer). */
+  embed(name: string): unknown {
+    return own(this.value(name), 'oembed');
   }
 
   /** One of the given choices of a select field. */
@@ -172,8 +178,59 @@ function translationsOf(doc: Obj): { id: string; lang: string }[] | undefined {
   return out.length > 0 ? out : undefined;
 }
 
+/** An http(s) address with a host, as the parser writes it; anything else gives nothing. */
+function webAddress(value: unknown): string | undefined {
+  const raw = text(value)?.trim();
+  if (!raw || !isWebAddress(raw)) return undefined;
+  try {
+    const url = new URL(raw);
+    return (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * An instruction's video: kept only with a web address to open, since the app hands that address
+ * to the browser. One without is reported and left out.
+ */
+function videoOf(f: Fields, id: string, log: Log): VideoRecord | undefined {
+  const oembed = f.embed('video');
+  if (oembed === undefined) return undefined;
+  const embed_url = webAddress(own(oembed, 'embed_url'));
+  if (!embed_url) {
+    log('video dropped', short(id));
+    return undefined;
+  }
+  const words = (name: string) => text(own(oembed, name))?.trim() || undefined;
+  const seconds = own(oembed, 'duration');
+  const video: VideoRecord = { embed_url };
+  const members: Omit<VideoRecord, 'embed_url'> = {
+    title: words('title'),
+    provider_name: words('provider_name'),
+    thumbnail_url: webAddress(own(oembed, 'thumbnail_url')),
+    duration:
+      typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0
+        ? Math.round(seconds)
+        : undefined,
+  };
+  for (const [name, value] of Object.entries(members))
+    if (value !== undefined) Object.assign(video, { [name]: value });
+  return video;
+}
+
+type Log = (...parts: unknown[]) => void;
+
+const debugLine: Log = (...parts) => console.debug(...parts);
+
 type Converters = {
-  [K in keyof Collections]: (f: Fields, id: string, lang: string, doc: Obj) => Collections[K][number];
+  [K in keyof Collections]: (
+    f: Fields,
+    id: string,
+    lang: string,
+    doc: Obj,
+    log: Log,
+  ) => Collections[K][number];
 };
 
 const converters: Converters = {
@@ -184,7 +241,7 @@ const converters: Converters = {
       type: f.text('type'),
       img: f.image('image'),
     }),
-  instructions: (f, id, lang, doc) =>
+  instructions: (f, id, lang, doc, log) =>
     record<InstructionRecord>(id, lang, {
       title: f.plainText('title'),
       indications: f.group('indications', (e) => e.text('indication_keyword')),
@@ -195,6 +252,7 @@ const converters: Converters = {
       contraindications: f.group('contraindications', (e) => e.text('contraindication_keyword')),
       evidence: f.choice('evidence', EVIDENCE_LEVELS),
       sources: f.group('sources', source),
+      video: videoOf(f, id, log),
       alternate_languages: translationsOf(doc),
     }),
   technics: (f, id, lang) =>
@@ -300,10 +358,10 @@ export class Converter {
       if (typeof id !== 'string' || !id) throw new Error('no id');
       if (typeof lang !== 'string' || !lang) throw new Error('no language');
       const fields = new Fields(own(own(doc, 'data'), type as string), this.ctx);
-      const converted = converters[key](fields, id, lang, doc as Obj);
+      const converted = converters[key](fields, id, lang, doc as Obj, this.ctx.log ?? debugLine);
       (this.out[key] as unknown[]).push(converted);
     } catch (error) {
-      const log = this.ctx.log ?? ((...parts: unknown[]) => console.debug(...parts));
+      const log = this.ctx.log ?? debugLine;
       log('document skipped', short(id), short(type), error instanceof Error ? error.message : 'error');
     }
   }

@@ -23,6 +23,7 @@ export interface InstructionRecord {
   contraindications?: string[];
   evidence?: Evidence;
   sources?: SourceRecord[];
+  video?: VideoRecord;
   /** The same instruction in the other languages, as the CMS links its translations. */
   alternate_languages?: { id: string; lang: string }[];
 }
@@ -36,6 +37,17 @@ export const EVIDENCE_LEVELS: readonly Evidence[] = ['high', 'moderate', 'low', 
 export interface SourceRecord {
   source_title: string;
   source_link?: string;
+}
+
+/** An application video, as the CMS's embed field describes it; it plays outside the app. */
+export interface VideoRecord {
+  /** A web address (http or https). */
+  embed_url: string;
+  title?: string;
+  provider_name?: string;
+  thumbnail_url?: string;
+  /** Seconds, when the provider gives them. */
+  duration?: number;
 }
 
 export interface TechnicRecord {

@@ -184,6 +184,9 @@ describe('start-up', () => {
     ['a record with a member of the wrong type', '[{"id":"i1","lang":"ru","title":5}]'],
     ['a record without its language', '[{"id":"i1","title":"Колено"}]'],
     ['a list of text in place of a list of lines', '[{"id":"i1","lang":"ru","indications":"колено"}]'],
+    ['a list of lines holding a number', '[{"id":"i1","lang":"ru","indications":["колено",5]}]'],
+    ['sources as a text', '[{"id":"i1","lang":"ru","sources":"Обзор"}]'],
+    ['a source that is null', '[{"id":"i1","lang":"ru","sources":[null]}]'],
   ])('%s is damaged: it reads as none, and the next start downloads again', async (_name, text) => {
     const cms = fakeCms({ documents: generateDocuments(250) });
     const store = memoryStore();

@@ -20,6 +20,7 @@ import {
   SOURCES_HEADING,
 } from './reference';
 import './page-details.css';
+import './video-poster';
 
 addIcons({ star, 'star-outline': starOutline });
 
@@ -160,6 +161,15 @@ export class DetailsPage extends DetailPage<InstructionRecord> {
           ${pick(CHECK_RESTRICTIONS, this.lang)}
         </button>
       </p>
+      ${
+        item?.video
+          ? html`<video-poster
+              .video=${item.video}
+              .imageBase=${this.apiService.settings.imageBaseAddress}
+              .language=${this.lang}
+            ></video-poster>`
+          : nothing
+      }
       ${this.picture(item?.img, { class: 'main-pic', enlarge: true })}
       <html-block class="body-text details-text" .html=${item?.html}></html-block>
       ${
