@@ -38,7 +38,12 @@ function followLocalService(mode: string): void {
 export default defineConfig(({ mode }) => {
   followLocalService(mode);
   return {
-    plugins: [shippedNamesFile(), webApp(mode), cspPlugin(), ...(mode === 'native' ? [] : [firstLoadReport()])],
+    plugins: [
+      shippedNamesFile(),
+      webApp(mode),
+      cspPlugin(),
+      ...(mode === 'native' ? [] : [firstLoadReport()]),
+    ],
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 700,

@@ -65,7 +65,11 @@ const shortId = (id: string, root: string) => {
 };
 
 /** Sizes every chunk of `bundle` and the first load's chunks and modules. */
-export function measureBundle(bundle: Record<string, BundleChunk | BundleAsset>, outDir: string, root: string) {
+export function measureBundle(
+  bundle: Record<string, BundleChunk | BundleAsset>,
+  outDir: string,
+  root: string,
+) {
   const chunks = new Map<string, BundleChunk>();
   for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
   const firstLoad = new Set<string>();
@@ -130,7 +134,7 @@ export function firstLoadReport(): Plugin {
       root = config.root;
     },
     writeBundle(_options, bundle) {
-      const report = measureBundle(bundle as unknown as Record<string, BundleChunk | BundleAsset>, outDir, root);
+      const report = measureBundle(bundle, outDir, root);
       const path = reportPath(outDir);
       mkdirSync(join('.cache', 'first-load'), { recursive: true });
       writeFileSync(path, JSON.stringify(report, null, 1));

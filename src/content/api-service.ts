@@ -2,7 +2,7 @@ import type { Settings } from '../settings';
 import { ContentStore, defaultEntries, type Log, type StoredValue } from './content-store';
 import type { Converter } from './convert';
 import { shippedImagePath } from './image-path';
-import { askCms, downloadCollections, fetchDocuments, type CmsSource } from './download';
+import { askCms, type CmsSource } from './cms-request';
 import { storedLang } from './lang';
 import type { RichText } from './richtext';
 import type { KeyValueStore } from './store';
@@ -138,6 +138,7 @@ export class ApiService {
    */
   async getServerData(onPage?: (documents: CmsDocument[]) => void): Promise<CmsDocument[]> {
     const gathered: CmsDocument[] = [];
+    const { fetchDocuments } = await import('./download');
     await fetchDocuments(this.cms, this.currVersion ?? '', (page) => {
       if (onPage) onPage(page);
       else for (const doc of page) gathered.push(doc);
@@ -154,7 +155,7 @@ export class ApiService {
 
   /** Downloads `currVersion` and stores it, converting each page while the next downloads. */
   async download(): Promise<void> {
-    const converter = await this.converter();
+    const [converter, { downloadCollections }] = await Promise.all([this.converter(), import('./download')]);
     const collections = await downloadCollections(this.cms, this.currVersion ?? '', converter);
     await this.content.writeCollections(collections, this.currVersion);
   }

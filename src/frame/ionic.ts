@@ -9,8 +9,6 @@ import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-l
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
-import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
-import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { defineCustomElement as defineTab } from '@ionic/core/components/ion-tab.js';
 import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
 import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
@@ -18,7 +16,7 @@ import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-ta
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { addIcons } from 'ionicons';
-import { body, list, man } from 'ionicons/icons';
+import { body, list, man } from './first-icons';
 
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
@@ -42,8 +40,6 @@ export function startIonic(): void {
     defineMenu,
     defineMenuButton,
     defineNav,
-    defineSegment,
-    defineSegmentButton,
     defineTab,
     defineTabBar,
     defineTabButton,
@@ -69,6 +65,8 @@ const LATER = {
   'ion-list': () => import('@ionic/core/components/ion-list.js'),
   'ion-loading': () => import('@ionic/core/components/ion-loading.js'),
   'ion-row': () => import('@ionic/core/components/ion-row.js'),
+  'ion-segment': () => import('@ionic/core/components/ion-segment.js'),
+  'ion-segment-button': () => import('@ionic/core/components/ion-segment-button.js'),
   'ion-toast': () => import('@ionic/core/components/ion-toast.js'),
 } satisfies Record<string, () => Promise<{ defineCustomElement(): void }>>;
 

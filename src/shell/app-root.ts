@@ -17,7 +17,7 @@ import { backPress, openOverlay } from './back-button';
 import { appContext, type AppShell } from '../frame/context';
 import { followDocument } from './doc-title';
 import { loadMenuParts } from '../frame/ionic';
-import { loadSideMenu, type SideMenu } from './lazy';
+import { loadSideMenu, loadTabScreen, type SideMenu } from './lazy';
 import { giveUpPush, push, replace, returnAndPush } from './navigation';
 import { createToast, requestOut } from '../frame/overlays';
 import './app-root.css';
@@ -81,7 +81,12 @@ export class AppRoot extends LitElement implements AppShell {
         <ion-menu content-id="main-nav" type="overlay" @ionWillOpen=${() => void this.prepareMenu()}>
           ${this.menu ? this.menu(this.lang, this, () => this.closeMenu()) : nothing}
         </ion-menu>
-        <ion-nav id="main-nav" .root=${this.rootPage} swipe-gesture="false"></ion-nav>
+        <ion-nav
+          id="main-nav"
+          .root=${this.rootPage}
+          swipe-gesture="false"
+          @ionTabsWillChange=${(event: Event) => loadTabScreen(event)}
+        ></ion-nav>
       </ion-app>
     `;
   }
