@@ -1,4 +1,4 @@
-import { initialize } from '@ionic/core/components';
+import { initialize, menuController } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
@@ -6,7 +6,6 @@ import { defineCustomElement as defineContent } from '@ionic/core/components/ion
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { defineCustomElement as defineTab } from '@ionic/core/components/ion-tab.js';
@@ -37,7 +36,6 @@ export function startIonic(): void {
     defineHeader,
     defineIcon,
     defineLabel,
-    defineMenu,
     defineMenuButton,
     defineNav,
     defineTab,
@@ -64,6 +62,7 @@ const LATER = {
   'ion-item': () => import('@ionic/core/components/ion-item.js'),
   'ion-list': () => import('@ionic/core/components/ion-list.js'),
   'ion-loading': () => import('@ionic/core/components/ion-loading.js'),
+  'ion-menu': () => import('@ionic/core/components/ion-menu.js'),
   'ion-row': () => import('@ionic/core/components/ion-row.js'),
   'ion-segment': () => import('@ionic/core/components/ion-segment.js'),
   'ion-segment-button': () => import('@ionic/core/components/ion-segment-button.js'),
@@ -95,3 +94,6 @@ export const loadLaterIcons = (): Promise<unknown> => import('./later-icons');
 /** What the side menu's entries show: the list, its items and their icons. */
 export const loadMenuParts = (): Promise<void> =>
   Promise.all([defineLater('ion-list', 'ion-item'), loadLaterIcons()]).then(() => undefined);
+
+/** Opens the side menu once it has been put on the page and is ready. */
+export const openSideMenu = (): Promise<boolean> => menuController.open();
