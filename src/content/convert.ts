@@ -1,7 +1,7 @@
 import { isWebAddress } from '../platform/text';
 import type { RichText } from './richtext';
 import { own, text, type Obj } from './shape';
-import { EVIDENCE_LEVELS } from './types';
+import { EVIDENCE_LEVELS, STRIP_SHAPES } from './types';
 import type {
   CategoryRecord,
   CmsDocument,
@@ -11,6 +11,7 @@ import type {
   PageRecord,
   ShopItemRecord,
   SourceRecord,
+  StripRecord,
   TeacherRecord,
   TechnicRecord,
   VideoRecord,
@@ -150,11 +151,16 @@ function daysIn(year: number, month: number): number {
   return month === 2 ? (leap ? 29 : 28) : [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
+/** The given members without those left undefined. */
+function defined(members: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(members)) if (value !== undefined) out[key] = value;
+  return out;
+}
+
 /** Builds a record from `id`, `lang` and the given members, dropping those left undefined. */
 function record<T>(id: string, lang: string, members: Record<string, unknown>): T {
-  const out: Record<string, unknown> = { id, lang };
-  for (const [key, value] of Object.entries(members)) if (value !== undefined) out[key] = value;
-  return out as T;
+  return { id, lang, ...defined(members) } as T;
 }
 
 /** A source needs its title; a link that is not a web address is dropped, the title kept. */
@@ -163,6 +169,19 @@ function source(entry: Fields): SourceRecord | undefined {
   if (!title) return undefined;
   const link = entry.webLink('source_link');
   return link ? { source_title: title, source_link: link } : { source_title: title };
+}
+
+/** A strip keeps what of it is readable; one with nothing readable is left out. */
+function strip(entry: Fields): StripRecord | undefined {
+  const out = defined({
+    strip_shape: entry.choice('strip_shape', STRIP_SHAPES),
+    strip_count: entry.number('strip_count'),
+    strip_length: entry.number('strip_length'),
+    stretch_min: entry.number('stretch_min'),
+    stretch_max: entry.number('stretch_max'),
+    strip_note: entry.text('strip_note')?.trim() || undefined,
+  });
+  return Object.keys(out).length > 0 ? out : undefined;
 }
 
 /** The document's links to its translations, each with an id and a language; none: left out. */
@@ -252,6 +271,9 @@ const converters: Converters = {
       contraindications: f.group('contraindications', (e) => e.text('contraindication_keyword')),
       evidence: f.choice('evidence', EVIDENCE_LEVELS),
       sources: f.group('sources', source),
+      position: f.text('position')?.trim() || undefined,
+      strips: f.group('strips', strip),
+      wear_days: f.number('wear_days'),
       video: videoOf(f, id, log),
       alternate_languages: translationsOf(doc),
     }),

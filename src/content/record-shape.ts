@@ -1,6 +1,6 @@
 import { isWebAddress } from '../platform/text';
 import { isObject } from './shape';
-import { EVIDENCE_LEVELS, type CollectionKey } from './types';
+import { EVIDENCE_LEVELS, STRIP_SHAPES, type CollectionKey } from './types';
 
 type Check = (value: unknown) => boolean;
 
@@ -32,6 +32,22 @@ const video = (value: unknown): boolean =>
   optional(value.thumbnail_url, 'string') &&
   optional(value.duration, 'number');
 
+const STRIP_MEMBERS: Readonly<Record<string, Check>> = {
+  strip_shape: (value) => STRIP_SHAPES.some((shape) => shape === value),
+  strip_count: isNumber,
+  strip_length: isNumber,
+  stretch_min: isNumber,
+  stretch_max: isNumber,
+  strip_note: isText,
+};
+
+// The card reads a strip's figures as numbers; a member that a later field brings is let through.
+const strip: Check = (value) =>
+  isObject(value) &&
+  Object.entries(value).every(
+    ([name, member]) => !Object.hasOwn(STRIP_MEMBERS, name) || STRIP_MEMBERS[name](member),
+  );
+
 /**
  * What the conversion stores, as a read checks it: each member named here has its whole shape
  * checked, as the screens read it; members not named hold text. A member of another kind (a
@@ -48,6 +64,9 @@ const SHAPES: Readonly<Record<string, Check>> = {
   sources: listOf(source),
   alternate_languages: listOf(languageLink),
   video,
+  position: isText,
+  strips: listOf(strip),
+  wear_days: isNumber,
 };
 const REQUIRED_LISTS: Partial<Record<CollectionKey, string>> = { courses: 'teachers', shop: 'images' };
 

@@ -10,6 +10,7 @@ import { named } from '../../frame/header';
 import { createToast } from '../../frame/overlays';
 import { pick, UNSAVE, type Texts } from '../../frame/texts';
 import { openBrowser } from '../../platform/device';
+import './application-card';
 import { INDICATIONS_HEADING, indicationLines } from './indications';
 import {
   CHECK_RESTRICTIONS,
@@ -27,7 +28,7 @@ addIcons({ star, 'star-outline': starOutline });
 const SAVE: Texts = { ru: 'Сохранить', 'en-gb': 'Save' };
 const NOT_SAVED: Texts = { ru: 'Не удалось сохранить', 'en-gb': 'Could not save' };
 
-/** One taping instruction: indications, picture (a tap enlarges it) and text. */
+/** One taping instruction: indications, how to lay it, picture (a tap enlarges it) and text. */
 export class DetailsPage extends DetailPage<InstructionRecord> {
   protected readonly screen = 'page-details';
   protected override readonly titleByCurrentLang = true;
@@ -157,10 +158,11 @@ export class DetailsPage extends DetailPage<InstructionRecord> {
           : nothing
       }
       <p class="check-restrictions">
-        <button type="button" @click=${() => this.app.goRestrictions()}>
+        <button type="button" @click=${() => void this.app.push('page-restrictions')}>
           ${pick(CHECK_RESTRICTIONS, this.lang)}
         </button>
       </p>
+      <application-card .item=${item}></application-card>
       ${
         item?.video
           ? html`<video-poster

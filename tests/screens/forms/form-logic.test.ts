@@ -33,6 +33,12 @@ describe('submit', () => {
     expect(events).toEqual(['send {"name":"  ","phone":"9161234567","email":"a@bc.de"}']);
   });
 
+  it('sends the phone trimmed and every other entry as typed', () => {
+    const { events, handler } = harness();
+    expect(handler({ name: ' Анна ', phone: ' 8 (912) 345–67–89 ', email: ' a@bc.de' })).toBe(true);
+    expect(events).toEqual(['send {"name":" Анна ","phone":"8 (912) 345–67–89","email":" a@bc.de"}']);
+  });
+
   it('taps after a valid submit send nothing more', () => {
     const { events, handler } = harness(ORDER_FORM);
     const values = { name: 'Пётр', phone: '916 123 4567' };
