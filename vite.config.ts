@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { movedService, serviceEnv } from './cms/service-env.ts';
 import { webApp } from './pwa.config.ts';
+import { compileHint } from './scripts/compile-hint.ts';
 import { cspPlugin } from './scripts/csp.ts';
 import { firstLoadReport } from './scripts/first-load.ts';
 
@@ -42,6 +43,7 @@ export default defineConfig(({ mode }) => {
       shippedNamesFile(),
       webApp(mode),
       cspPlugin(),
+      compileHint(),
       ...(mode === 'native' ? [] : [firstLoadReport()]),
     ],
     build: {
