@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, stack, test } from './fixtures';
+import { expect, stack, test } from './fixtures.ts';
 import { CATEGORIES, FIXTURE_VERSION, INSTRUCTIONS, seedMainRoad } from './fixtures/main-road.ts';
 import { storeValues, writeStore } from './store.ts';
 import { selectTab } from './fixtures/main-road-steps.ts';

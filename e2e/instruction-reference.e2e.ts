@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { InstructionRecord } from '../src/content/types.ts';
-import { expect, pushScreen, seedStore, setLang, stack, test } from './fixtures';
-import { referenceStore } from './fixtures/reference';
+import { expect, pushScreen, seedStore, setLang, stack, test } from './fixtures.ts';
+import { referenceStore } from './fixtures/reference.ts';
 
 const FULL: InstructionRecord = {
   id: 'full',

@@ -1,7 +1,7 @@
-import { isWebAddress } from '../platform/text';
-import type { RichText } from './richtext';
-import { own, text, type Obj } from './shape';
-import { EVIDENCE_LEVELS, STRIP_SHAPES } from './types';
+import { isWebAddress } from '../platform/text.ts';
+import type { RichText } from './richtext.ts';
+import { own, text, type Obj } from './shape.ts';
+import { EVIDENCE_LEVELS, STRIP_SHAPES } from './types.ts';
 import type {
   CategoryRecord,
   CmsDocument,
@@ -15,7 +15,7 @@ import type {
   TeacherRecord,
   TechnicRecord,
   VideoRecord,
-} from './types';
+} from './types.ts';
 
 export interface ConvertContext {
   richText: RichText;

@@ -1,13 +1,13 @@
 // The paging of a download: loaded with the conversion, out of the app's first load.
-import type { Converter } from './convert';
-import { askCms, type CmsSource } from './cms-request';
-import { COLLECTION_KEYS, type CmsDocument, type Collections, type SearchResponse } from './types';
+import type { Converter } from './convert.ts';
+import { askCms, type CmsSource } from './cms-request.ts';
+import { COLLECTION_KEYS, type CmsDocument, type Collections, type SearchResponse } from './types.ts';
 
 /**
  * Fetches every page of documents at `ref`, one after another, handing each page to `onPage`
  * as it arrives while the next one downloads (with the page's answer, for its numbers). It fails
- * unless it got every page and every document that the first page announced: a short download
- * must never pass for the content.
+ * unless it got every page and as many distinct documents as the first page announced: a short
+ * download, or one that repeats documents in place of others, must never pass for the content.
  */
 export async function fetchDocuments(
   source: CmsSource,
@@ -22,12 +22,21 @@ export async function fetchDocuments(
   const announced = totals(page);
   let pages = 0;
   let documents = 0;
+  // A page that repeats documents of another, in place of its own, would pass the count.
+  const ids = new Set<string>();
   // Where the download has been: a next page must lie ahead of it, or the paging is endless.
   const seen = new Set<string>();
   let at = 1;
   for (;;) {
     pages++;
-    documents += (page.results as CmsDocument[]).length;
+    for (const doc of page.results as unknown[]) {
+      const id = typeof doc === 'object' && doc !== null ? (doc as { id?: unknown }).id : undefined;
+      if (typeof id === 'string') {
+        if (ids.has(id)) throw new Error(`download repeats a document: ${id}`);
+        ids.add(id);
+      }
+      documents++;
+    }
     if (pages > announced.pages + 1)
       throw new Error(`download runs past the ${announced.pages} pages announced`);
     const link = page.next_page;

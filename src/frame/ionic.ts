@@ -15,7 +15,7 @@ import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-ta
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { addIcons } from 'ionicons';
-import { body, list, man } from './first-icons';
+import { body, list, man } from './first-icons.ts';
 
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
@@ -89,7 +89,7 @@ export function defineLater(...tags: LaterComponent[]): Promise<void> {
   ).then(() => undefined);
 }
 
-export const loadLaterIcons = (): Promise<unknown> => import('./later-icons');
+export const loadLaterIcons = (): Promise<unknown> => import('./later-icons.ts');
 
 /** What the side menu's entries show: the list, its items and their icons. */
 export const loadMenuParts = (): Promise<void> =>

@@ -1,6 +1,6 @@
-import { defineLater, LATER_COMPONENTS, loadLaterIcons, type LaterComponent } from '../frame/ionic';
-import { idle } from '../platform/idle';
-import { DRAWING_LOADED } from '../screens/body-map/drawings';
+import { defineLater, LATER_COMPONENTS, loadLaterIcons, type LaterComponent } from '../frame/ionic.ts';
+import { idle } from '../platform/idle.ts';
+import { DRAWING_LOADED } from '../screens/body-map/drawings.ts';
 
 // Every screen but the home tabs and their two drawings, which index.ts brings with the first load.
 const modules = import.meta.glob([
@@ -16,7 +16,7 @@ const screens = new Map(
 
 /** What the pushed screens show beyond the home tabs: back arrow, cards, the shop's grid (and the home icon). */
 const PUSHED_COMPONENTS: LaterComponent[] = ['ion-back-button', 'ion-card', 'ion-grid', 'ion-row', 'ion-col'];
-const loadHtmlBlock = () => import('../frame/html-block');
+const loadHtmlBlock = () => import('../frame/html-block.ts');
 
 /** Screens of the home tabs fetched after the first screen, with what they show beyond its parts. */
 const TAB_SCREENS: Record<string, LaterComponent[]> = {
@@ -65,7 +65,7 @@ export function loadTabScreen(event: Event): void {
 }
 
 /** The side menu's code: not needed until the menu first opens, so it stays out of the first load. */
-export const loadSideMenu = () => import('./side-menu');
+export const loadSideMenu = () => import('./side-menu.ts');
 export type SideMenu = Awaited<ReturnType<typeof loadSideMenu>>['sideMenu'];
 
 /** Settles once the front drawing has loaded (see the body map), or after `ms` at the latest. */

@@ -203,6 +203,15 @@ describe('relay', () => {
     expect(cms.outbox()).toEqual([]);
   });
 
+  it('can take a request and then drop the connection without an answer', async () => {
+    cms = await startCms({ documents: [] });
+    cms.setFaults({ relayDown: 'take-and-drop' });
+    await expect(post(cms, JSON.stringify(valid))).rejects.toThrow();
+    expect(cms.outbox().map((entry) => entry.body)).toEqual([valid]);
+    await expect(post(cms, '{"service_id":')).resolves.toHaveProperty('status', 400);
+    expect(cms.outbox()).toHaveLength(1);
+  });
+
   it('answers the browser preflight', async () => {
     cms = await startCms({ documents: [] });
     const res = await fetch(`${cms.url}${RELAY_PATH}`, {

@@ -2,16 +2,16 @@ import { html, nothing } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
-import type { Subscription } from '../../content/value-holder';
-import { savedItems } from '../../content/saved';
-import type { InstructionRecord } from '../../content/types';
-import { DetailPage } from '../../frame/detail-page';
-import { named } from '../../frame/header';
-import { createToast } from '../../frame/overlays';
-import { pick, UNSAVE, type Texts } from '../../frame/texts';
-import { openBrowser } from '../../platform/device';
-import './application-card';
-import { INDICATIONS_HEADING, indicationLines } from './indications';
+import type { Subscription } from '../../content/value-holder.ts';
+import { savedItems } from '../../content/saved.ts';
+import type { InstructionRecord } from '../../content/types.ts';
+import { DetailPage } from '../../frame/detail-page.ts';
+import { named } from '../../frame/header.ts';
+import { createToast } from '../../frame/overlays.ts';
+import { pick, UNSAVE, type Texts } from '../../frame/texts.ts';
+import { openBrowser } from '../../platform/device.ts';
+import './application-card.ts';
+import { INDICATIONS_HEADING, indicationLines } from './indications.ts';
 import {
   CHECK_RESTRICTIONS,
   CONTRAINDICATIONS_HEADING,
@@ -19,9 +19,9 @@ import {
   EVIDENCE_NAMES,
   REFERENCE_ONLY,
   SOURCES_HEADING,
-} from './reference';
+} from './reference.ts';
 import './page-details.css';
-import './video-poster';
+import './video-poster.ts';
 
 addIcons({ star, 'star-outline': starOutline });
 
