@@ -170,7 +170,10 @@ export class ApiService {
 
   /** Downloads `currVersion` and stores it, converting each page while the next downloads. */
   async download(): Promise<void> {
-    const [converter, { downloadCollections }] = await Promise.all([this.converter(), import('./download.ts')]);
+    const [converter, { downloadCollections }] = await Promise.all([
+      this.converter(),
+      import('./download.ts'),
+    ]);
     const collections = await downloadCollections(this.cms, this.currVersion ?? '', converter);
     await this.content.writeCollections(collections, this.currVersion);
   }
