@@ -12,6 +12,7 @@ import { otherLang, type Hit, type Results } from './content-search.ts';
 import { finishInIdle, searchIndex, SEARCHED } from './index-cache.ts';
 import { PAGE, Paging } from './paging.ts';
 import { resultBlock } from './result-block.ts';
+import { QUERY_LENGTH } from './tokenise.ts';
 import './page-search.css';
 
 defineSearchbar();
@@ -283,6 +284,7 @@ export class SearchPage extends AppPage {
             placeholder=${label}
             aria-label=${label}
             show-clear-button="always"
+            maxlength=${QUERY_LENGTH}
             .value=${this.query}
             @ionInput=${(event: CustomEvent<{ value?: string | null }>) => this.onInput(event)}
           ></ion-searchbar>
