@@ -7,12 +7,12 @@ import { backButton, menuButton } from '../../frame/header.ts';
 import { LangController } from '../../frame/lang.ts';
 import { AppPage } from '../../frame/page.ts';
 import { MORE, pick, SEARCH, UNSAVE, type Texts } from '../../frame/texts.ts';
-import { cardBlock, type CardNote } from '../category/card-block.ts';
-import { otherLang, type Hit, type Results } from './content-search.ts';
-import { finishInIdle, searchIndex, SEARCHED } from './index-cache.ts';
+import { cardBlock, type CardNote } from '../../frame/card-block.ts';
+import { otherLang, type Hit, type Results } from '../../search/content-search.ts';
+import { finishInIdle, searchIndex, SEARCHED } from '../../search/index-cache.ts';
 import { PAGE, Paging } from './paging.ts';
 import { resultBlock } from './result-block.ts';
-import { QUERY_LENGTH } from './tokenise.ts';
+import { QUERY_LENGTH } from '../../search/tokenise.ts';
 import './page-search.css';
 
 defineSearchbar();
