@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { movedService, serviceEnv } from './cms/service-env.ts';
 import { webApp } from './pwa.config.ts';
+import { appClasses } from './scripts/app-classes.ts';
 import { cspPlugin } from './scripts/csp.ts';
 
 const SHIPPED_NAMES = new URL('./src/content/shipped-images.json', import.meta.url);
@@ -37,7 +38,7 @@ function followLocalService(mode: string): void {
 export default defineConfig(({ mode }) => {
   followLocalService(mode);
   return {
-    plugins: [shippedNamesFile(), webApp(mode), cspPlugin()],
+    plugins: [shippedNamesFile(), appClasses(), webApp(mode), cspPlugin()],
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 700,
