@@ -31,10 +31,37 @@ function webViewHyphenates(lang: Lang): boolean {
 /** Shorter words fit a line even at twice the text size; breaking them would only look torn. */
 const LONG_WORD = 12;
 
+/**
+ * Longer "words" are no words of a language: the patterns' work grows with a word's length
+ * (seconds for one of 100,000 letters), and `overflow-wrap` breaks such a word anyway.
+ */
+export const LONGEST_WORD = 40;
+
+/** How much of a title is hyphenated: far more than any screen shows of it. */
+export const TITLE_LIMIT = 4000;
+
+const WORD = /[\p{L}\u00ad]+/gu;
+const LETTER = /[\p{L}\u00ad]/u;
+
+/** `text` with the soft hyphens `add` gives each of its words of `LONG_WORD` to `LONGEST_WORD` letters. */
+export function hyphenateWords(add: Hyphenator, text: string): string {
+  return text.replace(WORD, (word) =>
+    word.length >= LONG_WORD && word.length <= LONGEST_WORD ? add(word) : word,
+  );
+}
+
+/** A title hyphenated in its first `TITLE_LIMIT` characters (cut back to a word's start) only. */
+export function hyphenateTitle(add: Hyphenator, title: string): string {
+  if (title.length <= TITLE_LIMIT) return add(title);
+  let end = TITLE_LIMIT;
+  while (end > 0 && LETTER.test(title[end - 1]) && LETTER.test(title[end])) end--;
+  return add(title.slice(0, end)) + title.slice(end);
+}
+
 // Patterns are large: loaded only where the web view lacks its own dictionary.
 async function loadPatterns(lang: Lang): Promise<Hyphenator> {
   const patterns = lang === 'ru' ? await import('hyphen/ru') : await import('hyphen/en-gb');
-  return (text) => patterns.default.hyphenateSync(text, { minWordLength: LONG_WORD });
+  return (text) => hyphenateWords((word) => patterns.default.hyphenateSync(word), text);
 }
 
 const LONG_WORD_PATTERN = new RegExp(`[\\p{L}\\u00ad]{${LONG_WORD},}`, 'u');
@@ -67,9 +94,9 @@ class HyphenatedDirective extends AsyncDirective {
     if (!text || !hasLongWord(text)) return text ?? '';
     const lang = textLang(text);
     const known = ready.get(lang);
-    if (known !== undefined) return known ? known(text) : text;
+    if (known !== undefined) return known ? hyphenateTitle(known, text) : text;
     void hyphenator(lang).then((add) => {
-      if (add && this.isConnected && this.text === text) this.setValue(add(text));
+      if (add && this.isConnected && this.text === text) this.setValue(hyphenateTitle(add, text));
     });
     return text;
   }
