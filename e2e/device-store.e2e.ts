@@ -10,8 +10,8 @@ import {
   shownToasts,
   test,
   watchToastsAndExit,
-} from './fixtures';
-import { tapLang } from './fixtures/main-road-steps';
+} from './fixtures.ts';
+import { tapLang } from './fixtures/main-road-steps.ts';
 
 // The device's storage when it fails: full, shared by two windows, blocked or missing.
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { CmsHandle } from '../cms/server.ts';
 import { RELAY_PATH } from '../src/screens/forms/relay.ts';
-import { backButtonReady, expect, pressBack, seedStore, settled, stack, test } from './fixtures';
+import { backButtonReady, expect, pressBack, seedStore, settled, stack, test } from './fixtures.ts';
 import {
   byId,
   callRoot,
@@ -10,7 +10,7 @@ import {
   setLang,
   SHOP,
   shopCoursesStore,
-} from './fixtures/shop-courses';
+} from './fixtures/shop-courses.ts';
 
 const form = (page: Page) => page.locator('ion-alert.request-form');
 const input = (page: Page, placeholder: string) => form(page).locator(`input[placeholder="${placeholder}"]`);

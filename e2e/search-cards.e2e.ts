@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_VERSION } from '../cms/demo/index.ts';
-import { expect, seedStore, test, waitForVersion } from './fixtures';
+import { expect, seedStore, test, waitForVersion } from './fixtures.ts';
 import { openSearch, typeQuery } from './fixtures/search.ts';
 
 /** Per card of the results: what of it lies outside the card or the screen. */

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_VERSION } from '../cms/demo/index.ts';
 import { STORE_KEYS } from '../src/content/types.ts';
-import { expect, openApp, readStore, stack, syncNow, test, waitForVersion } from './fixtures';
+import { expect, openApp, readStore, stack, syncNow, test, waitForVersion } from './fixtures.ts';
 import { selectTab, tapLang } from './fixtures/main-road-steps.ts';
 import {
   cardTitles,

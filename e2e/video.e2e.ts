@@ -11,8 +11,8 @@ import {
   stack,
   test,
   watchToastsAndExit,
-} from './fixtures';
-import { referenceStore } from './fixtures/reference';
+} from './fixtures.ts';
+import { referenceStore } from './fixtures/reference.ts';
 
 const VIDEO: VideoRecord = {
   embed_url: `${LOCAL_SERVICE}/video/kneecap`,
@@ -47,6 +47,16 @@ test.describe('an instruction video', () => {
     await expect(poster(page).locator('.video-line')).toHaveText('Видео: Тейпирование надколенника · 3:05');
     await expect(poster(page).locator('cached-img .pic')).toHaveCSS('background-image', /^url\("blob:/);
     await expect(poster(page).locator('svg')).toHaveAttribute('aria-hidden', 'true');
+    // Right after the application card, before the picture and the text.
+    const order = await details(page)
+      .locator('ion-content')
+      .evaluate((el) => Array.from(el.children, (c) => c.localName));
+    expect(order.slice(order.indexOf('application-card'), order.indexOf('html-block') + 1)).toEqual([
+      'application-card',
+      'video-poster',
+      'cached-img',
+      'html-block',
+    ]);
     await setLang(page, 'en-gb');
     await expect(poster(page)).toHaveAccessibleName('Watch the video: Тейпирование надколенника');
     await expect(poster(page).locator('.video-line')).toHaveText('Video: Тейпирование надколенника · 3:05');

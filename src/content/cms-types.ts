@@ -1,4 +1,4 @@
-import type { Collections } from './types';
+import type { Collections } from './types.ts';
 
 /** CMS document type to the collection its records go to; the app keeps no other type. */
 export const COLLECTION_OF_TYPE: ReadonlyMap<unknown, keyof Collections> = new Map([

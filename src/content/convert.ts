@@ -1,8 +1,8 @@
-import { isWebAddress } from '../platform/text';
-import { COLLECTION_OF_TYPE } from './cms-types';
-import type { RichText } from './richtext';
-import { own, text, type Obj } from './shape';
-import { EVIDENCE_LEVELS, STRIP_SHAPES } from './types';
+import { isWebAddress } from '../platform/text.ts';
+import { COLLECTION_OF_TYPE } from './cms-types.ts';
+import type { RichText } from './richtext.ts';
+import { own, text, type Obj } from './shape.ts';
+import { EVIDENCE_LEVELS, STRIP_SHAPES } from './types.ts';
 import type {
   CategoryRecord,
   CmsDocument,
@@ -16,7 +16,7 @@ import type {
   TeacherRecord,
   TechnicRecord,
   VideoRecord,
-} from './types';
+} from './types.ts';
 
 export interface ConvertContext {
   richText: RichText;

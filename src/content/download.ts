@@ -1,5 +1,5 @@
-import type { Converter } from './convert';
-import { COLLECTION_KEYS, type CmsDocument, type Collections, type SearchResponse } from './types';
+import type { Converter } from './convert.ts';
+import { COLLECTION_KEYS, type CmsDocument, type Collections, type SearchResponse } from './types.ts';
 
 /** Where the documents come from: the document API's address, its token and the HTTP client. */
 export interface CmsSource {

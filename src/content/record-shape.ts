@@ -1,6 +1,6 @@
-import { isWebAddress } from '../platform/text';
-import { isObject } from './shape';
-import { EVIDENCE_LEVELS, STRIP_SHAPES, type CollectionKey } from './types';
+import { isWebAddress } from '../platform/text.ts';
+import { isObject } from './shape.ts';
+import { EVIDENCE_LEVELS, STRIP_SHAPES, type CollectionKey } from './types.ts';
 
 type Check = (value: unknown) => boolean;
 

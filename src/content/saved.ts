@@ -1,10 +1,10 @@
-import { errorText } from '../platform/text';
-import { ValueHolder } from './value-holder';
-import type { InstructionRecord } from './types';
-import { decodeEntries, withFirst, withRecent, type SavedEntry, type SavedLists } from './saved-lists';
-import { indexedDbLists, type ListStore } from './saved-store';
+import { errorText } from '../platform/text.ts';
+import { ValueHolder } from './value-holder.ts';
+import type { InstructionRecord } from './types.ts';
+import { decodeEntries, withFirst, withRecent, type SavedEntry, type SavedLists } from './saved-lists.ts';
+import { indexedDbLists, type ListStore } from './saved-store.ts';
 
-export { matchEntries, type SavedEntry, type SavedLists, type ShownEntry } from './saved-lists';
+export { matchEntries, type SavedEntry, type SavedLists, type ShownEntry } from './saved-lists.ts';
 
 type ListKey = keyof SavedLists;
 

@@ -1,6 +1,6 @@
-import { COLLECTION_OF_TYPE } from '../content/cms-types';
-import { DOCUMENT_LINK_PREFIX } from '../content/document-link';
-import { COLLECTION_KEYS, type Collections } from '../content/types';
+import { COLLECTION_OF_TYPE } from '../content/cms-types.ts';
+import { DOCUMENT_LINK_PREFIX } from '../content/document-link.ts';
+import { COLLECTION_KEYS, type Collections } from '../content/types.ts';
 
 /** A link to a document: its id, and its CMS type where the link names it. */
 export interface LinkedDocument {

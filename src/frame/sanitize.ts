@@ -1,7 +1,7 @@
 import DOMPurify from 'dompurify';
 import appClassNames from 'virtual:app-classes';
-import { isWebAddress } from '../platform/text';
-import { SANITIZE_CONFIG } from './sanitize-config';
+import { isWebAddress } from '../platform/text.ts';
+import { SANITIZE_CONFIG } from './sanitize-config.ts';
 
 // The app's own classes, whether or not the sheet of their screen has loaded yet.
 const APP_CLASSES: ReadonlySet<string> = new Set(appClassNames);

@@ -1,7 +1,7 @@
-import type { ApiService } from '../content/api-service';
-import type { Subscription } from '../content/value-holder';
-import { createToast } from '../frame/overlays';
-import { pick, type Texts } from '../frame/texts';
+import type { ApiService } from '../content/api-service.ts';
+import type { Subscription } from '../content/value-holder.ts';
+import { createToast } from '../frame/overlays.ts';
+import { pick, type Texts } from '../frame/texts.ts';
 
 const NOT_SAVED: Texts = { ru: 'Не удалось сохранить настройки', 'en-gb': 'Could not save the settings' };
 

@@ -1,12 +1,17 @@
 import 'fake-indexeddb/auto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startCms, type CmsHandle } from '../../cms/server';
-import { generateDocuments } from '../../cms/generate';
-import { ApiService } from '../../src/content/api-service';
-import { indexedDbStore, type KeyValueStore } from '../../src/content/store';
-import { STORE_KEYS, type CategoryRecord, type CmsDocument, type DefaultData } from '../../src/content/types';
-import { settings } from '../../src/settings';
-import { num, text, v1 } from '../fixtures/v1';
+import { startCms, type CmsHandle } from '../../cms/server.ts';
+import { generateDocuments } from '../../cms/generate.ts';
+import { ApiService } from '../../src/content/api-service.ts';
+import { indexedDbStore, type KeyValueStore } from '../../src/content/store.ts';
+import {
+  STORE_KEYS,
+  type CategoryRecord,
+  type CmsDocument,
+  type DefaultData,
+} from '../../src/content/types.ts';
+import { settings } from '../../src/settings.ts';
+import { num, text, v1 } from '../fixtures/v1.ts';
 
 let cms: CmsHandle;
 let store: KeyValueStore;

@@ -7,7 +7,7 @@ import {
   LONGEST_WORD,
   textLang,
   TITLE_LIMIT,
-} from '../../src/frame/hyphenate';
+} from '../../src/frame/hyphenate.ts';
 
 const SOFT = '\u00ad';
 // What the patterns are handed, and a soft hyphen after each word's first letter.

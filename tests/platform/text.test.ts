@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { outsideAddress } from '../../src/platform/text';
+import { outsideAddress } from '../../src/platform/text.ts';
 
 describe('the address a CMS link leaves the app for', () => {
   it.each<[string, string | undefined]>([

@@ -1,6 +1,6 @@
 import { html, LitElement, nothing, svg, type SVGTemplateResult, type TemplateResult } from 'lit';
-import type { InstructionRecord, StripShape } from '../../content/types';
-import { applicationCard } from './application';
+import type { InstructionRecord, StripShape } from '../../content/types.ts';
+import { applicationCard } from './application.ts';
 import './application-card.css';
 
 // Each shape as the tape is cut: the uncut base, then its tails; no text, nothing fetched.
@@ -14,6 +14,11 @@ const PICTOGRAMS: Record<StripShape, SVGTemplateResult> = {
   X: svg`${tails(18, 4, [4.5, 15.5], 4)}${band(17, 31)}${tails(30, 44, [4.5, 15.5], 4)}`,
   fan: svg`${band(5, 17)}${tails(16, 44, [3, 7.7, 12.3, 17], 2.4)}`,
 };
+
+// A figure stays on the line of its unit ("30 см", "15–20 %", "5 дней") however large the text.
+const FIGURE = /(\d+(?:[.,]\d+)?(?:–\d+(?:[.,]\d+)?)? (?:см|cm|%|дня|дней|days?|×))/;
+const together = (text: string) =>
+  text.split(FIGURE).map((part, i) => (i % 2 ? html`<span class="together">${part}</span>` : part));
 
 const pictogram = (shape: StripShape | undefined) =>
   shape
@@ -50,17 +55,18 @@ export function applicationCardView(item: InstructionRecord | undefined): Templa
                 (row) =>
                   html`<li>
                     ${pictogram(row.shape)}
-                    <span class="strip-text"
-                      >${row.text}${row.note ? html`<span class="strip-note">${row.note}</span>` : nothing}</span
-                    >
+                    <span class="strip-text">
+                      <span class="strip-cut">${together(row.text)}</span>
+                      ${row.note ? html`<span class="strip-note">${row.note}</span>` : nothing}
+                    </span>
                   </li>`,
               )}
             </ul>`
           : nothing
       }
       ${card.remarks.map((line) => html`<p class="remark">${line}</p>`)}
-      ${card.total ? html`<p class="total">${card.total}</p>` : nothing}
-      ${card.wear ? html`<p class="wear">${card.wear}</p>` : nothing}
+      ${card.total ? html`<p class="total">${together(card.total)}</p>` : nothing}
+      ${card.wear ? html`<p class="wear">${together(card.wear)}</p>` : nothing}
     </section>
   `;
 }

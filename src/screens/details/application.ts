@@ -1,7 +1,7 @@
-import { langOf } from '../../content/lang';
-import type { InstructionRecord, Lang, StripRecord, StripShape } from '../../content/types';
-import { STRIP_SHAPES } from '../../content/types';
-import { pick, type Texts } from '../../frame/texts';
+import { langOf } from '../../content/lang.ts';
+import type { InstructionRecord, Lang, StripRecord, StripShape } from '../../content/types.ts';
+import { STRIP_SHAPES } from '../../content/types.ts';
+import { pick, type Texts } from '../../frame/texts.ts';
 
 export const APPLICATION_HEADING: Texts = { ru: 'Наложение', 'en-gb': 'Application' };
 

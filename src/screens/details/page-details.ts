@@ -2,26 +2,27 @@ import { html, nothing } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
-import type { Subscription } from '../../content/value-holder';
-import { savedItems } from '../../content/saved';
-import type { InstructionRecord } from '../../content/types';
-import { DetailPage } from '../../frame/detail-page';
-import { named } from '../../frame/header';
-import { createToast } from '../../frame/overlays';
-import { pick, UNSAVE, type Texts } from '../../frame/texts';
-import { openBrowser } from '../../platform/device';
-import './application-card';
-import { INDICATIONS_HEADING, indicationLines } from './indications';
+import type { Subscription } from '../../content/value-holder.ts';
+import { savedItems } from '../../content/saved.ts';
+import type { InstructionRecord } from '../../content/types.ts';
+import { DetailPage } from '../../frame/detail-page.ts';
+import { named } from '../../frame/header.ts';
+import { createToast } from '../../frame/overlays.ts';
+import { pick, UNSAVE, type Texts } from '../../frame/texts.ts';
+import { openBrowser } from '../../platform/device.ts';
+import './application-card.ts';
+import { INDICATIONS_HEADING, indicationLines } from './indications.ts';
 import {
   CHECK_RESTRICTIONS,
   CONTRAINDICATIONS_HEADING,
   EVIDENCE_HEADING,
+  EVIDENCE_MEANINGS,
   EVIDENCE_NAMES,
   REFERENCE_ONLY,
   SOURCES_HEADING,
-} from './reference';
+} from './reference.ts';
 import './page-details.css';
-import './video-poster';
+import './video-poster.ts';
 
 addIcons({ star, 'star-outline': starOutline });
 
@@ -149,7 +150,7 @@ export class DetailsPage extends DetailPage<InstructionRecord> {
 
   protected renderContent(item: InstructionRecord | undefined) {
     const contraindications = item?.contraindications ?? [];
-    const evidence = item?.evidence && EVIDENCE_NAMES[item.evidence];
+    const level = item?.evidence && Object.hasOwn(EVIDENCE_NAMES, item.evidence) ? item.evidence : undefined;
     return html`
       ${this.keywords('indications', INDICATIONS_HEADING, item?.indications)}
       ${
@@ -175,8 +176,11 @@ export class DetailsPage extends DetailPage<InstructionRecord> {
       ${this.picture(item?.img, { class: 'main-pic', enlarge: true })}
       <html-block class="body-text details-text" .html=${item?.html}></html-block>
       ${
-        evidence
-          ? html`<p class="evidence">${pick(EVIDENCE_HEADING, this.lang)}: ${pick(evidence, this.lang)}</p>`
+        level
+          ? html`<p class="evidence">
+                ${pick(EVIDENCE_HEADING, this.lang)}: ${pick(EVIDENCE_NAMES[level], this.lang)}
+              </p>
+              <p class="evidence-meaning">${pick(EVIDENCE_MEANINGS[level], this.lang)}</p>`
           : nothing
       }
       ${this.sources(item)}

@@ -1,9 +1,9 @@
 import { html, LitElement, nothing, svg } from 'lit';
-import type { VideoRecord } from '../../content/types';
-import '../../frame/cached-img';
-import { createToast } from '../../frame/overlays';
-import { NO_CONNECTION, pick, type Texts } from '../../frame/texts';
-import { openBrowser } from '../../platform/device';
+import type { VideoRecord } from '../../content/types.ts';
+import '../../frame/cached-img.ts';
+import { createToast } from '../../frame/overlays.ts';
+import { NO_CONNECTION, pick, type Texts } from '../../frame/texts.ts';
+import { openBrowser } from '../../platform/device.ts';
 import './video-poster.css';
 
 const VIDEO: Texts = { ru: 'Видео', 'en-gb': 'Video' };

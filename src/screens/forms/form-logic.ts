@@ -1,7 +1,7 @@
 // What the two forms are and what their submit button does, apart from Ionic.
 import type { AlertButton, AlertInput, AlertOptions } from '@ionic/core/components';
-import { phoneEntry, refusals, type CheckName, type FormValues } from './checks';
-import type { RelayOutcome } from './relay';
+import { phoneEntry, refusals, type CheckName, type FormValues } from './checks.ts';
+import type { RelayOutcome } from './relay.ts';
 
 export type FormKind = 'signUp' | 'order';
 

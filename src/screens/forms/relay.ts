@@ -1,7 +1,7 @@
 // The one request both forms send: POST of a JSON body to the e-mail relay.
-import type { CourseRecord, ShopItemRecord } from '../../content/types';
-import type { Settings } from '../../settings';
-import type { FormValues } from './checks';
+import type { CourseRecord, ShopItemRecord } from '../../content/types.ts';
+import type { Settings } from '../../settings.ts';
+import type { FormValues } from './checks.ts';
 
 export const RELAY_PATH = '/api/v1.0/email/send';
 

@@ -1,4 +1,4 @@
-import { langOf } from '../../content/lang';
+import { langOf } from '../../content/lang.ts';
 import type {
   CollectionKey,
   Lang,
@@ -7,11 +7,11 @@ import type {
   PageRecord,
   ShopItemRecord,
   TechnicRecord,
-} from '../../content/types';
-import { pick, type Texts } from '../../frame/texts';
-import { INFO_PAGES, pageUid, type InfoScreen } from '../info-page/choose-page';
-import { rank, readQuery, STRONG, TEXT, TITLE, type Piece, type RecordIndex } from './search-index';
-import { irregularOf, stemmerOf } from './stems';
+} from '../../content/types.ts';
+import { pick, type Texts } from '../../frame/texts.ts';
+import { INFO_PAGES, pageUid, type InfoScreen } from '../info-page/choose-page.ts';
+import { rank, readQuery, STRONG, TEXT, TITLE, type Piece, type RecordIndex } from './search-index.ts';
+import { irregularOf, stemmerOf } from './stems.ts';
 
 export type Found = InstructionRecord | TechnicRecord | PageRecord | ShopItemRecord | CourseRecord;
 
@@ -50,11 +50,13 @@ export const KINDS: readonly Kind[] = [
     offered: everywhere,
     select: ofLang,
     pieces: (record) => {
-      const { title, indications, contraindications, html } = record as InstructionRecord;
+      const { title, indications, contraindications, html, position, strips } = record as InstructionRecord;
+      const notes = Array.isArray(strips) ? strips.map((strip) => strip?.strip_note) : [];
       return [
         [title, false, TITLE],
         ...[...texts(indications), ...texts(contraindications)].map((text): Piece => [text, false, STRONG]),
         [html, true, TEXT],
+        ...texts([position, ...notes]).map((text): Piece => [text, false, TEXT]),
       ];
     },
     opens: (record) => ['page-details', record],

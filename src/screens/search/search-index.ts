@@ -1,6 +1,6 @@
 import SearchableMap from 'minisearch/SearchableMap';
-import { queryWords, typos } from './tokenise';
-import { WordTable } from './word-table';
+import { queryWords, typos } from './tokenise.ts';
+import { WordTable } from './word-table.ts';
 
 // Where a word stands in a record, in the order a match there counts: the title, the
 // indications (and contraindications), the text.

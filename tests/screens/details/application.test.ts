@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { InstructionRecord, StripRecord } from '../../../src/content/types';
-import { applicationCard } from '../../../src/screens/details/application';
+import type { InstructionRecord, StripRecord } from '../../../src/content/types.ts';
+import { applicationCard } from '../../../src/screens/details/application.ts';
 
 const ru = (members: Partial<InstructionRecord>): InstructionRecord => ({ id: 'i', lang: 'ru', ...members });
 const en = (members: Partial<InstructionRecord>): InstructionRecord => ({

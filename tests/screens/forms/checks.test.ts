@@ -5,7 +5,7 @@ import {
   checkName,
   checkPhone,
   refusals,
-} from '../../../src/screens/forms/checks';
+} from '../../../src/screens/forms/checks.ts';
 
 describe('phone check', () => {
   // Each row: what it is, the entry, whether it passes.

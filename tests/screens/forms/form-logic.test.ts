@@ -7,8 +7,8 @@ import {
   orderSubtitle,
   signUpSubtitle,
   submitHandler,
-} from '../../../src/screens/forms/form-logic';
-import type { RelayOutcome } from '../../../src/screens/forms/relay';
+} from '../../../src/screens/forms/form-logic.ts';
+import type { RelayOutcome } from '../../../src/screens/forms/relay.ts';
 
 function harness(form = SIGN_UP_FORM) {
   const events: string[] = [];

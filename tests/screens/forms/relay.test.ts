@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { CourseRecord, ShopItemRecord } from '../../../src/content/types';
-import { orderParams, postRelay, relayBody, signUpParams } from '../../../src/screens/forms/relay';
+import type { CourseRecord, ShopItemRecord } from '../../../src/content/types.ts';
+import { orderParams, postRelay, relayBody, signUpParams } from '../../../src/screens/forms/relay.ts';
 
 const RELAY = {
   relayAddress: 'https://relay.test',
