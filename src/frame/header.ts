@@ -5,7 +5,7 @@ import { search } from 'ionicons/icons';
 import { classMap } from 'lit/directives/class-map.js';
 import type { ApiService } from '../content/api-service.ts';
 import type { AppShell } from './context.ts';
-import { hyphenated, langAttribute } from './hyphenate.ts';
+import { hyphenated, langAttribute, shownTitle } from './hyphenate.ts';
 import { emptyListText, pick, SEARCH, type EMPTY_LISTS, type Texts } from './texts.ts';
 
 addIcons({ search });
@@ -123,7 +123,7 @@ export const titleBar = (text: string | undefined, capitals = false): TemplateRe
  * reader has it whole from the bar already.
  */
 export const fullTitle = (text: string | undefined, capitals = false): TemplateResult => html`
-  <p class="full-title ${capitals ? 'caps' : ''}" aria-hidden="true">${text ?? nothing}</p>
+  <p class="full-title ${capitals ? 'caps' : ''}" aria-hidden="true">${text ? shownTitle(text) : nothing}</p>
 `;
 
 /**

@@ -37,7 +37,10 @@ const LONG_WORD = 12;
  */
 export const LONGEST_WORD = 40;
 
-/** How much of a title is hyphenated: far more than any screen shows of it. */
+/**
+ * How much of a title shows: far more than any screen has room for, and laying out a megabyte
+ * of one (or hyphenating it) would hold the page for seconds.
+ */
 export const TITLE_LIMIT = 4000;
 
 const WORD = /[\p{L}\u00ad]+/gu;
@@ -50,12 +53,12 @@ export function hyphenateWords(add: Hyphenator, text: string): string {
   );
 }
 
-/** A title hyphenated in its first `TITLE_LIMIT` characters (cut back to a word's start) only. */
-export function hyphenateTitle(add: Hyphenator, title: string): string {
-  if (title.length <= TITLE_LIMIT) return add(title);
+/** A title as it shows: its first `TITLE_LIMIT` characters (cut back to a word's start) and "…". */
+export function shownTitle(title: string): string {
+  if (title.length <= TITLE_LIMIT) return title;
   let end = TITLE_LIMIT;
   while (end > 0 && LETTER.test(title[end - 1]) && LETTER.test(title[end])) end--;
-  return add(title.slice(0, end)) + title.slice(end);
+  return `${title.slice(0, end || TITLE_LIMIT).trimEnd()}…`;
 }
 
 // Patterns are large: loaded only where the web view lacks its own dictionary.
@@ -88,23 +91,25 @@ export function hyphenator(lang: Lang): Promise<Hyphenator | null> {
 class HyphenatedDirective extends AsyncDirective {
   private text = '';
 
-  render(text: string | undefined): string {
-    this.text = text ?? '';
+  render(title: string | undefined): string {
+    const text = shownTitle(title ?? '');
+    this.text = text;
     // Most titles hold no long word: they need neither the probe's layout nor the patterns.
-    if (!text || !hasLongWord(text)) return text ?? '';
+    if (!text || !hasLongWord(text)) return text;
     const lang = textLang(text);
     const known = ready.get(lang);
-    if (known !== undefined) return known ? hyphenateTitle(known, text) : text;
+    if (known !== undefined) return known ? known(text) : text;
     void hyphenator(lang).then((add) => {
-      if (add && this.isConnected && this.text === text) this.setValue(hyphenateTitle(add, text));
+      if (add && this.isConnected && this.text === text) this.setValue(add(text));
     });
     return text;
   }
 }
 
 /**
- * A title whose long words may break with a hyphen, in its own language: soft hyphens where the
- * web view cannot hyphenate that language, the text as it is elsewhere (CSS `hyphens: auto`).
+ * A title as it shows, whose long words may break with a hyphen, in its own language: soft
+ * hyphens where the web view cannot hyphenate that language, the text as it is elsewhere (CSS
+ * `hyphens: auto`).
  */
 export const hyphenated = directive(HyphenatedDirective);
 

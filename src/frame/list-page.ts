@@ -7,13 +7,18 @@ import { backButton, emptyLine, menuButton, titleText } from './header.ts';
 import { LangController } from './lang.ts';
 import { AppPage } from './page.ts';
 import { recordsOfLang, sameRecords } from './records.ts';
+import { shownTitle } from './hyphenate.ts';
 import { MORE, pick, title, type EMPTY_LISTS, type TitledScreen } from './texts.ts';
 
 type ListKey = 'technics' | 'courses' | 'shop';
 
 /** A card's "More" button: its tap is the card's; its name says which record it opens. */
 export const moreButton = (more: string, title: string | undefined): TemplateResult =>
-  html`<ion-button class="more-button" fill="clear" size="small" aria-label="${more}: ${title ?? ''}"
+  html`<ion-button
+    class="more-button"
+    fill="clear"
+    size="small"
+    aria-label="${more}: ${shownTitle(title ?? '')}"
     ><span>${more}</span></ion-button
   >`;
 

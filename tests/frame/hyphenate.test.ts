@@ -1,10 +1,10 @@
 import ru from 'hyphen/ru';
 import { describe, expect, it } from 'vitest';
 import {
-  hyphenateTitle,
   hyphenateWords,
   langAttribute,
   LONGEST_WORD,
+  shownTitle,
   textLang,
   TITLE_LIMIT,
 } from '../../src/frame/hyphenate.ts';
@@ -32,24 +32,32 @@ describe('hyphenation of long words', () => {
     );
   });
 
-  it(`hyphenates a title in its first ${TITLE_LIMIT} characters, cut back to a word's start, and keeps the rest`, () => {
-    const { given, add } = recording();
-    const word = 'кинезиотейпирование ';
-    const title = word.repeat(1_000_000 / word.length);
-    const out = hyphenateTitle(add, title);
-    expect(given).toHaveLength(1);
-    expect(given[0].length).toBeLessThanOrEqual(TITLE_LIMIT);
-    expect(given[0].length).toBeGreaterThan(TITLE_LIMIT - word.length);
-    expect(given[0].endsWith(' ')).toBe(true);
-    expect(out.replaceAll(SOFT, '')).toBe(title);
-    expect(out.slice(-word.length * 10)).toBe(word.repeat(10));
+  it.each([
+    ['of words', 'кинезиотейпирование '],
+    ['of one word', 'к'],
+  ])(
+    `shows a title of a megabyte %s in its first ${TITLE_LIMIT} characters, cut back to a word's start`,
+    (_, word) => {
+      const title = word.repeat(1_000_000 / word.length);
+      const shown = shownTitle(title);
+      expect(shown.length).toBeLessThanOrEqual(TITLE_LIMIT + 1);
+      expect(shown.length).toBeGreaterThan(TITLE_LIMIT - word.length);
+      expect(shown.endsWith('…')).toBe(true);
+      expect(title.startsWith(shown.slice(0, -1))).toBe(true);
+      if (word.length > 1) expect(shown.slice(-word.length)).toBe(`${word.trim()}…`);
+    },
+  );
+
+  it('shows a title within the limit whole', () => {
+    const title = 'Колено '.repeat(TITLE_LIMIT / 7);
+    expect(shownTitle(title)).toBe(title);
   });
 
   it('real patterns leave a word longer than any of a language as it is', () => {
     const add = (text: string) => hyphenateWords((word) => ru.hyphenateSync(word), text);
     const endless = 'кинезиотейпирование'.repeat(50);
-    expect(hyphenateTitle(add, endless)).toBe(endless);
-    expect(hyphenateTitle(add, `Кинезиотейпирование ${endless}`)).toBe(
+    expect(add(endless)).toBe(endless);
+    expect(add(`Кинезиотейпирование ${endless}`)).toBe(
       `Ки${SOFT}не${SOFT}зио${SOFT}тей${SOFT}пи${SOFT}ро${SOFT}ва${SOFT}ние ${endless}`,
     );
   });
