@@ -1,5 +1,5 @@
 import type { InstructionRecord } from '../src/content/types.ts';
-import { categoryParams, FRONT_CATEGORIES } from '../src/screens/body-map/regions.ts';
+import { categoryParams, FRONT_CATEGORIES } from '../src/content/regions.ts';
 import { expect, pushScreen, seedStore, test } from './fixtures.ts';
 import { storeValues } from './store.ts';
 
