@@ -1,10 +1,11 @@
 import { html } from 'lit';
 import type { Subscription } from '../../content/value-holder';
 import type { PageRecord } from '../../content/types';
-import { backButton, menuButton, titleText } from '../../frame/header';
+import { backButton, menuButton, titleText, wholeTitle } from '../../frame/header';
 import { LangController } from '../../frame/lang';
 import { AppPage } from '../../frame/page';
 import { title } from '../../frame/texts';
+import { TitleCut } from '../../frame/title-cut';
 import { choosePage, INFO_PAGES, type InfoScreen } from './choose-page';
 import './info-page.css';
 
@@ -18,6 +19,7 @@ export class InfoPage extends AppPage {
   declare inner: PageRecord | undefined;
   declare lang: string;
   declare langChange: Subscription | undefined;
+  private readonly titleCut = new TitleCut(this);
 
   constructor(readonly screen: InfoScreen) {
     super();
@@ -39,13 +41,15 @@ export class InfoPage extends AppPage {
   }
 
   protected override render() {
+    const screenTitle = title(this.screen, this.lang);
     return html`
       <ion-header>
         <ion-toolbar
-          >${backButton(this.lang)}${titleText(title(this.screen, this.lang), true)}${menuButton('end', this.lang)}</ion-toolbar
+          >${backButton(this.lang)}${titleText(screenTitle, true)}${menuButton('end', this.lang)}</ion-toolbar
         >
       </ion-header>
       <ion-content class="info-page">
+        ${wholeTitle(screenTitle, this.titleCut.cut)}
         <html-block class="body-text" .html=${this.inner?.html}></html-block>
       </ion-content>
     `;
