@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, pushScreen, seedStore, settled, test } from './fixtures';
+import { expect, pushScreen, seedStore, settled, test } from './fixtures.ts';
 import { everyScreenStore } from './fixtures/every-screen.ts';
 import { INSTRUCTIONS } from './fixtures/main-road.ts';
 import { selectTab } from './fixtures/main-road-steps.ts';

@@ -1,12 +1,12 @@
 import { html, nothing, type PropertyDeclarations, type TemplateResult } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
-import type { Subscription } from '../content/value-holder';
-import { backButton, detailEndButtons, titleBar, titleText, wholeTitle } from './header';
-import { isActivation } from './keys';
-import { LangController } from './lang';
-import { AppPage } from './page';
-import { pick, title, type Texts, type TitledScreen } from './texts';
-import { TitleCut } from './title-cut';
+import type { Subscription } from '../content/value-holder.ts';
+import { backButton, detailEndButtons, titleBar, titleText, wholeTitle } from './header.ts';
+import { isActivation } from './keys.ts';
+import { LangController } from './lang.ts';
+import { AppPage } from './page.ts';
+import { pick, title, type Texts, type TitledScreen } from './texts.ts';
+import { TitleCut } from './title-cut.ts';
 
 /** The enlargeable picture's name; whether it is enlarged, aria-pressed says. */
 export const ENLARGE: Texts = { ru: 'Увеличить картинку', 'en-gb': 'Enlarge picture' };

@@ -1,8 +1,8 @@
 import { LitElement, html, nothing } from 'lit';
 import { ContextProvider } from '@lit/context';
-import type { Subscription } from '../content/value-holder';
-import type { ApiService } from '../content/api-service';
-import { startContent } from '../content/start-up';
+import type { Subscription } from '../content/value-holder.ts';
+import type { ApiService } from '../content/api-service.ts';
+import { startContent } from '../content/start-up.ts';
 import {
   exitApp,
   followBrowserBack,
@@ -11,15 +11,16 @@ import {
   platformReady,
   registerBackButton,
   setStatusBarOverlay,
-} from '../platform/device';
-import { prepareSearch } from '../screens/search/prepare';
-import { backPress, openOverlay } from './back-button';
-import { appContext, type AppShell } from '../frame/context';
-import { followDocument } from './doc-title';
-import { loadMenuParts } from '../frame/ionic';
-import { loadSideMenu, type SideMenu } from './lazy';
-import { giveUpPush, push, replace, returnAndPush } from './navigation';
-import { createToast, requestOut } from '../frame/overlays';
+} from '../platform/device.ts';
+import { prepareSearch } from '../screens/search/prepare.ts';
+import { backPress, openOverlay } from './back-button.ts';
+import { appContext, type AppShell } from '../frame/context.ts';
+import { followDocument } from './doc-title.ts';
+import { tellLangNotSaved } from './lang-not-saved.ts';
+import { loadMenuParts } from '../frame/ionic.ts';
+import { loadSideMenu, type SideMenu } from './lazy.ts';
+import { giveUpPush, push, replace, returnAndPush } from './navigation.ts';
+import { createToast, requestOut } from '../frame/overlays.ts';
 import './app-root.css';
 
 const log = (...parts: unknown[]) => console.debug(...parts);
@@ -43,6 +44,7 @@ export class AppRoot extends LitElement implements AppShell {
   private stopBackButton?: () => void;
   private stopBrowserBack?: () => void;
   private stopDocument?: () => void;
+  private langNotSaved?: Subscription;
   private readonly services = new ContextProvider(this, { context: appContext });
 
   constructor() {
@@ -64,6 +66,7 @@ export class AppRoot extends LitElement implements AppShell {
     this.apiService = apiService;
     this.services.setValue({ apiService, app: this });
     this.stopDocument = followDocument(() => this.querySelector('ion-nav#main-nav'), apiService.activeLang);
+    this.langNotSaved = tellLangNotSaved(apiService);
     void this.startUp();
   }
 
@@ -73,6 +76,7 @@ export class AppRoot extends LitElement implements AppShell {
     this.stopBackButton?.();
     this.stopBrowserBack?.();
     this.stopDocument?.();
+    this.langNotSaved?.unsubscribe();
   }
 
   protected override render() {

@@ -2,15 +2,16 @@ import { html, nothing } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
-import type { Subscription } from '../../content/value-holder';
-import { savedItems } from '../../content/saved';
-import type { InstructionRecord } from '../../content/types';
-import { DetailPage } from '../../frame/detail-page';
-import { named } from '../../frame/header';
-import { createToast } from '../../frame/overlays';
-import { pick, UNSAVE, type Texts } from '../../frame/texts';
-import { openBrowser } from '../../platform/device';
-import { INDICATIONS_HEADING, indicationLines } from './indications';
+import type { Subscription } from '../../content/value-holder.ts';
+import { savedItems } from '../../content/saved.ts';
+import type { InstructionRecord } from '../../content/types.ts';
+import { DetailPage } from '../../frame/detail-page.ts';
+import { named } from '../../frame/header.ts';
+import { createToast } from '../../frame/overlays.ts';
+import { pick, UNSAVE, type Texts } from '../../frame/texts.ts';
+import { openBrowser } from '../../platform/device.ts';
+import './application-card.ts';
+import { INDICATIONS_HEADING, indicationLines } from './indications.ts';
 import {
   CHECK_RESTRICTIONS,
   CONTRAINDICATIONS_HEADING,
@@ -18,15 +19,16 @@ import {
   EVIDENCE_NAMES,
   REFERENCE_ONLY,
   SOURCES_HEADING,
-} from './reference';
+} from './reference.ts';
 import './page-details.css';
+import './video-poster.ts';
 
 addIcons({ star, 'star-outline': starOutline });
 
 const SAVE: Texts = { ru: 'Сохранить', 'en-gb': 'Save' };
 const NOT_SAVED: Texts = { ru: 'Не удалось сохранить', 'en-gb': 'Could not save' };
 
-/** One taping instruction: indications, picture (a tap enlarges it) and text. */
+/** One taping instruction: indications, how to lay it, picture (a tap enlarges it) and text. */
 export class DetailsPage extends DetailPage<InstructionRecord> {
   protected readonly screen = 'page-details';
   protected override readonly titleByCurrentLang = true;
@@ -156,10 +158,20 @@ export class DetailsPage extends DetailPage<InstructionRecord> {
           : nothing
       }
       <p class="check-restrictions">
-        <button type="button" @click=${() => this.app.goRestrictions()}>
+        <button type="button" @click=${() => void this.app.push('page-restrictions')}>
           ${pick(CHECK_RESTRICTIONS, this.lang)}
         </button>
       </p>
+      <application-card .item=${item}></application-card>
+      ${
+        item?.video
+          ? html`<video-poster
+              .video=${item.video}
+              .imageBase=${this.apiService.settings.imageBaseAddress}
+              .language=${this.lang}
+            ></video-poster>`
+          : nothing
+      }
       ${this.picture(item?.img, { class: 'main-pic', enlarge: true })}
       <html-block class="body-text details-text" .html=${item?.html}></html-block>
       ${

@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit';
-import type { TechnicRecord } from '../../content/types';
-import { DetailPage } from '../../frame/detail-page';
+import type { TechnicRecord } from '../../content/types.ts';
+import { DetailPage } from '../../frame/detail-page.ts';
 import './page-technic-details.css';
 
 export class TechnicDetailsPage extends DetailPage<TechnicRecord> {
