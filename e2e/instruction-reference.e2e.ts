@@ -70,7 +70,8 @@ test.describe('what an instruction says beyond its steps', () => {
           .evaluate((el) => Array.from(el.children, (c) => c.tagName)),
       ).toEqual(['B', 'BR', 'B', 'BR', 'B']);
       // In order: the record's title bar, indications, contraindications, the line, how to lay it,
-      // the picture, the text, evidence and what it means, sources, the note.
+      // the picture (in its box with the viewer's control), the text, evidence and what it means,
+      // sources, the note.
       const order = await screen
         .locator('ion-content')
         .evaluate((el) =>
@@ -84,7 +85,7 @@ test.describe('what an instruction says beyond its steps', () => {
         'contraindications',
         'check-restrictions',
         'application-card',
-        'cached-img',
+        'main-pic-box',
         'body-text',
         'evidence',
         'evidence-meaning',

@@ -267,6 +267,12 @@ test('offline, a remote picture says "Нет соединения" in place of a
   const instructions = INSTRUCTIONS.map((item) =>
     item.id === 'i-remote' ? { ...item, html: `<p>Текст.</p><img src="${inTextPic}" alt="">` } : item,
   );
+  // On a data-saving connection no picture is fetched ahead: neither is on the device.
+  await page.addInitScript(() =>
+    Object.defineProperty(navigator, 'connection', {
+      value: { saveData: true, addEventListener: () => undefined },
+    }),
+  );
   await seedMainRoad(page, { instructions });
   await page.evaluate(() =>
     Promise.all(['page-category', 'page-details'].map((tag) => customElements.whenDefined(tag))),

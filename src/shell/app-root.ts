@@ -116,6 +116,11 @@ export class AppRoot extends LitElement implements AppShell {
       this.langSub = this.apiService.activeLang.subscribe((code) => (this.lang = code));
     });
     prepareSearch(this.apiService);
+    // Every picture of the content is fetched ahead once the start's own work is over.
+    void started.content
+      .then(() => import('../content/offline-pictures.ts'))
+      .then(({ keepPictures }) => keepPictures(this.apiService))
+      .catch((error: unknown) => log('pictures not kept', error));
   }
 
   private running(): void {
