@@ -8,7 +8,7 @@ import { AppPage } from '../../frame/page.ts';
 import { MORE, pick } from '../../frame/texts.ts';
 import { sameRecords } from '../../frame/records.ts';
 import { TitleCut } from '../../frame/title-cut.ts';
-import { cardBlock } from './card-block.ts';
+import { cardBlock } from '../../frame/card-block.ts';
 import { instructionsOf, VIEW_LABELS } from './instructions-of.ts';
 import './page-category.css';
 
