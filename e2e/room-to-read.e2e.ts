@@ -4,7 +4,7 @@ import { everyScreenStore } from './fixtures/every-screen.ts';
 import { INSTRUCTIONS } from './fixtures/main-road.ts';
 import { selectTab } from './fixtures/main-road-steps.ts';
 import { byId, COURSES, SHOP } from './fixtures/shop-courses.ts';
-import { categoryParams, FRONT_CATEGORIES } from '../src/screens/body-map/regions.ts';
+import { categoryParams, FRONT_CATEGORIES } from '../src/content/regions.ts';
 
 // A 360 x 640 phone with its largest text (the root font size doubled, as the text-size setting
 // gives it) and at 200 % zoom (laid out at half the width and height); and the same phone as it is.
