@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { keyed } from 'lit/directives/keyed.js';
 import { addIcons } from 'ionicons';
-import { search } from 'ionicons/icons';
+import { search } from './first-icons.ts';
 import { classMap } from 'lit/directives/class-map.js';
 import type { ApiService } from '../content/api-service.ts';
 import type { AppShell } from './context.ts';
