@@ -5,7 +5,14 @@ import { KINDS } from '../../src/search/content-search.ts';
 import { indexCollections } from '../../src/search/index-cache.ts';
 import { RecordIndex, readQuery } from '../../src/search/search-index.ts';
 import { stemmerOf } from '../../src/search/stems.ts';
-import { eachWord, normalise, queryWords, typos } from '../../src/search/tokenise.ts';
+import {
+  eachWord,
+  normalise,
+  QUERY_LENGTH,
+  QUERY_WORDS,
+  queryWords,
+  typos,
+} from '../../src/search/tokenise.ts';
 
 const ins = (
   id: string,
@@ -133,6 +140,22 @@ describe('search', () => {
 
   it('reads a query as its words, each once', () => {
     expect(queryWords(' Боль,  боль; ЁЖ-ели ')).toEqual(['боль', 'еж', 'ели']);
+  });
+
+  it.each([
+    ['a pasted text of 10,000 letters', 'а'.repeat(10_000), ['а'.repeat(QUERY_LENGTH)]],
+    [
+      'a word past the characters read',
+      `${'б '.repeat(QUERY_LENGTH / 2 - 1)}в ${'г'.repeat(50)}`,
+      ['б', 'в'],
+    ],
+    [
+      'more words than are read',
+      Array.from({ length: 40 }, (_, i) => `слово${i}`).join(' '),
+      Array.from({ length: QUERY_WORDS }, (_, i) => `слово${i}`),
+    ],
+  ])('reads of %s only its first characters and words', (_case, query, words) => {
+    expect(queryWords(query)).toEqual(words);
   });
 
   it.each([
