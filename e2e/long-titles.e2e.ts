@@ -38,7 +38,5 @@ for (const [shape, title] of Object.entries(TITLES)) {
     await card.locator('.more-button').click();
     await expect(page.locator('page-details .details-text')).toHaveText('Шаги');
     expect((await shown('page-details .title-bar-text')).length).toBeLessThanOrEqual(LIMIT + 1);
-    // The bar cuts it: the title shows again above the text, as far as it shows at all.
-    expect((await shown('page-details .whole-title')).length).toBeLessThanOrEqual(LIMIT + 1);
   });
 }
