@@ -28,4 +28,7 @@ declare global {
   interface HTMLElementTagNameMap {
     'page-back': BackPage;
   }
+  interface ScreenParams {
+    'page-back': undefined;
+  }
 }
