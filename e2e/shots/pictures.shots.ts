@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, pushScreen, test } from '../fixtures.ts';
+import { expect, openApp, popScreen, pushScreen, stack, test } from '../fixtures.ts';
 import { still } from '../fixtures/every-screen.ts';
 import { selectTab } from '../fixtures/main-road-steps.ts';
 
@@ -30,7 +30,16 @@ for (const lang of ['ru', 'en-gb']) {
     }
     await expect.poll(() => consoleLines.some((line) => ALL_KEPT.test(line)), { timeout: 30_000 }).toBe(true);
     const item = await stored(page, lang);
-    await page.evaluate(() => customElements.whenDefined('page-details'));
+    // The viewer's code comes last of what the app fetches ahead while idle.
+    await page.evaluate(() =>
+      Promise.all(['page-details', 'picture-viewer'].map((tag) => customElements.whenDefined(tag))),
+    );
+    // Shown once with the network, so that the shipped main picture is in the page's memory as
+    // the installed app's worker would hold it; the remote ones have not been shown.
+    await pushScreen(page, 'page-details', { ...item, html: '' });
+    await expect(page.locator('page-details cached-img.main-pic')).not.toHaveClass(/loader/);
+    await popScreen(page);
+    await expect.poll(() => stack(page)).toEqual(['page-main']);
     await context.setOffline(true);
     await pushScreen(page, 'page-details', item);
     const steps = page.locator('page-details html-block img');
@@ -38,6 +47,9 @@ for (const lang of ['ru', 'en-gb']) {
     for (const img of await steps.all()) await expect(img).toHaveAttribute('src', /^blob:/);
     await still(page);
     await page.screenshot({ path: `screenshots/pictures-offline-top-${lang}.png` });
+    await page.locator('page-details .main-pic-box').scrollIntoViewIfNeeded();
+    await still(page);
+    await page.screenshot({ path: `screenshots/pictures-offline-main-${lang}.png` });
     await steps.nth(0).scrollIntoViewIfNeeded();
     await still(page);
     await page.screenshot({ path: `screenshots/pictures-offline-steps-${lang}.png` });
