@@ -3,7 +3,7 @@ import type { CmsHandle } from '../cms/server.ts';
 import { expect, pushScreen, settled, stack, test } from './fixtures.ts';
 import { FIXTURE_VERSION, INSTRUCTIONS, REMOTE_PIC, seedMainRoad } from './fixtures/main-road.ts';
 import { backToTabs, selectTab, tapLang } from './fixtures/main-road-steps.ts';
-import { categoryParams, FRONT_CATEGORIES } from '../src/screens/body-map/regions.ts';
+import { categoryParams, FRONT_CATEGORIES } from '../src/content/regions.ts';
 import { IMAGE_PATH, LOCAL_SERVICE } from '../src/settings.ts';
 
 test.use({ cmsOptions: { version: FIXTURE_VERSION } });

@@ -2,7 +2,7 @@ import { whenIdle, type Deadline } from '../platform/idle.ts';
 import { pictures, type PictureCache } from '../platform/image-cache.ts';
 import { errorText } from '../platform/text.ts';
 import type { ApiService } from './api-service.ts';
-import type { Log } from './content-store.ts';
+import { debugLog, type Log } from '../platform/debug-log.ts';
 import { addRecordPictures } from './picture-addresses.ts';
 import {
   keepRequests,
@@ -95,7 +95,7 @@ export class PictureKeeper {
   constructor(private readonly deps: KeeperDeps) {
     this.cache = deps.cache ?? pictures;
     this.idle = deps.idle ?? idleDeadline;
-    this.log = deps.log ?? ((...parts) => console.debug(...parts));
+    this.log = deps.log ?? debugLog;
     this.progress = deps.progress ?? pictureProgress;
   }
 

@@ -16,6 +16,7 @@ import { sanitize, sanitizeFragment } from './sanitize.ts';
 import { showPictures, type ViewedPicture } from './show-pictures.ts';
 import { captionSteps, textPictures, viewable } from './steps.ts';
 import { documentLang, NO_CONNECTION, pick } from './texts.ts';
+import { debugLog } from '../platform/debug-log.ts';
 
 /**
  * A text longer than this comes in parts: the first screenful at once, the rest in idle slices,
@@ -122,7 +123,7 @@ export class HtmlBlock extends LitElement {
     ) as Partial<Collections>;
     const target = documentTarget(collections, id);
     if (!target) {
-      console.debug('linked document not stored', id);
+      debugLog('linked document not stored', id);
       return;
     }
     await services.app.push(target.tag, target.params);

@@ -1,4 +1,5 @@
 // A tiny opener: the viewer, the slider and its zoom come only with the first tap on a picture.
+import { debugLog } from '../platform/debug-log.ts';
 
 /** One picture of the viewer: its address as the record gives it, and what it shows. */
 export interface ViewedPicture {
@@ -32,6 +33,6 @@ export function showPictures(options: ViewerOptions): Promise<void> {
   if (options.pictures.length === 0) return Promise.resolve();
   return loadViewer().then(
     (module) => void module.openViewer(options),
-    (error: unknown) => console.debug('picture viewer did not load', error),
+    (error: unknown) => debugLog('picture viewer did not load', error),
   );
 }

@@ -12,7 +12,7 @@ import {
   registerBackButton,
   setStatusBarOverlay,
 } from '../platform/device.ts';
-import { prepareSearch } from '../screens/search/prepare.ts';
+import { prepareSearch } from '../search/prepare.ts';
 import { backPress, openOverlay } from './back-button.ts';
 import { appContext, type AppShell } from '../frame/context.ts';
 import { followDocument } from './doc-title.ts';
@@ -22,8 +22,7 @@ import { loadSideMenu, type SideMenu } from './lazy.ts';
 import { giveUpPush, push, replace, returnAndPush } from './navigation.ts';
 import { createToast, requestOut } from '../frame/overlays.ts';
 import './app-root.css';
-
-const log = (...parts: unknown[]) => console.debug(...parts);
+import { debugLog as log } from '../platform/debug-log.ts';
 
 /**
  * The root: renders the stack and the side menu, starts the content (content/start-up.ts), takes
