@@ -32,9 +32,7 @@ for (const size of SIZES) {
 
       await openSearch(page);
       await typeQuery(page, words.results);
-      await expect(
-        page.locator('page-search [data-group="hits"] .instruction-card').first(),
-      ).toBeVisible();
+      await expect(page.locator('page-search [data-group="hits"] .instruction-card').first()).toBeVisible();
       await page.waitForTimeout(400);
       await shot('results');
 
