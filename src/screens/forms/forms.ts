@@ -9,6 +9,7 @@ import {
   requestOut,
   whileRequestOut,
 } from '../../frame/overlays.ts';
+import { hyphenateText, langAttribute } from '../../frame/hyphenate.ts';
 import { CHECK_MESSAGES, type CheckName, type FormValues } from './checks.ts';
 import {
   ORDER_FORM,
@@ -77,6 +78,12 @@ export async function showForm(request: FormRequest): Promise<void> {
     throw error;
   }
   shown.alert = alert;
+  // The item's or workshop's name may be long: its long words break with a hyphen at large text.
+  const named = alert.querySelector<HTMLElement>('.alert-sub-title');
+  if (named) {
+    named.lang = langAttribute(subHeader);
+    hyphenateText(named);
+  }
   // A check's message is about this form alone: it goes when the form is sent or closed.
   alert.addEventListener('ionAlertWillDismiss', dropCheckToast, { once: true });
   void alert.onDidDismiss().then(() => {
