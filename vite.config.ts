@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { movedService, serviceEnv } from './cms/service-env.ts';
 import { webApp } from './pwa.config.ts';
+import { appClasses } from './scripts/app-classes.ts';
 import { compileHint } from './scripts/compile-hint.ts';
 import { cspPlugin } from './scripts/csp.ts';
 import { firstLoadReport } from './scripts/first-load.ts';
@@ -41,6 +42,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       shippedNamesFile(),
+      appClasses(),
       webApp(mode),
       cspPlugin(),
       compileHint(),

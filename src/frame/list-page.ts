@@ -8,6 +8,7 @@ import { LangController } from './lang.ts';
 import { AppPage } from './page.ts';
 import { sameRecords } from './records.ts';
 import { recordsOfLang } from '../content/lang.ts';
+import { shownTitle } from './hyphenate.ts';
 import { MORE, pick, title, type EMPTY_LISTS, type TitledScreen } from './texts.ts';
 import { TitleCut } from './title-cut.ts';
 
@@ -15,7 +16,11 @@ type ListKey = 'technics' | 'courses' | 'shop';
 
 /** A card's "More" button: its tap is the card's; its name says which record it opens. */
 export const moreButton = (more: string, title: string | undefined): TemplateResult =>
-  html`<ion-button class="more-button" fill="clear" size="small" aria-label="${more}: ${title ?? ''}"
+  html`<ion-button
+    class="more-button"
+    fill="clear"
+    size="small"
+    aria-label="${more}: ${shownTitle(title ?? '')}"
     ><span>${more}</span></ion-button
   >`;
 

@@ -185,6 +185,27 @@ describe('search', () => {
     expect(findIn(index, 'шея')).toEqual(['short', 'long']);
   });
 
+  it('indexes a title only in its first 4,000 characters, and only its words of 40 letters at most', () => {
+    const records: InstructionRecord[] = [
+      { id: 'forty', lang: 'ru', title: `Шея ${'з'.repeat(40)}` },
+      { id: 'longer', lang: 'ru', title: `Шея ${'ж'.repeat(41)}` },
+      { id: 'late', lang: 'ru', title: `${'ло '.repeat(1_400)}колено`, indications: ['Отёк'] },
+      // A text is read whole: it is what a title is not.
+      {
+        id: 'text',
+        lang: 'ru',
+        title: 'Стопа',
+        html: `<p>${'ло '.repeat(1_400)}${'ж'.repeat(41)} колено</p>`,
+      },
+    ];
+    const index = instructionIndex(records).finish();
+    expect(findIn(index, 'ззз')).toEqual(['forty']);
+    expect(findIn(index, 'жжж')).toEqual(['text']);
+    expect(findIn(index, 'шея')).toEqual(['forty', 'longer']);
+    expect(findIn(index, 'колено')).toEqual(['text']);
+    expect(findIn(index, 'ло')).toEqual(['late', 'text']);
+  });
+
   it('takes records with the same id and records without texts', () => {
     const records: InstructionRecord[] = [
       { id: 'same', lang: 'ru', title: 'Шея' },
