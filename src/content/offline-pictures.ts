@@ -154,6 +154,10 @@ export class PictureKeeper {
     const list = [...addresses];
     const missing = await this.cache.missing(list);
     if (!current()) return;
+    if (!missing) {
+      this.log('pictures not kept: no picture cache on this device');
+      return;
+    }
     const total = list.length;
     if (missing.length === 0) {
       this.set('done', { kept: total, total, missingBytes: 0 });
