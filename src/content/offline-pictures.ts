@@ -165,9 +165,13 @@ export class PictureKeeper {
       return;
     }
     const mean = (await this.cache.meanBytes()) ?? PICTURE_BYTES_GUESS;
-    this.set('running', { kept: total - missing.length, total, missingBytes: missing.length * mean });
-    if (this.metered() && !this.asked) {
-      this.set('waiting');
+    const waits = this.metered() && !this.asked;
+    this.set(waits ? 'waiting' : 'running', {
+      kept: total - missing.length,
+      total,
+      missingBytes: missing.length * mean,
+    });
+    if (waits) {
       this.log('pictures wait for the user: metered connection', missing.length);
       return;
     }
