@@ -98,3 +98,18 @@ test('the category list while the pictures come, and its line on a data-saving c
   await page.screenshot({ path: 'screenshots/pictures-progress-ru.png' });
   for (const release of held.splice(0)) release();
 });
+
+test('the main picture’s "Увеличить" control at 200 % text', async ({ page, consoleLines }) => {
+  await page.addInitScript(() =>
+    document.addEventListener('DOMContentLoaded', () => (document.documentElement.style.fontSize = '200%')),
+  );
+  await openApp(page);
+  await expect.poll(() => consoleLines.some((line) => ALL_KEPT.test(line)), { timeout: 30_000 }).toBe(true);
+  const item = await stored(page, 'ru');
+  await pushScreen(page, 'page-details', item);
+  const box = page.locator('page-details .main-pic-box');
+  await expect(box.locator('cached-img.main-pic')).not.toHaveClass(/loader/);
+  await box.scrollIntoViewIfNeeded();
+  await still(page);
+  await page.screenshot({ path: 'screenshots/pictures-enlarge-text200-ru.png' });
+});
