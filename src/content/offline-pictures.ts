@@ -29,7 +29,8 @@ export interface ConnectionInfo {
 }
 
 export interface KeeperDeps {
-  api: Pick<ApiService, 'getStorage' | 'getStorageVersion' | 'settings' | 'stored'>;
+  /** Read through the store itself: the screens' reads of the service stay theirs alone. */
+  api: Pick<ApiService, 'settings' | 'stored'> & { content: Pick<ApiService['content'], 'get'> };
   cache?: Pick<PictureCache, 'keep' | 'missing' | 'prune' | 'store' | 'meanBytes' | 'viewsDone'>;
   /** Settles at an idle moment with its deadline. */
   idle?: () => Promise<Deadline>;
@@ -146,13 +147,17 @@ export class PictureKeeper {
     if (!current()) return;
     this.cache.keep(addresses);
     // A damaged collection reads as empty and drops the version: its pictures stay until it is back.
-    if (complete && (await this.deps.api.getStorageVersion().catch(() => null))) {
+    if (complete && (await this.deps.api.content.get('version').catch(() => null))) {
       const dropped = await this.cache.prune();
       if (dropped > 0) this.log('pictures no record uses dropped', dropped);
     }
     const list = [...addresses];
     const missing = await this.cache.missing(list);
     if (!current()) return;
+    if (!missing) {
+      this.log('pictures not kept: no picture cache on this device');
+      return;
+    }
     const total = list.length;
     if (missing.length === 0) {
       this.set('done', { kept: total, total, missingBytes: 0 });
@@ -160,9 +165,13 @@ export class PictureKeeper {
       return;
     }
     const mean = (await this.cache.meanBytes()) ?? PICTURE_BYTES_GUESS;
-    this.set('running', { kept: total - missing.length, total, missingBytes: missing.length * mean });
-    if (this.metered() && !this.asked) {
-      this.set('waiting');
+    const waits = this.metered() && !this.asked;
+    this.set(waits ? 'waiting' : 'running', {
+      kept: total - missing.length,
+      total,
+      missingBytes: missing.length * mean,
+    });
+    if (waits) {
       this.log('pictures wait for the user: metered connection', missing.length);
       return;
     }
@@ -175,7 +184,7 @@ export class PictureKeeper {
     const base = this.deps.api.settings.imageBaseAddress;
     let complete = true;
     for (const key of COLLECTION_KEYS) {
-      const records = await this.deps.api.getStorage(key).catch(() => null);
+      const records = await this.deps.api.content.get(key).catch(() => null);
       if (!current()) return { addresses, complete: false };
       if (!Array.isArray(records)) {
         if (records !== null) complete = false;

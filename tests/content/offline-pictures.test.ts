@@ -77,8 +77,12 @@ function setUp(
   const requests = new Announcer<void>();
   const keeper = new PictureKeeper({
     api: {
-      getStorage: ((key: keyof Collections) => Promise.resolve(content[key] ?? null)) as never,
-      getStorageVersion: () => Promise.resolve(version),
+      content: {
+        get: ((key: StoreKey) =>
+          Promise.resolve(
+            key === 'version' ? version : (content[key as keyof Collections] ?? null),
+          )) as never,
+      },
       settings: { imageBaseAddress: BASE } as never,
       stored,
     },
@@ -204,6 +208,17 @@ describe('keeping every picture of the content', () => {
     expect(device.kept()).not.toContain(at('shop.jpg'));
     expect(device.kept()).toHaveLength(5);
     expect(run.lines).toContainEqual(['pictures no record uses dropped', 1]);
+  });
+
+  it('says so where the device has no picture cache, and fetches nothing', async () => {
+    const device = fakeCache();
+    device.cache.missing = () => Promise.resolve(undefined);
+    const run = setUp(CONTENT, device);
+    run.keeper.start();
+    await run.settled();
+    expect(device.fetched).toEqual([]);
+    expect(run.lines).toContainEqual(['pictures not kept: no picture cache on this device']);
+    expect(offersToKeep(run.progress.value)).toBe(false);
   });
 
   it('waits for the network before fetching', async () => {
