@@ -7,6 +7,8 @@ import { LangController } from './lang.ts';
 import { AppPage } from './page.ts';
 import { pick, title, type Texts, type TitledScreen } from './texts.ts';
 import { TitleCut } from './title-cut.ts';
+import type { Lang } from '../content/types.ts';
+import { langOf } from '../content/lang.ts';
 
 /** The enlargeable picture's name; whether it is enlarged, aria-pressed says. */
 export const ENLARGE: Texts = { ru: 'Увеличить картинку', 'en-gb': 'Enlarge picture' };
@@ -48,7 +50,7 @@ export abstract class DetailPage<R extends DetailRecord> extends AppPage<R> {
   };
 
   declare item: R | undefined;
-  declare lang: string;
+  declare lang: Lang;
   declare langChange: Subscription | undefined;
   /** Whether the main picture is enlarged (220 px to 375 px). */
   declare large: boolean;
@@ -128,7 +130,7 @@ export abstract class DetailPage<R extends DetailRecord> extends AppPage<R> {
 
   protected override render() {
     const item = this.item;
-    const titleLang = this.titleByCurrentLang ? this.lang : item?.lang;
+    const titleLang = this.titleByCurrentLang ? this.lang : langOf(item?.lang);
     const screenTitle = title(this.screen, titleLang);
     return html`
       <ion-header>

@@ -25,6 +25,7 @@ import type { ParamsOf, ScreenTag, ScreenTarget } from '../content/screen-params
 import { createToast, requestOut } from '../frame/overlays.ts';
 import './app-root.css';
 import { debugLog as log } from '../platform/debug-log.ts';
+import type { Lang } from '../content/types.ts';
 
 // The tabs' event does not bubble: heard on its way down.
 const TAB_CHANGE = { handleEvent: loadTabScreen, capture: true };
@@ -39,7 +40,8 @@ export class AppRoot extends LitElement implements AppShell {
   declare apiService: ApiService;
   rootPage = 'page-main';
   countExits = 0;
-  declare lang: string;
+  /** The language once the stored one is restored; empty before. */
+  declare lang: Lang | '';
   /** The side menu's content, once its parts have come (see prepareMenu). */
   declare menu: SideMenu | undefined;
   private menuLoading?: Promise<void>;
