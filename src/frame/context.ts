@@ -14,6 +14,8 @@ export interface AppShell {
   push(tag: string, params?: unknown): Promise<boolean>;
   /** Makes the screen `tag` the only one of the stack. */
   replace(tag: string, params?: unknown): Promise<boolean>;
+  /** Puts the screen `tag` in place of the one on top: back leads where it led before. */
+  replaceTop(tag: string, params?: unknown): Promise<boolean>;
   goHome(): void;
   /** The saved and recent instructions: the search screen with nothing typed. */
   goSaved(): void;

@@ -6,15 +6,23 @@ import { isActivation } from './keys';
 import { LangController } from './lang';
 import { AppPage } from './page';
 import { pick, title, type Texts, type TitledScreen } from './texts';
+import { LINK_COLLECTIONS, recordAddress, type LinkKind } from './address';
+import { shareButton, shareWithToast } from './share-button';
 
 /** The enlargeable picture's name; whether it is enlarged, aria-pressed says. */
 export const ENLARGE: Texts = { ru: 'Увеличить картинку', 'en-gb': 'Enlarge picture' };
 
 /** What every detail screen's record has: its language and the title of the second bar. */
 export interface DetailRecord {
+  id?: string;
   lang: string;
   title?: string;
+  /** The same record in the other languages, as the CMS links its translations. */
+  alternate_languages?: { id: string; lang: string }[];
 }
+
+/** The switch to a record's translation, named in the language it leads to. */
+export const OTHER_VERSION: Texts = { ru: 'English version', 'en-gb': 'Русская версия' };
 
 export interface PictureOptions {
   /** "cover" unless the screen asks for "contain". */
@@ -45,6 +53,7 @@ export abstract class DetailPage<R extends DetailRecord> extends AppPage<R> {
     lang: { state: true },
     large: { state: true },
     titleCut: { state: true },
+    translation: { state: true },
   };
 
   declare item: R | undefined;
@@ -54,6 +63,8 @@ export abstract class DetailPage<R extends DetailRecord> extends AppPage<R> {
   declare large: boolean;
   /** Whether the second bar cuts the record's title (three lines at most): the content shows it whole. */
   declare titleCut: boolean;
+  /** The record in the other language, when the store holds it. */
+  declare translation: R | undefined;
   private titleWatch: ResizeObserver | undefined;
 
   /** The header title's screen. */
@@ -66,6 +77,10 @@ export abstract class DetailPage<R extends DetailRecord> extends AppPage<R> {
   protected readonly compactTitle: boolean = true;
   /** The second bar's title in capitals. */
   protected readonly titleCapitals: boolean = true;
+  /** The kind of record the screen's address names. */
+  protected abstract readonly linkKind: LinkKind;
+  /** The line before the address in what the share button sends, by the record's language; none: no button. */
+  protected readonly shareLine: Texts | undefined = undefined;
 
   constructor(onLang?: (lang: string) => void) {
     super();
@@ -78,6 +93,41 @@ export abstract class DetailPage<R extends DetailRecord> extends AppPage<R> {
     this.item ??= this.params;
     super.connectedCallback();
     if (this.hasUpdated) this.watchTitle();
+    void this.findTranslation();
+  }
+
+  /** The record's own address under the app's public one. */
+  address(): string | undefined {
+    const id = this.item?.id;
+    return id ? recordAddress(this.apiService.settings.publicUrl, { kind: this.linkKind, id }) : undefined;
+  }
+
+  private async findTranslation(): Promise<void> {
+    const item = this.item;
+    const other = item?.alternate_languages?.find((link) => link?.lang !== item.lang);
+    if (!item || !other || this.translation) return;
+    const records: unknown = await this.apiService
+      .getStorage(LINK_COLLECTIONS[this.linkKind])
+      .catch(() => null);
+    const found = Array.isArray(records)
+      ? (records as (R | null)[]).find((record) => record?.id === other.id && record.lang === other.lang)
+      : undefined;
+    if (this.item === item && found) this.translation = found;
+  }
+
+  /** The translation in this screen's place: back still leads where it led. */
+  showTranslation(): void {
+    const translation = this.translation;
+    if (translation) void this.app.replaceTop(this.localName, translation);
+  }
+
+  /** Shares the record's title, its line and its address. */
+  shareRecord(): Promise<void> {
+    const item = this.item;
+    const url = this.address();
+    if (!item || !url || !this.shareLine) return Promise.resolve();
+    const name = item.title ?? '';
+    return shareWithToast({ title: name, text: `${pick(this.shareLine, item.lang)}${name}`, url }, this.lang);
   }
 
   override disconnectedCallback(): void {
@@ -125,6 +175,16 @@ export abstract class DetailPage<R extends DetailRecord> extends AppPage<R> {
     this.itemTapped();
   }
 
+  private translationSwitch(item: R | undefined) {
+    if (!item || !this.translation) return nothing;
+    const label = pick(OTHER_VERSION, item.lang);
+    return html`<p class="translation-switch">
+      <button type="button" lang=${item.lang === 'ru' ? 'en' : 'ru'} @click=${() => this.showTranslation()}>
+        ${label}
+      </button>
+    </p>`;
+  }
+
   /** What lies under the bars. */
   protected abstract renderContent(item: R | undefined): TemplateResult;
 
@@ -159,14 +219,18 @@ export abstract class DetailPage<R extends DetailRecord> extends AppPage<R> {
         <ion-toolbar>
           ${backButton(this.lang)}${titleText(title(this.screen, titleLang), this.compactTitle)}${detailEndButtons(
             () => this.goHome(),
-            this.barButtons(),
+            html`${this.barButtons()}${
+              this.shareLine && item?.id ? shareButton(this.lang, () => void this.shareRecord()) : nothing
+            }`,
             this.lang,
           )}
         </ion-toolbar>
         ${titleBar(item?.title, this.titleCapitals)}
       </ion-header>
       <ion-content class=${classMap({ [this.contentClass]: !!this.contentClass })}
-        >${this.titleCut ? fullTitle(item?.title, this.titleCapitals) : nothing}${this.renderContent(item)}</ion-content
+        >${this.titleCut ? fullTitle(item?.title, this.titleCapitals) : nothing}${this.translationSwitch(item)}${this.renderContent(
+          item,
+        )}</ion-content
       >
     `;
   }

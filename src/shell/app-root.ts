@@ -2,10 +2,12 @@ import { LitElement, html, nothing } from 'lit';
 import { ContextProvider } from '@lit/context';
 import type { Subscription } from '../content/value-holder';
 import type { ApiService } from '../content/api-service';
-import { startContent } from '../content/start-up';
+import { startContent, type StartUp } from '../content/start-up';
 import {
   exitApp,
   followBrowserBack,
+  followOpenedAddresses,
+  launchAddress,
   hideSplash,
   openBrowser,
   platformReady,
@@ -18,11 +20,20 @@ import { appContext, type AppShell } from '../frame/context';
 import { followDocument } from './doc-title';
 import { loadMenuParts } from '../frame/ionic';
 import { loadSideMenu, type SideMenu } from './lazy';
-import { giveUpPush, push, replace, returnAndPush } from './navigation';
+import { giveUpPush, push, replace, replaceTop, returnAndPush } from './navigation';
+import { linkedIn } from '../frame/address';
+import { pick, type Texts } from '../frame/texts';
+import { followAddress } from './address-bar';
+import { openLinked, opensScreen, type LinkTarget } from './links';
 import { createToast, requestOut } from '../frame/overlays';
 import './app-root.css';
 
 const log = (...parts: unknown[]) => console.debug(...parts);
+
+const OLD_LINK: Texts = {
+  ru: 'Ссылка устарела: такой записи больше нет',
+  'en-gb': 'This link is out of date: the record is gone',
+};
 
 /**
  * The root: renders the stack and the side menu, starts the content (content/start-up.ts), takes
@@ -43,6 +54,8 @@ export class AppRoot extends LitElement implements AppShell {
   private stopBackButton?: () => void;
   private stopBrowserBack?: () => void;
   private stopDocument?: () => void;
+  private stopAddress?: () => void;
+  private stopOpened?: () => void;
   private readonly services = new ContextProvider(this, { context: appContext });
 
   constructor() {
@@ -73,6 +86,8 @@ export class AppRoot extends LitElement implements AppShell {
     this.stopBackButton?.();
     this.stopBrowserBack?.();
     this.stopDocument?.();
+    this.stopAddress?.();
+    this.stopOpened?.();
   }
 
   protected override render() {
@@ -107,11 +122,69 @@ export class AppRoot extends LitElement implements AppShell {
     await platformReady();
     // The image view needs no set-up: it has no spinner and covers unless told otherwise.
     void setStatusBarOverlay(false).catch((error: unknown) => log('status bar not set', error));
-    const started = startContent(this.apiService, { running: () => this.running() });
+    let running!: () => void;
+    const ran = new Promise<void>((resolve) => (running = resolve));
+    const started = startContent(this.apiService, {
+      running: () => {
+        this.running();
+        running();
+      },
+    });
     void started.lang.then(() => {
       this.langSub = this.apiService.activeLang.subscribe((code) => (this.lang = code));
     });
     prepareSearch(this.apiService);
+    void this.followLinks(started, ran);
+  }
+
+  /**
+   * The record the start's address names opens over the home once the store holds it; from then
+   * on the address follows the screen shown, and each link that opens the running app on the
+   * phones opens its screen over the home.
+   */
+  private async followLinks(started: StartUp, ran: Promise<void>): Promise<void> {
+    const address = await launchAddress().catch(() => undefined);
+    await Promise.all([started.lang, ran]);
+    const opening = address ? this.openAddress(address, started.content, true) : undefined;
+    await opening?.catch((error: unknown) => log('linked record not opened', error));
+    this.stopAddress = followAddress(
+      () => this.querySelector('ion-nav#main-nav'),
+      this.apiService.activeLang,
+    );
+    this.stopOpened = followOpenedAddresses((url) => void this.openAddress(url, started.content, false));
+  }
+
+  private async openAddress(address: string, contentDone: Promise<void>, atStart: boolean): Promise<void> {
+    let search: string;
+    try {
+      search = new URL(address).search;
+    } catch {
+      return;
+    }
+    const link = linkedIn(search);
+    if (!link || !opensScreen(link)) {
+      if (search) log('address names no record');
+      return;
+    }
+    const api = this.apiService;
+    await openLinked(link, {
+      read: (key) => api.getStorage(key),
+      stored: api.stored,
+      contentDone,
+      open: (target) => this.openLinkedScreen(target, atStart),
+      gone: (id) => {
+        log('linked record not stored', id);
+        void createToast({ message: pick(OLD_LINK, this.lang), duration: 3000, position: 'bottom' }).then(
+          (toast) => toast.present(),
+        );
+      },
+    });
+  }
+
+  /** Over the home: back returns there. At a start, only while the user has not gone on. */
+  private async openLinkedScreen(target: LinkTarget, atStart: boolean): Promise<boolean> {
+    if (atStart && (await this.nav.canGoBack())) return false;
+    return returnAndPush(this.nav, target.tag, target.params);
   }
 
   private running(): void {
@@ -163,6 +236,10 @@ export class AppRoot extends LitElement implements AppShell {
 
   replace(tag: string, params?: unknown): Promise<boolean> {
     return replace(this.nav, tag, params);
+  }
+
+  replaceTop(tag: string, params?: unknown): Promise<boolean> {
+    return replaceTop(this.nav, tag, params);
   }
 
   goHome(): void {

@@ -1,12 +1,12 @@
 import type { Listenable } from '../content/value-holder';
-import { CATEGORIES, pick, SEARCH, title, TITLES, type TitledScreen } from '../frame/texts';
+import { APP_NAME, CATEGORIES, pick, SEARCH, title, TITLES, type TitledScreen } from '../frame/texts';
 
 const BY_RECORD = new Set<string>(['page-technic-details', 'page-shop-details', 'page-course-details']);
 
 /** What a screen shows, as far as its title needs: its tag and its navigation parameter. */
 export interface ShownScreen {
   tag: string;
-  params?: { lang?: unknown; name?: unknown } | undefined;
+  params?: { id?: unknown; lang?: unknown; name?: unknown } | undefined;
 }
 
 /** The document's title for the screen shown: the screen's own title in its language. */
@@ -19,7 +19,7 @@ export function screenTitle(screen: ShownScreen, lang: string): string {
   if (tag === 'page-categories') return pick(CATEGORIES, lang);
   if (tag === 'page-search') return pick(SEARCH, lang);
   if (tag === 'page-category' && typeof params?.name === 'string' && params.name) return params.name;
-  return 'Tape Guide';
+  return APP_NAME;
 }
 
 /** The `lang` attribute of the page for a language code. */
@@ -29,7 +29,7 @@ export const htmlLang = (lang: string): string => (lang === 'ru' ? 'ru' : 'en');
 const selectedTabs = new WeakMap<Element, string>();
 
 /** The screen on top of the root stack; for the home tabs, the selected tab's screen. */
-function shown(nav: Element | null): ShownScreen | undefined {
+export function shown(nav: Element | null): ShownScreen | undefined {
   const top = nav?.querySelector(':scope > .ion-page:last-child');
   if (!top) return undefined;
   const page = top as Element & { params?: ShownScreen['params'] };

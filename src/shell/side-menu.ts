@@ -2,7 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit';
 import type { AppShell } from '../frame/context';
 import { CATEGORIES, pick, type Texts } from '../frame/texts';
 
-type Method = keyof Omit<AppShell, 'nav' | 'push' | 'replace'>;
+type Method = keyof Omit<AppShell, 'nav' | 'push' | 'replace' | 'replaceTop'>;
 
 interface Entry {
   /** null: the entry is not in that language's menu. */

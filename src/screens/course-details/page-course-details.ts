@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit';
 import type { CourseRecord, TeacherRecord } from '../../content/types';
 import { DetailPage } from '../../frame/detail-page';
-import { pick } from '../../frame/texts';
+import { pick, type Texts } from '../../frame/texts';
 import { ENDED, hasEnded, workshopDates } from '../courses/dates';
 import { sendForm, showCheckToast, showForm, showThanks, type FormValues } from '../forms/show-form';
 import { teachersOf } from './teachers-of';
@@ -22,6 +22,8 @@ export class CourseDetailsPage extends DetailPage<CourseRecord> {
 
   declare teacherList: TeacherRecord[];
   protected readonly screen = 'page-course-details';
+  protected readonly linkKind = 'workshop';
+  protected override readonly shareLine: Texts = { ru: 'Семинар ', 'en-gb': 'Workshop ' };
   protected override readonly contentClass = 'course-details';
 
   constructor() {

@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { addIcons } from 'ionicons';
-import { star, starOutline } from 'ionicons/icons';
+import { documentTextOutline, star, starOutline } from 'ionicons/icons';
 import type { Subscription } from '../../content/value-holder';
 import { savedItems } from '../../content/saved';
 import type { InstructionRecord } from '../../content/types';
@@ -11,6 +11,8 @@ import { createToast } from '../../frame/overlays';
 import { pick, UNSAVE, type Texts } from '../../frame/texts';
 import { openBrowser } from '../../platform/device';
 import { INDICATIONS_HEADING, indicationLines } from './indications';
+import { HANDOUT } from './handout';
+import { closeHandout, openHandout } from './handout-sheet';
 import {
   CHECK_RESTRICTIONS,
   CONTRAINDICATIONS_HEADING,
@@ -21,7 +23,7 @@ import {
 } from './reference';
 import './page-details.css';
 
-addIcons({ star, 'star-outline': starOutline });
+addIcons({ star, 'star-outline': starOutline, 'document-text-outline': documentTextOutline });
 
 const SAVE: Texts = { ru: 'Сохранить', 'en-gb': 'Save' };
 const NOT_SAVED: Texts = { ru: 'Не удалось сохранить', 'en-gb': 'Could not save' };
@@ -29,9 +31,12 @@ const NOT_SAVED: Texts = { ru: 'Не удалось сохранить', 'en-gb'
 /** One taping instruction: indications, picture (a tap enlarges it) and text. */
 export class DetailsPage extends DetailPage<InstructionRecord> {
   protected readonly screen = 'page-details';
+  protected readonly linkKind = 'instruction';
+  protected override readonly shareLine: Texts = {
+    ru: 'Инструкция по тейпированию: ',
+    'en-gb': 'Taping instruction: ',
+  };
   protected override readonly titleByCurrentLang = true;
-  // "Инструкция" fits beside the buttons at the full size.
-  protected override readonly compactTitle = false;
   protected override readonly titleCapitals = false;
 
   static override properties = { ...DetailPage.properties, isSaved: { state: true } };
@@ -58,6 +63,7 @@ export class DetailsPage extends DetailPage<InstructionRecord> {
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     this.savedChange?.unsubscribe();
+    closeHandout();
   }
 
   /** Saves the instruction, or takes it out of the saved ones. */
@@ -96,6 +102,14 @@ export class DetailsPage extends DetailPage<InstructionRecord> {
         ></ion-icon>
       </ion-button>`,
     );
+  }
+
+  /** The patient handout in the instruction's language: printed on the web, shared as text on the phones. */
+  async handout(): Promise<void> {
+    const item = this.item;
+    if (!item) return;
+    const pages = await this.apiService.getStorage('pages').catch(() => null);
+    await openHandout({ item, pages, address: this.address() });
   }
 
   /** A heading and its entries, one to a line, as the indications are drawn. */
@@ -158,6 +172,12 @@ export class DetailsPage extends DetailPage<InstructionRecord> {
       <p class="check-restrictions">
         <button type="button" @click=${() => this.app.goRestrictions()}>
           ${pick(CHECK_RESTRICTIONS, this.lang)}
+        </button>
+      </p>
+      <p class="handout-line">
+        <button type="button" class="handout-button" @click=${() => void this.handout()}>
+          <ion-icon name="document-text-outline" aria-hidden="true"></ion-icon>
+          <span>${pick(HANDOUT, this.lang)}</span>
         </button>
       </p>
       ${this.picture(item?.img, { class: 'main-pic', enlarge: true })}
