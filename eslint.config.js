@@ -4,6 +4,7 @@ import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 import { configs as lit } from 'eslint-plugin-lit';
 import local from './scripts/lint/rules.js';
+import { floors } from './scripts/lint/floors.js';
 
 export default tseslint.config(
   {
@@ -22,6 +23,7 @@ export default tseslint.config(
   ...tseslint.configs.recommendedTypeChecked,
   lit['flat/recommended'],
   prettier,
+  ...floors,
   {
     plugins: { local },
     rules: {

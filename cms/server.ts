@@ -11,6 +11,8 @@ import { DEMO_VERSION, demoDocuments } from './demo/index.ts';
 import { invalidTokenAnswer, rootAnswer, searchAnswer } from './prismic.ts';
 import { checkRelayRequest, DEFAULT_RELAY_ACCOUNT, type OutboxEntry, type RelayAccount } from './relay.ts';
 import { onlineSchoolPage } from './online-school.ts';
+import { VIDEO_PATH } from './demo/videos.ts';
+import { VIDEO_KEY, videoPage } from './video-page.ts';
 
 export interface CmsFaults {
   /** Every request (but the outbox) has its connection closed without an answer. */
@@ -29,14 +31,22 @@ export interface CmsFaults {
   selfNextPage?: number;
   /** This page of the search names the first page as its next page. */
   earlierNextPage?: number;
+  /** This page of the search holds the documents of the first page, as many as its own. */
+  repeatFirstPage?: number;
+  /** This page of the search holds its first document twice, in place of its second. */
+  documentTwice?: number;
   /** This page of the search never answers (the connection stays open until the service closes). */
   stallPage?: number;
   delayVersionMs?: number;
   delayPageMs?: number;
   /** The relay answers this late. */
   delayRelayMs?: number;
-  /** The relay answers 500 (`true`) or the status given, closes the connection ('drop') or never answers ('hang'). */
-  relayDown?: boolean | number | 'drop' | 'hang';
+  /**
+   * The relay answers 500 (`true`) or the status given, closes the connection ('drop'), never
+   * answers ('hang'), or takes the request into the outbox and then closes the connection
+   * without an answer ('take-and-drop').
+   */
+  relayDown?: boolean | number | 'drop' | 'hang' | 'take-and-drop';
   /** The picture route answers 500, or with 'drop' closes the connection. */
   imagesDown?: boolean | 'drop';
 }
@@ -155,7 +165,18 @@ export async function startCms(options: CmsOptions = {}): Promise<CmsHandle> {
       await wait(faults.delayPageMs);
       if (faults.stallPage === answer.page) return;
       if (faults.failPage === answer.page) return text(res, 500, 'Internal Server Error');
-      const body = JSON.stringify(withFaults(answer.page, answer.body, faults));
+      let answered = answer.body;
+      if (faults.repeatFirstPage === answer.page) {
+        const first = new URLSearchParams(url.searchParams);
+        first.set('page', '1');
+        const results = (searchAnswer(origin, first, knownRefs, documents).body.results ?? []) as unknown[];
+        answered = { ...answered, results: results.slice(0, (answered.results as unknown[]).length) };
+      }
+      if (faults.documentTwice === answer.page) {
+        const [one, , ...rest] = answered.results as unknown[];
+        answered = { ...answered, results: [one, one, ...rest] };
+      }
+      const body = JSON.stringify(withFaults(answer.page, answered, faults));
       if (faults.truncatePage === answer.page) {
         return send(res, 200, 'application/json; charset=utf-8', body.slice(0, Math.floor(body.length / 2)));
       }
@@ -172,6 +193,11 @@ export async function startCms(options: CmsOptions = {}): Promise<CmsHandle> {
     if (path === ONLINE_SCHOOL_PATH) {
       if (!allow(method, ['GET', 'HEAD'], res)) return;
       return send(res, 200, 'text/html; charset=utf-8', onlineSchoolPage(), method === 'HEAD');
+    }
+
+    if (path.startsWith(VIDEO_PATH)) {
+      if (!allow(method, ['GET', 'HEAD'], res)) return;
+      return videoRoute(method, path.slice(VIDEO_PATH.length), res);
     }
 
     if (path === RELAY_PATH) {
@@ -219,6 +245,23 @@ export async function startCms(options: CmsOptions = {}): Promise<CmsHandle> {
     return text(res, 404, 'Not Found');
   }
 
+  /** A video that an instruction of the content names, played from its step pictures. */
+  function videoRoute(method: string, key: string, res: ServerResponse): void {
+    const named = VIDEO_KEY.test(key)
+      ? documents.find((doc) => {
+          const oembed = (
+            doc.data?.instruction?.video?.value as { oembed?: Record<string, unknown> } | undefined
+          )?.oembed;
+          const address = typeof oembed?.embed_url === 'string' ? oembed.embed_url : '';
+          return address.endsWith(VIDEO_PATH + key);
+        })
+      : undefined;
+    if (!named) return text(res, 404, 'Not Found');
+    const oembed = (named.data.instruction!.video!.value as { oembed: Record<string, unknown> }).oembed;
+    const title = typeof oembed.title === 'string' ? oembed.title : key;
+    send(res, 200, 'text/html; charset=utf-8', videoPage(key, title, named.lang), method === 'HEAD');
+  }
+
   async function relayRoute(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -231,11 +274,18 @@ export async function startCms(options: CmsOptions = {}): Promise<CmsHandle> {
     if (faults.relayDown === 'drop') return drop(req);
     if (faults.relayDown === 'hang') return;
     if (typeof faults.relayDown === 'number') return text(res, faults.relayDown, 'Refused by the relay');
-    if (faults.relayDown) return text(res, 500, 'Internal Server Error');
+    if (faults.relayDown && faults.relayDown !== 'take-and-drop')
+      return text(res, 500, 'Internal Server Error');
     const raw = Buffer.concat(chunks).toString('utf8');
     const check = checkRelayRequest(raw, relay);
     if (!check.ok) return text(res, check.status, check.text);
     outbox.push({ body: check.body, raw, contentType: req.headers['content-type'] ?? null });
+    // A connection closed before any answer is sent again by the browser itself on a reused
+    // connection; one closed mid-answer is not.
+    if (faults.relayDown === 'take-and-drop') {
+      req.socket.end('HTTP/1.1 200');
+      return drop(req);
+    }
     return text(res, 200, 'OK');
   }
 

@@ -12,8 +12,8 @@ import {
   stack,
   test,
   watchToastsAndExit,
-} from './fixtures';
-import { fakeAndroid } from './fixtures/native';
+} from './fixtures.ts';
+import { fakeAndroid } from './fixtures/native.ts';
 
 const ru = <T extends { lang: string }>(records: T[]) => records.find((record) => record.lang === 'ru')!;
 const instruction = ru(defaults.instructions);
@@ -30,11 +30,11 @@ const bar = (page: Page) => {
 
 // What each screen shows of its record, to tell that the linked one opened.
 const KINDS: [string, string, string, string][] = [
-  [`instruction=${instruction.id}`, 'page-details', '.title-bar-text', instruction.title!],
-  [`technique=${technique.id}`, 'page-technic-details', '.title-bar-text', technique.title!],
-  [`workshop=${workshop.id}`, 'page-course-details', '.title-bar-text', workshop.title!],
-  [`item=${item.id}`, 'page-shop-details', '.title-bar-text', item.title!],
-  [`category=${category.id}`, 'page-category', 'ion-title', category.name!],
+  [`instruction=${instruction.id}`, 'page-details', '.title-bar-text', instruction.title],
+  [`technique=${technique.id}`, 'page-technic-details', '.title-bar-text', technique.title],
+  [`workshop=${workshop.id}`, 'page-course-details', '.title-bar-text', workshop.title],
+  [`item=${item.id}`, 'page-shop-details', '.title-bar-text', item.title],
+  [`category=${category.id}`, 'page-category', 'ion-title', category.name],
   ['page=3', 'page-about-us', 'html-block', 'Venoria'],
 ];
 
@@ -93,7 +93,7 @@ test("an English record's address in the Russian app opens it; the app's languag
 }) => {
   const english = defaults.instructions.find((record) => record.lang === 'en-gb')!;
   await openApp(page, `/?instruction=${english.id}`);
-  await expect(page.locator('page-details .title-bar-text')).toContainText(english.title!);
+  await expect(page.locator('page-details .title-bar-text')).toContainText(english.title);
   await expect(page.locator('page-details ion-title')).toHaveText('Инструкция');
 });
 
@@ -162,7 +162,7 @@ test('on a phone the link that starts the app opens its screen, and a link that 
   await fakeAndroid(page, [], `https://tape.example/?instruction=${instruction.id}`);
   await openApp(page);
   await expect.poll(() => stack(page)).toEqual(['page-main', 'page-details']);
-  await expect(page.locator('page-details .title-bar-text')).toContainText(instruction.title!);
+  await expect(page.locator('page-details .title-bar-text')).toContainText(instruction.title);
   await expect.poll(() => page.evaluate(() => window.nativeCalls_)).toContain('App.addListener appUrlOpen');
   await page.evaluate((id) => window.openAppUrl_(`https://tape.example/?technique=${id}`), technique.id);
   // Over the home, as at a start: back returns there.

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test } from './fixtures';
-import { EVERY_SCREEN, openEveryScreen, still } from './fixtures/every-screen';
+import { expect, test } from './fixtures.ts';
+import { EVERY_SCREEN, openEveryScreen, still } from './fixtures/every-screen.ts';
 
 interface Found {
   screen: string;

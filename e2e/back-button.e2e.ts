@@ -12,9 +12,9 @@ import {
   stack,
   test,
   watchToastsAndExit,
-} from './fixtures';
-import { fakeAndroid } from './fixtures/native';
-import { byId, COURSES, pushScreen, shopCoursesStore } from './fixtures/shop-courses';
+} from './fixtures.ts';
+import { fakeAndroid } from './fixtures/native.ts';
+import { byId, COURSES, pushScreen, shopCoursesStore } from './fixtures/shop-courses.ts';
 
 const toasts = shownToasts;
 const closed = (page: Page) => page.evaluate(() => window.closed_);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, stack, test } from './fixtures';
+import { expect, stack, test } from './fixtures.ts';
 import { FIXTURE_VERSION, seedMainRoad } from './fixtures/main-road.ts';
 import { backToTabs, newTabs, openedCategory, selectTab, tapLang } from './fixtures/main-road-steps.ts';
 import { backMapFigure, frontMapFigure } from '../scripts/art/figure.ts';

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test } from './fixtures.ts';
 import { CATEGORIES, FIXTURE_VERSION, seedMainRoad } from './fixtures/main-road.ts';
 import { openedCategory, selectTab, tapLang } from './fixtures/main-road-steps.ts';
 

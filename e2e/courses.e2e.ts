@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { CourseRecord } from '../src/content/types.ts';
-import { expect, seedStore, stack, test } from './fixtures';
+import { expect, seedStore, stack, test } from './fixtures.ts';
 import {
   byId,
   callRoot,
@@ -11,7 +11,7 @@ import {
   settled,
   shopCoursesStore,
   storeReads,
-} from './fixtures/shop-courses';
+} from './fixtures/shop-courses.ts';
 
 const cards = (page: Page) => page.locator('page-courses .course-card');
 const details = (page: Page) => page.locator('page-course-details');

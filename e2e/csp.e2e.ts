@@ -1,5 +1,5 @@
 import { LOCAL_SERVICE, settings } from '../src/settings.ts';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, test } from './fixtures.ts';
 
 const ELSEWHERE = 'https://elsewhere.example';
 const PICTURE = `${settings.imageBaseAddress}shop-1.jpg`;

@@ -6,10 +6,12 @@ import {
   openApp,
   pressBack,
   pushScreen,
+  settled,
   shownToasts,
   test,
   watchToastsAndExit,
-} from './fixtures';
+} from './fixtures.ts';
+import { tapLang } from './fixtures/main-road-steps.ts';
 
 // The device's storage when it fails: full, shared by two windows, blocked or missing.
 
@@ -53,6 +55,39 @@ test.describe('the star', () => {
     await expect(star(page)).toHaveAccessibleName('Сохранить');
   });
 
+  test('blocked by another window holding its database at an older version: empties again, says so, is not saved', async ({
+    page,
+    consoleLines,
+  }) => {
+    await watchToastsAndExit(page);
+    await openApp(page);
+    await openInstruction(page, 'i1');
+    const blocker = await page.context().newPage();
+    await blocker.goto('/assets/images.json');
+    // It keeps its connection open while asking for a newer version: every later open waits.
+    await blocker.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const open = indexedDB.open('saved-store');
+          open.onsuccess = () => {
+            indexedDB.open('saved-store', open.result.version + 1);
+            resolve();
+          };
+        }),
+    );
+    await star(page).click();
+    await expect(star(page)).toHaveAccessibleName('Убрать из сохранённых');
+    await expect.poll(() => shownToasts(page), { timeout: 6000 }).toEqual(['Не удалось сохранить']);
+    await expect(star(page)).toHaveAccessibleName('Сохранить');
+    expect(debugLines(consoleLines)).toContain(
+      'saved lists write failed the store did not answer within 3000 ms',
+    );
+    await blocker.close();
+    await openApp(page);
+    await openInstruction(page, 'i1');
+    await expect(star(page)).toHaveAccessibleName('Сохранить');
+  });
+
   test("of two windows: neither wipes the other's, and each shows the other's", async ({ page }) => {
     const other = await page.context().newPage();
     await Promise.all([openApp(page), openApp(other)]);
@@ -71,6 +106,44 @@ test.describe('the star', () => {
       await openInstruction(page, id);
       await expect(star(page)).toHaveAccessibleName('Убрать из сохранённых');
     }
+  });
+});
+
+test.describe('the language', () => {
+  test('on a full device: kept while the app runs, said once, back to the stored one at the next start', async ({
+    page,
+    consoleLines,
+  }) => {
+    await watchToastsAndExit(page);
+    // Every write of the language fails as a full device's does.
+    await page.addInitScript(() => {
+      const { put } = Object.getOwnPropertyDescriptors(IDBObjectStore.prototype);
+      const write = put.value as IDBObjectStore['put'];
+      IDBObjectStore.prototype.put = function (
+        this: IDBObjectStore,
+        ...args: Parameters<IDBObjectStore['put']>
+      ) {
+        if (args[1] === 'lang') throw new DOMException('', 'QuotaExceededError');
+        return write.apply(this, args);
+      };
+    });
+    await openApp(page);
+    await expect(page.locator('page-home ion-title')).toContainText('Вид спереди');
+    await tapLang(page, 'page-home', 'EN');
+    await expect.poll(() => shownToasts(page)).toEqual(['Could not save the settings']);
+    await page.locator('ion-tab-button[tab="tab3"]').click();
+    await expect(page.locator('page-categories .lang-buttons ion-button.lang-on')).toHaveText('EN');
+    await tapLang(page, 'page-categories', 'RU');
+    await tapLang(page, 'page-categories', 'EN');
+    await pushScreen(page, 'page-details', { id: 'i1', lang: 'en-gb', title: 'Knee' });
+    await expect(shown(page).locator('.title-bar-text')).toHaveText('Knee');
+    await settled(page);
+    expect(await shownToasts(page)).toEqual(['Could not save the settings']);
+    expect(debugLines(consoleLines)).toContain('store write failed QuotaExceededError');
+    await openApp(page);
+    await expect(page.locator('page-home ion-title')).toContainText('Вид спереди');
+    await settled(page);
+    expect(await shownToasts(page)).toEqual([]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { richText } from '../src/content/richtext.ts';
 import type { TechnicRecord } from '../src/content/types.ts';
-import { expect, pushScreen, seedStore, stack, test } from './fixtures';
-import { referenceStore } from './fixtures/reference';
+import { expect, pushScreen, seedStore, stack, test } from './fixtures.ts';
+import { referenceStore } from './fixtures/reference.ts';
 
 /** A text with one link to the document `id`, as the CMS writes it and the conversion stores it. */
 function linking(id: string): TechnicRecord {

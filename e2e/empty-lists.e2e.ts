@@ -10,7 +10,7 @@ import {
   stack,
   test,
   waitForVersion,
-} from './fixtures';
+} from './fixtures.ts';
 import { storeValues } from './store.ts';
 
 const line = (page: Page, screen: string) => page.locator(`${screen} .empty-list`);

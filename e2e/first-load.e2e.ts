@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, stack, test } from './fixtures';
+import { expect, stack, test } from './fixtures.ts';
 import { FIXTURE_VERSION, seedMainRoad } from './fixtures/main-road.ts';
 import { writeStore } from './store.ts';
 import { selectTab } from './fixtures/main-road-steps.ts';

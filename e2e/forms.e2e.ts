@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { CmsHandle } from '../cms/server.ts';
 import { RELAY_PATH } from '../src/screens/forms/relay.ts';
-import { backButtonReady, expect, pressBack, seedStore, settled, stack, test } from './fixtures';
+import { backButtonReady, expect, pressBack, seedStore, settled, stack, test } from './fixtures.ts';
 import {
   byId,
   callRoot,
@@ -10,7 +10,7 @@ import {
   setLang,
   SHOP,
   shopCoursesStore,
-} from './fixtures/shop-courses';
+} from './fixtures/shop-courses.ts';
 
 const form = (page: Page) => page.locator('ion-alert.request-form');
 const input = (page: Page, placeholder: string) => form(page).locator(`input[placeholder="${placeholder}"]`);
@@ -591,6 +591,58 @@ test.describe('a relay that does not answer in time', () => {
     expect(bodies).toHaveLength(2);
     expect(bodies[1]).toBe(bodies[0]);
     expect(cms.outbox()).toHaveLength(2);
+  });
+});
+
+test.describe('a connection lost after the request left', () => {
+  const NO_ANSWER = ['Нет ответа', 'Мы не знаем, дошла ли заявка. Отправить ещё раз?'];
+
+  for (const f of FORMS) {
+    test(`${f.name}: the relay took it and the connection dropped: "Нет ответа", never "Заявка не отправлена"`, async ({
+      page,
+      cms,
+    }) => {
+      await seedStore(page, shopCoursesStore('ru'));
+      const bodies = relayBodies(page);
+      await f.open(page);
+      await fill(page, f.entries);
+      cms.setFaults({ relayDown: 'take-and-drop' });
+      await formButton(page, f.submit).click();
+      await expect(failed(page).locator('.alert-title')).toHaveText(NO_ANSWER[0]);
+      await expect(failed(page).locator('.alert-message')).toHaveText(NO_ANSWER[1]);
+      await expect(page.locator('ion-alert', { hasText: FAILED[0] })).toHaveCount(0);
+      expect(cms.outbox()).toHaveLength(1);
+      // "Повторить" is the user's choice, knowing it may arrive twice.
+      cms.setFaults({});
+      await failed(page).locator('button.alert-button', { hasText: 'Повторить' }).click();
+      await expectThanks(page, f.thanks);
+      expect(bodies).toEqual([bodies[0], bodies[0]]);
+      expect(cms.outbox()).toHaveLength(2);
+    });
+  }
+
+  test('while a retry is out, back does nothing and no second form opens', async ({ page, cms }) => {
+    await seedStore(page, shopCoursesStore('ru'));
+    await backButtonReady(page);
+    await openSignUp(page, 'c-found');
+    await fill(page, VALID);
+    cms.setFaults({ relayDown: 500 });
+    await formButton(page, 'Записаться').click();
+    await expectFailed(page);
+    cms.setFaults({ delayRelayMs: 2500 });
+    await failed(page).locator('button.alert-button', { hasText: 'Повторить' }).click();
+    await expect(failed(page)).toHaveCount(0);
+    const opener = page.locator('page-course-details .sign-up-button');
+    const sending = page.locator('ion-loading.form-sending');
+    await expect(sending).toBeVisible();
+    await pressBack(page);
+    await opener.dispatchEvent('click');
+    await settled(page);
+    await expect(sending).toBeVisible();
+    await expect(form(page)).toHaveCount(0);
+    expect(await stack(page)).toEqual(['page-main', 'page-course-details']);
+    await expectThanks(page, SIGN_UP_THANKS);
+    expect(cms.outbox()).toHaveLength(1);
   });
 });
 

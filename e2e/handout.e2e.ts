@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import defaults from '../public/assets/data.json' with { type: 'json' };
 import type { InstructionRecord } from '../src/content/types.ts';
 import { settingsFrom } from '../src/settings.ts';
-import { expect, openApp, popScreen, pushScreen, stack, test } from './fixtures';
-import { fakeAndroid } from './fixtures/native';
+import { expect, openApp, popScreen, pushScreen, stack, test } from './fixtures.ts';
+import { fakeAndroid } from './fixtures/native.ts';
 
 declare global {
   interface Window {

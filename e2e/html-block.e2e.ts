@@ -2,10 +2,10 @@ import { SHIPPED_NAMES } from '../src/content/image-path.ts';
 import { richText } from '../src/content/richtext.ts';
 import { settings } from '../src/settings.ts';
 import type { TechnicRecord } from '../src/content/types.ts';
-import { expect, popScreen, pushScreen, seedStore, settled, stack, test } from './fixtures';
-import { fakeAndroid } from './fixtures/native';
-import { referenceStore } from './fixtures/reference';
-import { ALL_BLOCKS, EMBED, HOSTILE_HTML, OUT } from './fixtures/hostile-html';
+import { expect, popScreen, pushScreen, seedStore, settled, stack, test } from './fixtures.ts';
+import { fakeAndroid } from './fixtures/native.ts';
+import { referenceStore } from './fixtures/reference.ts';
+import { ALL_BLOCKS, EMBED, HOSTILE_HTML, OUT } from './fixtures/hostile-html.ts';
 
 const record = (html: string): TechnicRecord => ({ id: 'h1', lang: 'ru', title: 'HTML', html });
 

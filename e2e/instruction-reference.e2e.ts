@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { InstructionRecord } from '../src/content/types.ts';
-import { expect, pushScreen, seedStore, setLang, stack, test } from './fixtures';
-import { referenceStore } from './fixtures/reference';
+import { expect, pushScreen, seedStore, setLang, stack, test } from './fixtures.ts';
+import { referenceStore } from './fixtures/reference.ts';
 
 const FULL: InstructionRecord = {
   id: 'full',
@@ -17,6 +17,9 @@ const FULL: InstructionRecord = {
     },
     { source_title: 'Lim ECW, Tay MGX. 2015' },
   ],
+  position: 'Стоя, наклон вперёд',
+  strips: [{ strip_shape: 'I', strip_count: 2, strip_length: 25, stretch_min: 15, stretch_max: 20 }],
+  wear_days: 5,
   html: '<p>Текст</p>',
 };
 const BARE: InstructionRecord = { id: 'bare', lang: 'ru', title: 'Без дополнений', html: '<p>Текст</p>' };
@@ -64,7 +67,8 @@ test.describe('what an instruction says beyond its steps', () => {
           .locator('.contraindications')
           .evaluate((el) => Array.from(el.children, (c) => c.tagName)),
       ).toEqual(['B', 'BR', 'B', 'BR', 'B']);
-      // In order: indications, contraindications, the line, the picture, the text, evidence, sources, the note.
+      // In order: indications, contraindications, the line, how to lay it, the picture, the text,
+      // evidence, sources, the note.
       const order = await screen
         .locator('ion-content')
         .evaluate((el) =>
@@ -76,6 +80,7 @@ test.describe('what an instruction says beyond its steps', () => {
         'indications',
         'contraindications',
         'check-restrictions',
+        'application-card',
         'cached-img',
         'body-text',
         'evidence',
@@ -99,7 +104,7 @@ test.describe('what an instruction says beyond its steps', () => {
     const screen = details(page);
     await expect(screen.locator('.check-restrictions')).toBeVisible();
     await expect(screen.locator('.reference-only')).toBeVisible();
-    await expect(screen.locator('.contraindications, .evidence, .sources')).toHaveCount(0);
+    await expect(screen.locator('.contraindications, .evidence, .sources, .application-card')).toHaveCount(0);
   });
 
   test('each evidence level is named', async ({ page }) => {
@@ -122,13 +127,24 @@ test.describe('what an instruction says beyond its steps', () => {
     await expect(details(page).locator('.evidence')).toHaveText('Evidence: expert opinion');
   });
 
-  test('the contraindications line opens the contraindications page above the home tabs', async ({
+  test('the contraindications line opens the page over the instruction; back returns to it where it was scrolled', async ({
     page,
   }) => {
-    await open(page, FULL);
-    await details(page).locator('.check-restrictions button').click();
-    await expect.poll(() => stack(page)).toEqual(['page-main', 'page-restrictions']);
+    const long = { ...FULL, html: Array.from({ length: 40 }, (_, i) => `<p>Шаг ${i + 1}</p>`).join('') };
+    await open(page, long);
+    const content = details(page).locator('ion-content');
+    const scroller = async () =>
+      content.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+    await content.evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 150));
+    await expect.poll(scroller).toBe(150);
+    // A click as a tap gives it, without scrolling the line into view first.
+    await details(page).locator('.check-restrictions button').dispatchEvent('click');
+    await expect.poll(() => stack(page)).toEqual(['page-main', 'page-details', 'page-restrictions']);
     await expect(page.locator('page-restrictions html-block')).toHaveText('Противопоказания, первая');
+    await page.locator('page-restrictions ion-back-button').click();
+    await expect.poll(() => stack(page)).toEqual(['page-main', 'page-details']);
+    await expect(details(page).locator('.title-bar-text')).toHaveText(FULL.title!);
+    expect(await scroller()).toBe(150);
   });
 
   test('a source opens in a new window, never in place of the app', async ({ page, context }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { CmsHandle } from '../cms/server.ts';
-import { expect, pushScreen, settled, stack, test } from './fixtures';
+import { expect, pushScreen, settled, stack, test } from './fixtures.ts';
 import { FIXTURE_VERSION, INSTRUCTIONS, REMOTE_PIC, seedMainRoad } from './fixtures/main-road.ts';
 import { backToTabs, selectTab, tapLang } from './fixtures/main-road-steps.ts';
 import { categoryParams, FRONT_CATEGORIES } from '../src/screens/body-map/regions.ts';

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pushScreen, setLang, test } from './fixtures';
+import { expect, pushScreen, setLang, test } from './fixtures.ts';
 import { FIXTURE_VERSION, INSTRUCTIONS, seedMainRoad } from './fixtures/main-road.ts';
 import { openedCategory, selectTab } from './fixtures/main-road-steps.ts';
 import { still } from './fixtures/every-screen.ts';

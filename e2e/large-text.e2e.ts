@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pushScreen, seedStore, test } from './fixtures';
+import { expect, pushScreen, seedStore, test } from './fixtures.ts';
 import { seedMainRoad } from './fixtures/main-road.ts';
 import { selectTab } from './fixtures/main-road-steps.ts';
 import { byId, COURSES, SHOP, shopCoursesStore } from './fixtures/shop-courses.ts';

@@ -1,6 +1,6 @@
 import type { TechnicRecord } from '../src/content/types.ts';
-import { expect, pushScreen, seedStore, test } from './fixtures';
-import { referenceStore } from './fixtures/reference';
+import { expect, pushScreen, seedStore, test } from './fixtures.ts';
+import { referenceStore } from './fixtures/reference.ts';
 
 // Which addresses of CMS HTML leave the app (through the in-app browser) and which go nowhere.
 const LINKS: [string, boolean][] = [

@@ -16,9 +16,9 @@ import {
   stack,
   syncNow,
   test,
-} from './fixtures';
-import { referenceStore, TECHNICS } from './fixtures/reference';
-import { byId, COURSES, SHOP, shopCoursesStore } from './fixtures/shop-courses';
+} from './fixtures.ts';
+import { referenceStore, TECHNICS } from './fixtures/reference.ts';
+import { byId, COURSES, SHOP, shopCoursesStore } from './fixtures/shop-courses.ts';
 
 type Listed = TechnicRecord | CourseRecord | ShopItemRecord;
 type Shown = HTMLElement & { item?: Listed; params?: unknown };

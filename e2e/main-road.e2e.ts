@@ -1,5 +1,5 @@
 import { DEMO_VERSION } from '../cms/demo/index.ts';
-import { backButtonReady, expect, seedStore, stack, test, waitForVersion, pressBack } from './fixtures';
+import { backButtonReady, expect, seedStore, stack, test, waitForVersion, pressBack } from './fixtures.ts';
 import { FIXTURE_VERSION, seedMainRoad } from './fixtures/main-road.ts';
 import { backToTabs, newTabs, selectTab, tabButton, tabLabels, tapLang } from './fixtures/main-road-steps.ts';
 

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import defaults from '../public/assets/data.json' with { type: 'json' };
 import { settings } from '../src/settings.ts';
-import { expect, pushScreen, seedStore, setLang, settled, stack, test } from './fixtures';
-import { referenceStore, TECHNICS } from './fixtures/reference';
+import { expect, pushScreen, seedStore, setLang, settled, stack, test } from './fixtures.ts';
+import { referenceStore, TECHNICS } from './fixtures/reference.ts';
 
 const RU = [
   'На главную',

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, popScreen, pushScreen, seedStore, stack, test } from './fixtures';
-import { byId, SHOP, shopCoursesStore } from './fixtures/shop-courses';
+import { expect, popScreen, pushScreen, seedStore, stack, test } from './fixtures.ts';
+import { byId, SHOP, shopCoursesStore } from './fixtures/shop-courses.ts';
 
 /** Whether the page can still draw from an object URL. */
 const loads = (page: Page, url: string): Promise<boolean> =>

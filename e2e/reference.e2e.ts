@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { callRoot, expect, pushScreen, seedStore, setLang, stack, test } from './fixtures';
-import { PAGES, referenceStore, TECHNICS } from './fixtures/reference';
+import { callRoot, expect, pushScreen, seedStore, setLang, stack, test } from './fixtures.ts';
+import { PAGES, referenceStore, TECHNICS } from './fixtures/reference.ts';
 
 async function menuEntry(page: Page, label: string): Promise<void> {
   const top = (await stack(page)).at(-1)!;

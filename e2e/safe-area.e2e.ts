@@ -1,4 +1,4 @@
-import { expect, openApp, pushScreen, test } from './fixtures';
+import { expect, openApp, pushScreen, test } from './fixtures.ts';
 
 // A phone's status bar, notch and home indicator reach the page as the toolkit's safe-area insets.
 test('headers and the tab bar keep clear of the safe-area insets', async ({ page }) => {

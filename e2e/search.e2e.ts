@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_VERSION } from '../cms/demo/index.ts';
 import { STORE_KEYS } from '../src/content/types.ts';
-import { expect, openApp, readStore, stack, syncNow, test, waitForVersion } from './fixtures';
+import { expect, openApp, readStore, stack, syncNow, test, waitForVersion } from './fixtures.ts';
 import { selectTab, tapLang } from './fixtures/main-road-steps.ts';
 import {
   cardTitles,
@@ -48,8 +48,9 @@ test.describe('search screen', () => {
     { lang: 'ru', query: 'отек', found: ['Инструкция: Колено', 'Техника: Лимфодренажный веер'] },
     { lang: 'ru', query: 'ёлоч', found: ['Инструкция: Голеностоп'] },
     { lang: 'ru', query: 'поясниса', found: ['Инструкция: Поясница', 'Инструкция: Шея и плечи'] },
-    // Every word first, then some.
-    { lang: 'ru', query: 'боль спин', found: ['Инструкция: Поясница', 'Инструкция: Шея и плечи'] },
+    // Only the records that have every word, when some have them; otherwise those with some.
+    { lang: 'ru', query: 'боль спин', found: ['Инструкция: Поясница'] },
+    { lang: 'ru', query: 'боль бабочка', found: ['Инструкция: Поясница', 'Инструкция: Шея и плечи'] },
     { lang: 'en-gb', query: 'LOWE', found: ['Instruction: Lower back'] },
     { lang: 'en-gb', query: 'lumb', found: ['Instruction: Lower back'] },
     { lang: 'en-gb', query: 'swelling', found: ['Instruction: Knee', 'Technique: Lymphatic fan'] },
@@ -69,7 +70,7 @@ test.describe('search screen', () => {
   test('a query without results says so in the current language', async ({ page }) => {
     await seedSearch(page);
     await openSearch(page);
-    await typeQuery(page, 'knee');
+    await typeQuery(page, 'бабочка');
     await expect(page.locator('page-search .search-none')).toHaveText('Ничего не найдено');
     // A screen reader hears what the results are without leaving the bar.
     const status = page.getByRole('status');
@@ -81,12 +82,46 @@ test.describe('search screen', () => {
     await page.locator('page-search ion-back-button').click();
     await tapLang(page, 'page-home', 'EN');
     await openSearch(page);
-    await typeQuery(page, 'колено');
+    await typeQuery(page, 'бабочка');
     await expect(page.locator('page-search .search-none')).toHaveText('Nothing found');
     await expect(page.locator('page-search ion-back-button button')).toHaveAccessibleName('Back');
     await typeQuery(page, 'kne');
     await expect.poll(() => cardTitles(page, 'hits')).toEqual(['Knee']);
   });
+
+  for (const { lang, query, line, now, found } of [
+    {
+      lang: 'ru',
+      query: 'knee',
+      line: 'Найдено в английской версии: 1',
+      now: 'en-gb',
+      found: ['Instruction: Knee'],
+    },
+    {
+      lang: 'en-gb',
+      query: 'отек',
+      line: 'Found in the Russian version: 2',
+      now: 'ru',
+      found: ['Инструкция: Колено', 'Техника: Лимфодренажный веер'],
+    },
+  ]) {
+    test(`${lang} "${query}" finds nothing here, says what the other language holds and switches to it`, async ({
+      page,
+    }) => {
+      await seedSearch(page, { lang });
+      await openSearch(page);
+      await typeQuery(page, query);
+      const elsewhere = page.locator('page-search .search-elsewhere button');
+      await expect(elsewhere).toHaveText(line);
+      await expect(page.getByRole('status')).toHaveText(line);
+      await expect(page.locator('page-search .search-none')).toHaveCount(0);
+      await elsewhere.click();
+      await expect.poll(() => hitCards(page)).toEqual(found);
+      await expect.poll(async () => (await readStore(page)).lang).toBe(JSON.stringify(now));
+      await expect(elsewhere).toHaveCount(0);
+      await expect(searchInput(page)).toHaveValue(query);
+    });
+  }
 
   test('many results come a screenful at a time as the list is scrolled, none left out', async ({ page }) => {
     const many = Array.from({ length: 45 }, (_, i) => ({

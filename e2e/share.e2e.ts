@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import defaults from '../public/assets/data.json' with { type: 'json' };
 import { settingsFrom } from '../src/settings.ts';
-import { expect, openApp, setLang, settled, shownToasts, stack, test, watchToastsAndExit } from './fixtures';
+import {
+  expect,
+  openApp,
+  setLang,
+  settled,
+  shownToasts,
+  stack,
+  test,
+  watchToastsAndExit,
+} from './fixtures.ts';
 
 declare global {
   interface Window {
@@ -138,7 +147,7 @@ test('what is shared and the handout hold no token, key or stored value beyond t
       sheet: shown.sheet,
       address: shown.address,
     }))
-      expect(text.includes(secret!), `${name} in the ${where}`).toBe(false);
+      expect(text.includes(secret), `${name} in the ${where}`).toBe(false);
   }
   // The address names the record's id and nothing else.
   expect(new URL(shown.address).search).toBe(`?instruction=${record.id}`);

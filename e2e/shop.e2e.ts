@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedStore, stack, test } from './fixtures';
+import { expect, seedStore, stack, test } from './fixtures.ts';
 import {
   byId,
   callRoot,
@@ -8,7 +8,7 @@ import {
   settled,
   SHOP,
   shopCoursesStore,
-} from './fixtures/shop-courses';
+} from './fixtures/shop-courses.ts';
 
 const cards = (page: Page) => page.locator('page-shop .shop-card');
 const details = (page: Page) => page.locator('page-shop-details');

@@ -2,7 +2,7 @@ import { generateDocuments } from '../cms/generate.ts';
 import { DEMO_VERSION } from '../cms/demo/index.ts';
 import defaults from '../public/assets/data.json' with { type: 'json' };
 import { settings } from '../src/settings.ts';
-import { expect, openApp, readStore, seedStore, setLang, test, waitForVersion } from './fixtures';
+import { expect, openApp, readStore, seedStore, setLang, test, waitForVersion } from './fixtures.ts';
 
 const COLLECTIONS = ['categories', 'instructions', 'technics', 'pages', 'courses', 'teachers', 'shop'];
 const searches = (paths: { path: string }[]) => paths.filter((r) => r.path.includes('/documents/search'));

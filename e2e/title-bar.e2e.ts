@@ -1,5 +1,5 @@
-import { expect, pushScreen, seedStore, test } from './fixtures';
-import { referenceStore } from './fixtures/reference';
+import { expect, pushScreen, seedStore, test } from './fixtures.ts';
+import { referenceStore } from './fixtures/reference.ts';
 
 // 800 characters of words, as an editor's runaway title would be.
 const LONG_TITLE = Array.from({ length: 101 }, (_, i) => `Тейп${String(i).padStart(3, '0')}`)

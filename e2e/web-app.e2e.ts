@@ -15,7 +15,7 @@ import {
   stack,
   test,
   watchToastsAndExit,
-} from './fixtures';
+} from './fixtures.ts';
 
 const title = (page: Page) => page.evaluate(() => [document.title, document.documentElement.lang]);
 

@@ -1,12 +1,12 @@
-import { ApiService } from './content/api-service';
-import { workerStore } from './content/worker-store';
-import { settings } from './settings';
-import { startIonic } from './frame/ionic';
+import { ApiService } from './content/api-service.ts';
+import { workerStore } from './content/worker-store.ts';
+import { settings } from './settings.ts';
+import { startIonic } from './frame/ionic.ts';
 import './frame/frame.css';
-import './frame/cached-img';
-import './shell/app-root';
-import './screens';
-import { firstScreenShown, prefetchScreens } from './shell/lazy';
+import './frame/cached-img.ts';
+import './shell/app-root.ts';
+import './screens/index.ts';
+import { firstScreenShown, prefetchScreens } from './shell/lazy.ts';
 
 startIonic();
 

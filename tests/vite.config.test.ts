@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createLogger, createServer, type ViteDevServer } from 'vite';
-import { SHIPPED_NAMES } from '../src/content/image-path';
+import { SHIPPED_NAMES } from '../src/content/image-path.ts';
 
 // `npm start` serves the app through this dev server: loading every module prints no warning.
 let server: ViteDevServer;

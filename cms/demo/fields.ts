@@ -25,6 +25,8 @@ export const date = (value: string): CmsField => ({ type: 'Date', value });
 /** `value` as the v1 API writes it: "YYYY-MM-DDTHH:mm:ss+0000". */
 export const timestamp = (value: string): CmsField => ({ type: 'Timestamp', value });
 export const group = (entries: CmsFields[]): CmsField => ({ type: 'Group', value: entries });
+/** An embed field: the provider's oEmbed answer, as the CMS stores it. */
+export const embed = (oembed: Record<string, unknown>): CmsField => ({ type: 'Embed', value: { oembed } });
 
 interface Size {
   width: number;

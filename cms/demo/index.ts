@@ -8,6 +8,7 @@ import { pageDocuments } from './pages.ts';
 import { shopDocuments } from './shop.ts';
 import { techniqueDocuments } from './techniques.ts';
 import { workshopDocuments } from './workshops.ts';
+import { DEMO_VIDEO_BASE, VIDEO_PATH } from './videos.ts';
 
 export { DEMO_IMAGE_BASE, DEMO_VERSION };
 
@@ -34,6 +35,7 @@ export function demoDocuments(options: DemoOptions = {}): CmsDocument[] {
   const moves = [
     [DEMO_IMAGE_BASE, options.imageBase],
     [DEMO_API, options.apiUrl],
+    [DEMO_VIDEO_BASE, options.apiUrl && new URL(options.apiUrl).origin + VIDEO_PATH],
   ].filter((move): move is [string, string] => !!move[1] && move[1] !== move[0]);
   if (moves.length === 0) return documents;
   const inJson = (text: string) => JSON.stringify(text).slice(1, -1);

@@ -5,6 +5,7 @@ import { doc, group, h1, h2, h3, image, img, li, link, oli, p, rich, text, trans
 import { select } from './fields.ts';
 import { pairOf } from './pictures.ts';
 import { contraindicationsOf, referenceOf } from './evidence.ts';
+import { videoField } from './videos.ts';
 
 type Tape = 'tape-fas' | 'tape-lim' | 'tape-i' | 'tape-y' | 'tape-lig';
 
@@ -902,6 +903,7 @@ export function instructionDocuments(categories: Map<CategoryKey, CategoryDocs>)
       );
       const reference = referenceOf(entry.key);
       const contraindications = contraindicationsOf(entry.key, lang === 'ru' ? 'ru' : 'en');
+      const video = videoField(entry.key, lang === 'ru' ? 'ru' : 'en');
       return doc({
         key: entry.key,
         type: 'instruction',
@@ -921,6 +923,7 @@ export function instructionDocuments(categories: Map<CategoryKey, CategoryDocs>)
           ...(reference.sources.length && {
             sources: group(reference.sources.map((title) => ({ source_title: text(title) }))),
           }),
+          ...(video && { video }),
         },
       });
     };

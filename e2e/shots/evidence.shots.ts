@@ -1,7 +1,7 @@
 import { DEMO_VERSION } from '../../cms/demo/index.ts';
 import defaults from '../../public/assets/data.json' with { type: 'json' };
 import type { CourseRecord, InstructionRecord } from '../../src/content/types.ts';
-import { expect, pushScreen, seedStore, test } from '../fixtures';
+import { expect, pushScreen, seedStore, test } from '../fixtures.ts';
 
 // The demo instruction with contraindications, evidence and sources; the demo's ended and
 // upcoming workshops on a fixed day.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test } from '../fixtures';
-import { EVERY_SCREEN, openEveryScreen, still } from '../fixtures/every-screen';
+import { test } from '../fixtures.ts';
+import { EVERY_SCREEN, openEveryScreen, still } from '../fixtures/every-screen.ts';
 
 // Large text as a phone's text-size setting gives it: the root font size doubled (the app's and
 // the toolbars' texts are sized in rem). 200 % zoom: the page laid out at half the width and

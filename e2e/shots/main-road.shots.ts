@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_VERSION } from '../../cms/demo/index.ts';
-import { expect, seedStore, test, waitForVersion } from '../fixtures';
+import { expect, seedStore, test, waitForVersion } from '../fixtures.ts';
 
 const SIZES = [
   { width: 360, height: 640 },

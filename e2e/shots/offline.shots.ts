@@ -1,8 +1,8 @@
-import { test } from '../fixtures';
-import { pushScreen } from '../fixtures';
-import { still } from '../fixtures/every-screen';
-import { INSTRUCTIONS, seedMainRoad } from '../fixtures/main-road';
-import { IMAGE_PATH, LOCAL_SERVICE } from '../../src/settings';
+import { test } from '../fixtures.ts';
+import { pushScreen } from '../fixtures.ts';
+import { still } from '../fixtures/every-screen.ts';
+import { INSTRUCTIONS, seedMainRoad } from '../fixtures/main-road.ts';
+import { IMAGE_PATH, LOCAL_SERVICE } from '../../src/settings.ts';
 
 // A remote picture without network, as the main picture and inside the text, at both text sizes.
 for (const look of [

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_VERSION } from '../../cms/demo/index.ts';
 import defaults from '../../public/assets/data.json' with { type: 'json' };
-import { expect, seedStore, stack, test } from '../fixtures';
+import { expect, seedStore, stack, test } from '../fixtures.ts';
 
 const SIZES = [
   { width: 360, height: 640 },

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_VERSION } from '../../cms/demo/index.ts';
-import { expect, seedStore, stack, test, waitForVersion } from '../fixtures';
+import { expect, seedStore, stack, test, waitForVersion } from '../fixtures.ts';
 import { cardTitles, openSearch, typeQuery } from '../fixtures/search.ts';
 
 const SIZES = [

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_VERSION } from '../../cms/demo/index.ts';
-import { callRoot, expect, seedStore, stack, test, waitForVersion } from '../fixtures';
+import { callRoot, expect, seedStore, stack, test, waitForVersion } from '../fixtures.ts';
 
 const SIZES = [
   { width: 360, height: 640 },

@@ -132,10 +132,35 @@ const documentsInTheOtherLanguage: WarningCheck = (input, warn) => {
   }
 };
 
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+
+/** A video that a reader cannot tell apart, or that leaves the device unencrypted. */
+const videos: WarningCheck = (input, warn) => {
+  const kept = new Set<string>();
+  for (const record of input.collections.instructions) {
+    const video = record.video;
+    if (!video) continue;
+    kept.add(`${record.lang}/${record.id}`);
+    const doc = { id: record.id, type: 'instruction' };
+    const name = `${record.title ? `"${record.title}"` : 'it'} (${LANG_NAMES[record.lang] ?? record.lang})`;
+    if (!video.title) warn('video', doc, `${name}: its video has no title, so its poster names nothing`);
+    const url = new URL(video.embed_url);
+    if (url.protocol === 'http:' && !LOOPBACK.test(url.hostname))
+      warn('video', doc, `${name}: its video is at an http: address (${url.host}); give the https: one`);
+  }
+  for (const doc of input.documents) {
+    if (doc.type !== 'instruction' || kept.has(`${doc.lang}/${doc.id}`)) continue;
+    const video = fieldsOf(doc).video?.value;
+    if (video && typeof video === 'object' && Object.keys(video).length > 0)
+      warn('video', doc, 'its video has no web address to open: the app leaves it out');
+  }
+};
+
 /** The warning checks, run in this order after the others; a new one is added here. */
 export const WARNING_CHECKS: readonly WarningCheck[] = [
   instructionsWithoutSources,
   documentsInTheOtherLanguage,
+  videos,
 ];
 
 const HTML_MEMBERS = ['html', 'to_whom_it', 'full_description', 'teacher_desc', 'description'] as const;

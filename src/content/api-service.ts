@@ -1,11 +1,11 @@
-import type { Settings } from '../settings';
-import { ContentStore, defaultEntries, type Log, type StoredValue } from './content-store';
-import type { Converter } from './convert';
-import { shippedImagePath } from './image-path';
-import { askCms, downloadCollections, fetchDocuments, type CmsSource } from './download';
-import { storedLang } from './lang';
-import type { RichText } from './richtext';
-import type { KeyValueStore } from './store';
+import type { Settings } from '../settings.ts';
+import { ContentStore, defaultEntries, type Log, type StoredValue } from './content-store.ts';
+import type { Converter } from './convert.ts';
+import { shippedImagePath } from './image-path.ts';
+import { askCms, downloadCollections, fetchDocuments, type CmsSource } from './download.ts';
+import { storedLang } from './lang.ts';
+import type { RichText } from './richtext.ts';
+import type { KeyValueStore } from './store.ts';
 import {
   type CmsDocument,
   type DefaultData,
@@ -13,10 +13,10 @@ import {
   type StoreKey,
   type VersionResponse,
   type VersionResult,
-} from './types';
-import { ValueHolder, type Listenable } from './value-holder';
+} from './types.ts';
+import { Announcer, ValueHolder, type Listenable } from './value-holder.ts';
 
-export type { StoredValue } from './content-store';
+export type { StoredValue } from './content-store.ts';
 
 export interface ApiServiceDeps {
   /** The installation settings: the service holds them for every part of the app. */
@@ -31,7 +31,7 @@ export interface ApiServiceDeps {
   requestPatience?: number;
 }
 
-const loadRichText = async (): Promise<RichText> => (await import('./richtext')).richText;
+const loadRichText = async (): Promise<RichText> => (await import('./richtext.ts')).richText;
 
 /**
  * The one content service that the root and every screen share: its operations read and write
@@ -40,6 +40,11 @@ const loadRichText = async (): Promise<RichText> => (await import('./richtext'))
  */
 export class ApiService {
   readonly activeLang = new ValueHolder<Lang>('ru');
+  /**
+   * Each language the user chose that the store refused (a full device): the app runs on in it,
+   * and the next start comes back in the one stored before.
+   */
+  readonly langNotSaved = new Announcer<Lang>();
   readonly settings: Settings;
   readonly content: ContentStore;
   /** Each key that a write has just stored (what reads give from then on). */
@@ -82,17 +87,27 @@ export class ApiService {
   }
 
   setLang(code: Lang): void {
+    this.restoreLang(code);
+    void this.landedLang.then((landed) => {
+      if (!landed) this.langNotSaved.next(code);
+    });
+  }
+
+  /** Sets the language read back from the store: a refused write of it is nobody's news. */
+  restoreLang(code: Lang): void {
     this.log('here setLang', code);
-    void this.content.write([['lang', code]]);
+    this.landedLang = this.content.write([['lang', code]]);
     this.activeLang.next(code);
   }
+
+  private landedLang: Promise<boolean> = Promise.resolve(true);
 
   getLang(): Listenable<Lang> {
     return this.activeLang.asListenable();
   }
 
   async updateUi(): Promise<void> {
-    this.setLang(storedLang(await this.getStorage('lang')));
+    this.restoreLang(storedLang(await this.getStorage('lang')));
   }
 
   clearStorage(): Promise<void> {
@@ -176,7 +191,7 @@ export class ApiService {
 
   private async converter(): Promise<Converter> {
     // The conversion comes with the first download, out of the app's first load.
-    const [richText, { Converter }] = await Promise.all([this.richText(), import('./convert')]);
+    const [richText, { Converter }] = await Promise.all([this.richText(), import('./convert.ts')]);
     return new Converter({ richText, imagePath: (address) => this.setImagePath(address) });
   }
 }

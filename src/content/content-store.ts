@@ -1,9 +1,9 @@
-import { errorText } from '../platform/text';
-import { parseInTasks, SLICE, stringifyInTasks } from './json-text';
-import { wellFormed } from './record-shape';
-import type { KeyValueStore, StoredText } from './store';
-import { COLLECTION_KEYS, type Collections, type DefaultData, type StoreKey } from './types';
-import { Announcer } from './value-holder';
+import { errorText } from '../platform/text.ts';
+import { parseInTasks, SLICE, stringifyInTasks } from './json-text.ts';
+import { wellFormed } from './record-shape.ts';
+import type { KeyValueStore, StoredText } from './store.ts';
+import { COLLECTION_KEYS, type Collections, type DefaultData, type StoreKey } from './types.ts';
+import { Announcer } from './value-holder.ts';
 
 export type StoredValue<K extends StoreKey> = K extends keyof Collections
   ? Collections[K]

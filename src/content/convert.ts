@@ -1,7 +1,7 @@
-import { isWebAddress } from '../platform/text';
-import type { RichText } from './richtext';
-import { own, text, type Obj } from './shape';
-import { EVIDENCE_LEVELS } from './types';
+import { isWebAddress } from '../platform/text.ts';
+import type { RichText } from './richtext.ts';
+import { own, text, type Obj } from './shape.ts';
+import { EVIDENCE_LEVELS, STRIP_SHAPES } from './types.ts';
 import type {
   CategoryRecord,
   CmsDocument,
@@ -11,9 +11,11 @@ import type {
   PageRecord,
   ShopItemRecord,
   SourceRecord,
+  StripRecord,
   TeacherRecord,
   TechnicRecord,
-} from './types';
+  VideoRecord,
+} from './types.ts';
 
 export interface ConvertContext {
   richText: RichText;
@@ -88,6 +90,11 @@ class Fields {
     }
   }
 
+  /** The provider's description of an embed field (its oEmbed answer). */
+  embed(name: string): unknown {
+    return own(this.value(name), 'oembed');
+  }
+
   /** One of the given choices of a select field. */
   choice<T extends string>(name: string, choices: readonly T[]): T | undefined {
     const value = this.text(name);
@@ -144,11 +151,16 @@ function daysIn(year: number, month: number): number {
   return month === 2 ? (leap ? 29 : 28) : [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
+/** The given members without those left undefined. */
+function defined(members: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(members)) if (value !== undefined) out[key] = value;
+  return out;
+}
+
 /** Builds a record from `id`, `lang` and the given members, dropping those left undefined. */
 function record<T>(id: string, lang: string, members: Record<string, unknown>): T {
-  const out: Record<string, unknown> = { id, lang };
-  for (const [key, value] of Object.entries(members)) if (value !== undefined) out[key] = value;
-  return out as T;
+  return { id, lang, ...defined(members) } as T;
 }
 
 /** A source needs its title; a link that is not a web address is dropped, the title kept. */
@@ -157,6 +169,19 @@ function source(entry: Fields): SourceRecord | undefined {
   if (!title) return undefined;
   const link = entry.webLink('source_link');
   return link ? { source_title: title, source_link: link } : { source_title: title };
+}
+
+/** A strip keeps what of it is readable; one with nothing readable is left out. */
+function strip(entry: Fields): StripRecord | undefined {
+  const out = defined({
+    strip_shape: entry.choice('strip_shape', STRIP_SHAPES),
+    strip_count: entry.number('strip_count'),
+    strip_length: entry.number('strip_length'),
+    stretch_min: entry.number('stretch_min'),
+    stretch_max: entry.number('stretch_max'),
+    strip_note: entry.text('strip_note')?.trim() || undefined,
+  });
+  return Object.keys(out).length > 0 ? out : undefined;
 }
 
 /** The document's links to its translations, each with an id and a language; none: left out. */
@@ -172,8 +197,59 @@ function translationsOf(doc: Obj): { id: string; lang: string }[] | undefined {
   return out.length > 0 ? out : undefined;
 }
 
+/** An http(s) address with a host, as the parser writes it; anything else gives nothing. */
+function webAddress(value: unknown): string | undefined {
+  const raw = text(value)?.trim();
+  if (!raw || !isWebAddress(raw)) return undefined;
+  try {
+    const url = new URL(raw);
+    return (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * An instruction's video: kept only with a web address to open, since the app hands that address
+ * to the browser. One without is reported and left out.
+ */
+function videoOf(f: Fields, id: string, log: Log): VideoRecord | undefined {
+  const oembed = f.embed('video');
+  if (oembed === undefined) return undefined;
+  const embed_url = webAddress(own(oembed, 'embed_url'));
+  if (!embed_url) {
+    log('video dropped', short(id));
+    return undefined;
+  }
+  const words = (name: string) => text(own(oembed, name))?.trim() || undefined;
+  const seconds = own(oembed, 'duration');
+  const video: VideoRecord = { embed_url };
+  const members: Omit<VideoRecord, 'embed_url'> = {
+    title: words('title'),
+    provider_name: words('provider_name'),
+    thumbnail_url: webAddress(own(oembed, 'thumbnail_url')),
+    duration:
+      typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0
+        ? Math.round(seconds)
+        : undefined,
+  };
+  for (const [name, value] of Object.entries(members))
+    if (value !== undefined) Object.assign(video, { [name]: value });
+  return video;
+}
+
+type Log = (...parts: unknown[]) => void;
+
+const debugLine: Log = (...parts) => console.debug(...parts);
+
 type Converters = {
-  [K in keyof Collections]: (f: Fields, id: string, lang: string, doc: Obj) => Collections[K][number];
+  [K in keyof Collections]: (
+    f: Fields,
+    id: string,
+    lang: string,
+    doc: Obj,
+    log: Log,
+  ) => Collections[K][number];
 };
 
 const converters: Converters = {
@@ -184,7 +260,7 @@ const converters: Converters = {
       type: f.text('type'),
       img: f.image('image'),
     }),
-  instructions: (f, id, lang, doc) =>
+  instructions: (f, id, lang, doc, log) =>
     record<InstructionRecord>(id, lang, {
       title: f.plainText('title'),
       indications: f.group('indications', (e) => e.text('indication_keyword')),
@@ -195,6 +271,10 @@ const converters: Converters = {
       contraindications: f.group('contraindications', (e) => e.text('contraindication_keyword')),
       evidence: f.choice('evidence', EVIDENCE_LEVELS),
       sources: f.group('sources', source),
+      position: f.text('position')?.trim() || undefined,
+      strips: f.group('strips', strip),
+      wear_days: f.number('wear_days'),
+      video: videoOf(f, id, log),
       alternate_languages: translationsOf(doc),
     }),
   technics: (f, id, lang, doc) =>
@@ -303,10 +383,10 @@ export class Converter {
       if (typeof id !== 'string' || !id) throw new Error('no id');
       if (typeof lang !== 'string' || !lang) throw new Error('no language');
       const fields = new Fields(own(own(doc, 'data'), type as string), this.ctx);
-      const converted = converters[key](fields, id, lang, doc as Obj);
+      const converted = converters[key](fields, id, lang, doc as Obj, this.ctx.log ?? debugLine);
       (this.out[key] as unknown[]).push(converted);
     } catch (error) {
-      const log = this.ctx.log ?? ((...parts: unknown[]) => console.debug(...parts));
+      const log = this.ctx.log ?? debugLine;
       log('document skipped', short(id), short(type), error instanceof Error ? error.message : 'error');
     }
   }

@@ -1,5 +1,5 @@
-import type { Converter } from './convert';
-import { COLLECTION_KEYS, type CmsDocument, type Collections, type SearchResponse } from './types';
+import type { Converter } from './convert.ts';
+import { COLLECTION_KEYS, type CmsDocument, type Collections, type SearchResponse } from './types.ts';
 
 /** Where the documents come from: the document API's address, its token and the HTTP client. */
 export interface CmsSource {
@@ -44,8 +44,8 @@ export async function askCms<T>(
 /**
  * Fetches every page of documents at `ref`, one after another, handing each page to `onPage`
  * as it arrives while the next one downloads (with the page's answer, for its numbers). It fails
- * unless it got every page and every document that the first page announced: a short download
- * must never pass for the content.
+ * unless it got every page and as many distinct documents as the first page announced: a short
+ * download, or one that repeats documents in place of others, must never pass for the content.
  */
 export async function fetchDocuments(
   source: CmsSource,
@@ -60,12 +60,21 @@ export async function fetchDocuments(
   const announced = totals(page);
   let pages = 0;
   let documents = 0;
+  // A page that repeats documents of another, in place of its own, would pass the count.
+  const ids = new Set<string>();
   // Where the download has been: a next page must lie ahead of it, or the paging is endless.
   const seen = new Set<string>();
   let at = 1;
   for (;;) {
     pages++;
-    documents += (page.results as CmsDocument[]).length;
+    for (const doc of page.results as unknown[]) {
+      const id = typeof doc === 'object' && doc !== null ? (doc as { id?: unknown }).id : undefined;
+      if (typeof id === 'string') {
+        if (ids.has(id)) throw new Error(`download repeats a document: ${id}`);
+        ids.add(id);
+      }
+      documents++;
+    }
     if (pages > announced.pages + 1)
       throw new Error(`download runs past the ${announced.pages} pages announced`);
     const link = page.next_page;

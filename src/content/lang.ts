@@ -1,4 +1,4 @@
-import { LANGS, type Lang } from './types';
+import { LANGS, type Lang } from './types.ts';
 
 /** The language whose texts a code gets: Russian for "ru", English for any other code. */
 export const langOf = (code: unknown): Lang => (code === 'ru' ? 'ru' : 'en-gb');

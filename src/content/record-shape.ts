@@ -1,15 +1,77 @@
-import { isObject } from './shape';
-import type { CollectionKey } from './types';
+import { isWebAddress } from '../platform/text.ts';
+import { isObject } from './shape.ts';
+import { EVIDENCE_LEVELS, STRIP_SHAPES, type CollectionKey } from './types.ts';
 
-// What the conversion stores, as a read checks it: members not named here hold text; a member of
-// another kind (a list, an object) that a later field brings is let through as it is.
-const NUMBERS: ReadonlySet<string> = new Set(['sort']);
-const LISTS: ReadonlySet<string> = new Set(['indications', 'contraindications', 'teachers', 'images']);
+type Check = (value: unknown) => boolean;
+
+const isText: Check = (value) => typeof value === 'string';
+const isNumber: Check = (value) => typeof value === 'number' && Number.isFinite(value);
+const listOf =
+  (entry: Check): Check =>
+  (value) =>
+    Array.isArray(value) && value.every(entry);
+
+// A screen opens a source's link in the browser: only a web address is one.
+const source: Check = (value) =>
+  isObject(value) &&
+  isText(value.source_title) &&
+  (value.source_link === undefined ||
+    (typeof value.source_link === 'string' && isWebAddress(value.source_link)));
+
+const languageLink: Check = (value) => isObject(value) && isText(value.id) && isText(value.lang);
+
+const optional = (value: unknown, kind: 'string' | 'number'): boolean =>
+  value === undefined || typeof value === kind;
+
+const video = (value: unknown): boolean =>
+  isObject(value) &&
+  typeof value.embed_url === 'string' &&
+  isWebAddress(value.embed_url) &&
+  optional(value.title, 'string') &&
+  optional(value.provider_name, 'string') &&
+  optional(value.thumbnail_url, 'string') &&
+  optional(value.duration, 'number');
+
+const STRIP_MEMBERS: Readonly<Record<string, Check>> = {
+  strip_shape: (value) => STRIP_SHAPES.some((shape) => shape === value),
+  strip_count: isNumber,
+  strip_length: isNumber,
+  stretch_min: isNumber,
+  stretch_max: isNumber,
+  strip_note: isText,
+};
+
+// The card reads a strip's figures as numbers; a member that a later field brings is let through.
+const strip: Check = (value) =>
+  isObject(value) &&
+  Object.entries(value).every(
+    ([name, member]) => !Object.hasOwn(STRIP_MEMBERS, name) || STRIP_MEMBERS[name](member),
+  );
+
+/**
+ * What the conversion stores, as a read checks it: each member named here has its whole shape
+ * checked, as the screens read it; members not named hold text. A member of another kind (a
+ * list, an object) that no entry here names is let through as it is: a field that screens read
+ * gets its entry here.
+ */
+const SHAPES: Readonly<Record<string, Check>> = {
+  sort: isNumber,
+  indications: listOf(isText),
+  contraindications: listOf(isText),
+  teachers: listOf(isText),
+  images: listOf(isText),
+  evidence: (value) => EVIDENCE_LEVELS.some((level) => level === value),
+  sources: listOf(source),
+  alternate_languages: listOf(languageLink),
+  video,
+  position: isText,
+  strips: listOf(strip),
+  wear_days: isNumber,
+};
 const REQUIRED_LISTS: Partial<Record<CollectionKey, string>> = { courses: 'teachers', shop: 'images' };
 
 const member = (name: string, value: unknown): boolean => {
-  if (NUMBERS.has(name)) return typeof value === 'number' && Number.isFinite(value);
-  if (LISTS.has(name)) return Array.isArray(value) && value.every((entry) => typeof entry === 'string');
+  if (Object.hasOwn(SHAPES, name)) return SHAPES[name](value);
   return typeof value === 'string' || Array.isArray(value) || isObject(value);
 };
 

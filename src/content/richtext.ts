@@ -1,6 +1,6 @@
 import { asHTML, asText, type RichTextField } from '@prismicio/client';
-import { documentHref } from './document-link';
-import { isObject, own, text } from './shape';
+import { documentHref } from './document-link.ts';
+import { isObject, own, text } from './shape.ts';
 
 /** Renderers of structured text, loaded only when a download converts documents. */
 export interface RichText {

@@ -1,6 +1,6 @@
 import { get, update, type UseStore } from 'idb-keyval';
-import { openStore } from './idb';
-import type { SavedLists } from './saved-lists';
+import { openStore } from './idb.ts';
+import type { SavedLists } from './saved-lists.ts';
 
 /** Raw text values under the lists' keys. */
 export interface ListStore {

@@ -1,10 +1,10 @@
-import { errorText } from '../platform/text';
-import { ValueHolder } from './value-holder';
-import type { InstructionRecord } from './types';
-import { decodeEntries, withFirst, withRecent, type SavedEntry, type SavedLists } from './saved-lists';
-import { indexedDbLists, type ListStore } from './saved-store';
+import { errorText } from '../platform/text.ts';
+import { ValueHolder } from './value-holder.ts';
+import type { InstructionRecord } from './types.ts';
+import { decodeEntries, withFirst, withRecent, type SavedEntry, type SavedLists } from './saved-lists.ts';
+import { indexedDbLists, type ListStore } from './saved-store.ts';
 
-export { matchEntries, type SavedEntry, type SavedLists, type ShownEntry } from './saved-lists';
+export { matchEntries, type SavedEntry, type SavedLists, type ShownEntry } from './saved-lists.ts';
 
 type ListKey = keyof SavedLists;
 
@@ -14,6 +14,12 @@ interface Change {
 }
 
 const KEYS: readonly ListKey[] = ['saved', 'recent'];
+
+/**
+ * How long a change may wait for the device's store (another window holding the database open
+ * at an older version blocks it for good) before it is given up and taken back.
+ */
+export const WRITE_PATIENCE = 3000;
 
 /**
  * The saved and recent instructions of this device, followed by the screens that show them.
@@ -36,6 +42,7 @@ export class SavedItems {
   constructor(
     private readonly store: ListStore,
     channel?: string,
+    private readonly patience = WRITE_PATIENCE,
   ) {
     if (channel && typeof BroadcastChannel === 'function') {
       this.channel = new BroadcastChannel(channel);
@@ -84,10 +91,23 @@ export class SavedItems {
     this.pending.add(change);
     this.show();
     let written: SavedEntry[] = [];
+    // Once given up, the change must not land after all: the star already shows it did not.
+    let reached = false;
+    let givenUp = false;
     try {
-      await this.store.update(change.key, (stored) => {
+      const update = this.store.update(change.key, (stored) => {
+        if (givenUp) throw new Error('given up');
+        reached = true;
         written = change.apply(decodeEntries(stored));
         return JSON.stringify(written);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const timer = setTimeout(() => {
+          if (reached) return;
+          givenUp = true;
+          reject(new Error(`the store did not answer within ${this.patience} ms`));
+        }, this.patience);
+        update.then(resolve, reject).finally(() => clearTimeout(timer));
       });
       this.landed[change.key]++;
       this.held = { ...this.held, [change.key]: written };

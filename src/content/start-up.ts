@@ -1,8 +1,8 @@
-import type { ApiService } from './api-service';
-import { errorText } from '../platform/text';
-import { defaultEntries } from './content-store';
-import { storedLang } from './lang';
-import type { DefaultData, VersionResult } from './types';
+import type { ApiService } from './api-service.ts';
+import { errorText } from '../platform/text.ts';
+import { defaultEntries } from './content-store.ts';
+import { storedLang } from './lang.ts';
+import type { DefaultData, VersionResult } from './types.ts';
 
 export interface StartUpHooks {
   /** The stored version has been read: the app may hide its splash and take the back button. */
@@ -47,7 +47,7 @@ export function startContent(api: ApiService, hooks: StartUpHooks): StartUp {
 
   const lang = patient(api.getStorage('lang'), wait)
     .catch(() => null)
-    .then((stored) => api.setLang(storedLang(stored)));
+    .then((stored) => api.restoreLang(storedLang(stored)));
 
   const afterCheck = async (result: VersionResult): Promise<void> => {
     log('version check', result);

@@ -23,6 +23,13 @@ export interface InstructionRecord {
   contraindications?: string[];
   evidence?: Evidence;
   sources?: SourceRecord[];
+  /** The patient's position while the tape goes on. */
+  position?: string;
+  /** The strips the application is cut from, in laying order. */
+  strips?: StripRecord[];
+  /** How many days the tape may stay on. */
+  wear_days?: number;
+  video?: VideoRecord;
   /** The same instruction in the other languages, as the CMS links its translations. */
   alternate_languages?: Translation[];
 }
@@ -38,10 +45,41 @@ export type Evidence = 'high' | 'moderate' | 'low' | 'expert';
 
 export const EVIDENCE_LEVELS: readonly Evidence[] = ['high', 'moderate', 'low', 'expert'];
 
+/** The shapes a strip is cut to; a fan has three or more tails. */
+export type StripShape = 'I' | 'Y' | 'X' | 'fan';
+
+export const STRIP_SHAPES: readonly StripShape[] = ['I', 'Y', 'X', 'fan'];
+
+/**
+ * One strip (or several alike) of an application. Stretch is in per cent of the tape's own
+ * stretch; a strip with no count stands for one.
+ */
+export interface StripRecord {
+  strip_shape?: StripShape;
+  strip_count?: number;
+  /** cm */
+  strip_length?: number;
+  stretch_min?: number;
+  stretch_max?: number;
+  /** From where to where it goes. */
+  strip_note?: string;
+}
+
 /** One published source of an instruction; the link, when given, is a web address. */
 export interface SourceRecord {
   source_title: string;
   source_link?: string;
+}
+
+/** An application video, as the CMS's embed field describes it; it plays outside the app. */
+export interface VideoRecord {
+  /** A web address (http or https). */
+  embed_url: string;
+  title?: string;
+  provider_name?: string;
+  thumbnail_url?: string;
+  /** Seconds, when the provider gives them. */
+  duration?: number;
 }
 
 export interface TechnicRecord {

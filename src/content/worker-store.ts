@@ -1,6 +1,6 @@
-import { remoteStore } from './remote-store';
-import { indexedDbStore, type KeyValueStore, type StoredText } from './store';
-import type { StoreKey } from './types';
+import { remoteStore } from './remote-store.ts';
+import { indexedDbStore, type KeyValueStore, type StoredText } from './store.ts';
+import type { StoreKey } from './types.ts';
 
 // Two short texts that start-up reads first: read here, they need not wait for the worker to start.
 const HERE: ReadonlySet<StoreKey> = new Set<StoreKey>(['lang', 'version']);

@@ -1,4 +1,4 @@
-import type { CollectionKey } from '../content/types';
+import type { CollectionKey } from '../content/types.ts';
 
 /**
  * The web address of a screen that shows one record: the app's base address with one query

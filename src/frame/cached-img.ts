@@ -1,6 +1,6 @@
-import { holdPicture, type PictureHold } from '../platform/image-cache';
-import { isWebAddress } from '../platform/text';
-import { documentLang, NO_CONNECTION, pick } from './texts';
+import { holdPicture, type PictureHold } from '../platform/image-cache.ts';
+import { isWebAddress } from '../platform/text.ts';
+import { documentLang, NO_CONNECTION, pick } from './texts.ts';
 
 /** Whether a picture failed for want of the network rather than by its server's answer. */
 export const failedOffline = (src: string, error: unknown): boolean =>

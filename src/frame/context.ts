@@ -1,5 +1,5 @@
 import { createContext } from '@lit/context';
-import type { ApiService } from '../content/api-service';
+import type { ApiService } from '../content/api-service.ts';
 
 /** What the root hands to every screen. */
 export interface AppServices {

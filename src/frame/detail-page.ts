@@ -1,13 +1,13 @@
 import { html, nothing, type PropertyDeclarations, type PropertyValues, type TemplateResult } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
-import type { Subscription } from '../content/value-holder';
-import { backButton, detailEndButtons, fullTitle, titleBar, titleText } from './header';
-import { isActivation } from './keys';
-import { LangController } from './lang';
-import { AppPage } from './page';
-import { pick, title, type Texts, type TitledScreen } from './texts';
-import { LINK_COLLECTIONS, recordAddress, type LinkKind } from './address';
-import { shareButton, shareWithToast } from './share-button';
+import type { Subscription } from '../content/value-holder.ts';
+import { backButton, detailEndButtons, fullTitle, titleBar, titleText } from './header.ts';
+import { isActivation } from './keys.ts';
+import { LangController } from './lang.ts';
+import { AppPage } from './page.ts';
+import { pick, title, type Texts, type TitledScreen } from './texts.ts';
+import { LINK_COLLECTIONS, recordAddress, type LinkKind } from './address.ts';
+import { shareButton, shareWithToast } from './share-button.ts';
 
 /** The enlargeable picture's name; whether it is enlarged, aria-pressed says. */
 export const ENLARGE: Texts = { ru: 'Увеличить картинку', 'en-gb': 'Enlarge picture' };

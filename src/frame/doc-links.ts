@@ -1,5 +1,5 @@
-import { DOCUMENT_LINK_PREFIX } from '../content/document-link';
-import type { Collections } from '../content/types';
+import { DOCUMENT_LINK_PREFIX } from '../content/document-link.ts';
+import type { Collections } from '../content/types.ts';
 
 /** The document id a link names, or undefined for any other address. */
 export function linkedDocumentId(href: string): string | undefined {

@@ -3,10 +3,10 @@ import { keyed } from 'lit/directives/keyed.js';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { classMap } from 'lit/directives/class-map.js';
-import type { ApiService } from '../content/api-service';
-import type { AppShell } from './context';
-import { hyphenated, langAttribute } from './hyphenate';
-import { emptyListText, pick, SEARCH, type EMPTY_LISTS, type Texts } from './texts';
+import type { ApiService } from '../content/api-service.ts';
+import type { AppShell } from './context.ts';
+import { hyphenated, langAttribute } from './hyphenate.ts';
+import { emptyListText, pick, SEARCH, type EMPTY_LISTS, type Texts } from './texts.ts';
 
 addIcons({ search });
 

@@ -1,19 +1,19 @@
 import { ContextConsumer } from '@lit/context';
 import { LitElement, html, nothing, type PropertyValues } from 'lit';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
-import { shippedImagePath } from '../content/image-path';
-import { COLLECTION_KEYS, type Collections } from '../content/types';
-import { openBrowser } from '../platform/device';
-import { holdPicture, type PictureHold } from '../platform/image-cache';
-import { whenIdle } from '../platform/idle';
-import { isWebAddress } from '../platform/text';
-import { failedOffline } from './cached-img';
-import { appContext } from './context';
-import { documentTarget, linkedDocumentId } from './doc-links';
-import { hyphenateText } from './hyphenate';
-import { HtmlParts } from './html-parts';
-import { sanitize, sanitizeFragment } from './sanitize';
-import { documentLang, NO_CONNECTION, pick } from './texts';
+import { shippedImagePath } from '../content/image-path.ts';
+import { COLLECTION_KEYS, type Collections } from '../content/types.ts';
+import { openBrowser } from '../platform/device.ts';
+import { holdPicture, type PictureHold } from '../platform/image-cache.ts';
+import { whenIdle } from '../platform/idle.ts';
+import { isWebAddress } from '../platform/text.ts';
+import { failedOffline } from './cached-img.ts';
+import { appContext } from './context.ts';
+import { documentTarget, linkedDocumentId } from './doc-links.ts';
+import { hyphenateText } from './hyphenate.ts';
+import { HtmlParts } from './html-parts.ts';
+import { sanitize, sanitizeFragment } from './sanitize.ts';
+import { documentLang, NO_CONNECTION, pick } from './texts.ts';
 
 /**
  * A text longer than this comes in parts: the first screenful at once, the rest in idle slices,

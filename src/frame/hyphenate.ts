@@ -1,5 +1,5 @@
 import { AsyncDirective, directive } from 'lit/async-directive.js';
-import type { Lang } from '../content/types';
+import type { Lang } from '../content/types.ts';
 
 type Hyphenator = (text: string) => string;
 

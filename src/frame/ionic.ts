@@ -92,7 +92,7 @@ export function defineLater(...tags: LaterComponent[]): Promise<void> {
   ).then(() => undefined);
 }
 
-export const loadLaterIcons = (): Promise<unknown> => import('./later-icons');
+export const loadLaterIcons = (): Promise<unknown> => import('./later-icons.ts');
 
 /** What the side menu's entries show: the list, its items and their icons. */
 export const loadMenuParts = (): Promise<void> =>

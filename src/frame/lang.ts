@@ -1,7 +1,7 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
-import type { Subscription } from '../content/value-holder';
-import type { ApiService, StoredValue } from '../content/api-service';
-import type { StoreKey } from '../content/types';
+import type { Subscription } from '../content/value-holder.ts';
+import type { ApiService, StoredValue } from '../content/api-service.ts';
+import type { StoreKey } from '../content/types.ts';
 
 export interface LangHost extends ReactiveControllerHost, HTMLElement {
   apiService: ApiService;

@@ -1,13 +1,13 @@
 import { html, type TemplateResult } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { repeat } from 'lit/directives/repeat.js';
-import type { Subscription } from '../content/value-holder';
-import type { Collections } from '../content/types';
-import { backButton, emptyLine, menuButton, titleText } from './header';
-import { LangController } from './lang';
-import { AppPage } from './page';
-import { recordsOfLang, sameRecords } from './records';
-import { MORE, pick, title, type EMPTY_LISTS, type TitledScreen } from './texts';
+import type { Subscription } from '../content/value-holder.ts';
+import type { Collections } from '../content/types.ts';
+import { backButton, emptyLine, menuButton, titleText } from './header.ts';
+import { LangController } from './lang.ts';
+import { AppPage } from './page.ts';
+import { recordsOfLang, sameRecords } from './records.ts';
+import { MORE, pick, title, type EMPTY_LISTS, type TitledScreen } from './texts.ts';
 
 type ListKey = 'technics' | 'courses' | 'shop';
 

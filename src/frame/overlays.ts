@@ -8,7 +8,7 @@ import {
   type LoadingOptions,
   type ToastOptions,
 } from '@ionic/core/components';
-import { defineLater } from './ionic';
+import { defineLater } from './ionic.ts';
 
 export const createAlert = (options: AlertOptions): Promise<HTMLIonAlertElement> =>
   defineLater('ion-alert').then(() => alertController.create(options));

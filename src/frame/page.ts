@@ -1,7 +1,7 @@
 import { LitElement } from 'lit';
 import { ContextConsumer } from '@lit/context';
-import type { ApiService } from '../content/api-service';
-import { appContext, type AppShell } from './context';
+import type { ApiService } from '../content/api-service.ts';
+import { appContext, type AppShell } from './context.ts';
 
 /**
  * Base of every screen: renders into light DOM (Ionic's page structure needs it) and takes

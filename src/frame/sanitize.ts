@@ -1,5 +1,5 @@
 import DOMPurify, { type Config } from 'dompurify';
-import { isWebAddress } from '../platform/text';
+import { isWebAddress } from '../platform/text.ts';
 
 // Nothing of CMS HTML may cover the app, send a form or load a page inside it: no popover (it
 // opens above everything) and no id, which could borrow a look of the app's own.

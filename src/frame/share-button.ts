@@ -1,10 +1,10 @@
 import { html } from 'lit';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
-import { share, type Shared } from '../platform/share';
-import { named } from './header';
-import { createToast } from './overlays';
-import { pick, type Texts } from './texts';
+import { share, type Shared } from '../platform/share.ts';
+import { named } from './header.ts';
+import { createToast } from './overlays.ts';
+import { pick, type Texts } from './texts.ts';
 
 addIcons({ 'share-social-outline': shareSocialOutline });
 

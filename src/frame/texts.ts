@@ -1,5 +1,5 @@
-import { langOf } from '../content/lang';
-import type { Lang } from '../content/types';
+import { langOf } from '../content/lang.ts';
+import type { Lang } from '../content/types.ts';
 
 /** A fixed text in both languages; a missing translation is a type error. */
 export type Texts<T = string> = Record<Lang, T>;

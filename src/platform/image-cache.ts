@@ -1,4 +1,4 @@
-import { isWebAddress } from './text';
+import { isWebAddress } from './text.ts';
 
 const CACHE_NAME = 'remote-images-v1';
 /** Stored with each picture, so that the cache can be measured without reading pictures. */

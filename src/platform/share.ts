@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { errorText } from './text';
+import { errorText } from './text.ts';
 
 export interface Shared {
   title: string;

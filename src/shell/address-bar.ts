@@ -1,7 +1,7 @@
-import type { Listenable } from '../content/value-holder';
-import { addressBarPath } from '../frame/address';
-import { shown } from './doc-title';
-import { screenLink } from './links';
+import type { Listenable } from '../content/value-holder.ts';
+import { addressBarPath } from '../frame/address.ts';
+import { shown } from './doc-title.ts';
+import { screenLink } from './links.ts';
 
 /**
  * Keeps the page's address on the record of the screen shown. The entry is replaced, never

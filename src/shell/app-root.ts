@@ -1,8 +1,8 @@
 import { LitElement, html, nothing } from 'lit';
 import { ContextProvider } from '@lit/context';
-import type { Subscription } from '../content/value-holder';
-import type { ApiService } from '../content/api-service';
-import { startContent, type StartUp } from '../content/start-up';
+import type { Subscription } from '../content/value-holder.ts';
+import type { ApiService } from '../content/api-service.ts';
+import { startContent, type StartUp } from '../content/start-up.ts';
 import {
   exitApp,
   followBrowserBack,
@@ -13,19 +13,20 @@ import {
   platformReady,
   registerBackButton,
   setStatusBarOverlay,
-} from '../platform/device';
-import { prepareSearch } from '../screens/search/prepare';
-import { backPress, openOverlay } from './back-button';
-import { appContext, type AppShell } from '../frame/context';
-import { followDocument } from './doc-title';
-import { loadMenuParts } from '../frame/ionic';
-import { loadSideMenu, type SideMenu } from './lazy';
-import { giveUpPush, push, replace, replaceTop, returnAndPush } from './navigation';
-import { linkedIn } from '../frame/address';
-import { pick, type Texts } from '../frame/texts';
-import { followAddress } from './address-bar';
-import { openLinked, opensScreen, type LinkTarget } from './links';
-import { createToast, requestOut } from '../frame/overlays';
+} from '../platform/device.ts';
+import { prepareSearch } from '../screens/search/prepare.ts';
+import { backPress, openOverlay } from './back-button.ts';
+import { appContext, type AppShell } from '../frame/context.ts';
+import { followDocument } from './doc-title.ts';
+import { tellLangNotSaved } from './lang-not-saved.ts';
+import { loadMenuParts } from '../frame/ionic.ts';
+import { loadSideMenu, type SideMenu } from './lazy.ts';
+import { giveUpPush, push, replace, replaceTop, returnAndPush } from './navigation.ts';
+import { linkedIn } from '../frame/address.ts';
+import { pick, type Texts } from '../frame/texts.ts';
+import { followAddress } from './address-bar.ts';
+import { openLinked, opensScreen, type LinkTarget } from './links.ts';
+import { createToast, requestOut } from '../frame/overlays.ts';
 import './app-root.css';
 
 const log = (...parts: unknown[]) => console.debug(...parts);
@@ -56,6 +57,7 @@ export class AppRoot extends LitElement implements AppShell {
   private stopDocument?: () => void;
   private stopAddress?: () => void;
   private stopOpened?: () => void;
+  private langNotSaved?: Subscription;
   private readonly services = new ContextProvider(this, { context: appContext });
 
   constructor() {
@@ -77,6 +79,7 @@ export class AppRoot extends LitElement implements AppShell {
     this.apiService = apiService;
     this.services.setValue({ apiService, app: this });
     this.stopDocument = followDocument(() => this.querySelector('ion-nav#main-nav'), apiService.activeLang);
+    this.langNotSaved = tellLangNotSaved(apiService);
     void this.startUp();
   }
 
@@ -88,6 +91,7 @@ export class AppRoot extends LitElement implements AppShell {
     this.stopDocument?.();
     this.stopAddress?.();
     this.stopOpened?.();
+    this.langNotSaved?.unsubscribe();
   }
 
   protected override render() {

@@ -1,4 +1,4 @@
-import type { Texts } from '../frame/texts';
+import type { Texts } from '../frame/texts.ts';
 
 export type BackAction =
   | { action: 'pop'; countExits: 0 }

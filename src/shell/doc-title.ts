@@ -1,5 +1,5 @@
-import type { Listenable } from '../content/value-holder';
-import { APP_NAME, CATEGORIES, pick, SEARCH, title, TITLES, type TitledScreen } from '../frame/texts';
+import type { Listenable } from '../content/value-holder.ts';
+import { APP_NAME, CATEGORIES, pick, SEARCH, title, TITLES, type TitledScreen } from '../frame/texts.ts';
 
 const BY_RECORD = new Set<string>(['page-technic-details', 'page-shop-details', 'page-course-details']);
 

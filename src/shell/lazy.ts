@@ -1,6 +1,6 @@
-import { defineLater, LATER_COMPONENTS, loadLaterIcons, type LaterComponent } from '../frame/ionic';
-import { idle } from '../platform/idle';
-import { DRAWING_LOADED } from '../screens/body-map/drawings';
+import { defineLater, LATER_COMPONENTS, loadLaterIcons, type LaterComponent } from '../frame/ionic.ts';
+import { idle } from '../platform/idle.ts';
+import { DRAWING_LOADED } from '../screens/body-map/drawings.ts';
 
 // Every screen but the home tabs' four, which index.ts brings with the first load.
 const modules = import.meta.glob([
@@ -17,7 +17,7 @@ const screens = new Map(
 
 /** What the pushed screens show beyond the home tabs: back arrow, cards, the shop's grid (and the home icon). */
 const PUSHED_COMPONENTS: LaterComponent[] = ['ion-back-button', 'ion-card', 'ion-grid', 'ion-row', 'ion-col'];
-const loadHtmlBlock = () => import('../frame/html-block');
+const loadHtmlBlock = () => import('../frame/html-block.ts');
 
 // The road from the drawing comes first: a region's list, then an instruction.
 const ROAD = ['page-category', 'page-details'];
@@ -44,7 +44,7 @@ export function loadScreen(tag: string): Promise<void> {
 }
 
 /** The side menu's code: not needed until the menu first opens, so it stays out of the first load. */
-export const loadSideMenu = () => import('./side-menu');
+export const loadSideMenu = () => import('./side-menu.ts');
 export type SideMenu = Awaited<ReturnType<typeof loadSideMenu>>['sideMenu'];
 
 /** Settles once the front drawing has loaded (see the body map), or after `ms` at the latest. */

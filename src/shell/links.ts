@@ -1,7 +1,7 @@
-import type { CategoryRecord, CollectionKey, PageRecord } from '../content/types';
-import type { Listenable } from '../content/value-holder';
-import { LINK_COLLECTIONS, type Linked, type LinkKind } from '../frame/address';
-import { INFO_PAGES, pageUid, type InfoScreen } from '../screens/info-page/choose-page';
+import type { CategoryRecord, CollectionKey, PageRecord } from '../content/types.ts';
+import type { Listenable } from '../content/value-holder.ts';
+import { LINK_COLLECTIONS, type Linked, type LinkKind } from '../frame/address.ts';
+import { INFO_PAGES, pageUid, type InfoScreen } from '../screens/info-page/choose-page.ts';
 
 /** The screens an address may open: nothing else is ever opened from one. */
 const RECORD_SCREENS = {

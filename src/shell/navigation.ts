@@ -1,5 +1,5 @@
-import { loadScreen } from './lazy';
-import { errorText } from '../platform/text';
+import { loadScreen } from './lazy.ts';
+import { errorText } from '../platform/text.ts';
 
 interface Pending {
   done: Promise<boolean>;

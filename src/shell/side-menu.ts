@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit';
-import type { AppShell } from '../frame/context';
-import { CATEGORIES, pick, type Texts } from '../frame/texts';
+import type { AppShell } from '../frame/context.ts';
+import { CATEGORIES, pick, type Texts } from '../frame/texts.ts';
 
 type Method = keyof Omit<AppShell, 'nav' | 'push' | 'replace' | 'replaceTop'>;
 

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startCms, type CmsHandle } from '../../cms/server.ts';
 import { generateDocuments } from '../../cms/generate.ts';
+import { demoDocuments } from '../../cms/demo/index.ts';
 import { RELAY_PATH } from '../../src/screens/forms/relay.ts';
 import { IMAGE_PATH, settings } from '../../src/settings.ts';
 
@@ -202,6 +203,15 @@ describe('relay', () => {
     expect(cms.outbox()).toEqual([]);
   });
 
+  it('can take a request and then drop the connection without an answer', async () => {
+    cms = await startCms({ documents: [] });
+    cms.setFaults({ relayDown: 'take-and-drop' });
+    await expect(post(cms, JSON.stringify(valid))).rejects.toThrow();
+    expect(cms.outbox().map((entry) => entry.body)).toEqual([valid]);
+    await expect(post(cms, '{"service_id":')).resolves.toHaveProperty('status', 400);
+    expect(cms.outbox()).toHaveLength(1);
+  });
+
   it('answers the browser preflight', async () => {
     cms = await startCms({ documents: [] });
     const res = await fetch(`${cms.url}${RELAY_PATH}`, {
@@ -212,5 +222,21 @@ describe('relay', () => {
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
     expect(res.headers.get('access-control-allow-methods')).toContain('POST');
     expect(res.headers.get('access-control-allow-headers')).toBe('content-type');
+  });
+});
+
+describe('demo videos', () => {
+  it('plays a video an instruction names from its step pictures, and nothing else', async () => {
+    cms = await startCms({ documents: demoDocuments({ apiUrl: 'http://127.0.0.1:1/api/v1' }) });
+    const page = await fetch(`${cms.url}/video/kneecap`);
+    expect(page.status).toBe(200);
+    const body = await page.text();
+    expect(body).toContain('<title>Тейпирование надколенника</title>');
+    for (const n of [1, 2, 3]) {
+      expect(body).toContain(`${IMAGE_PATH}step-kneecap-${n}.webp`);
+      expect((await fetch(`${cms.url}${IMAGE_PATH}step-kneecap-${n}.webp`)).status).toBe(200);
+    }
+    for (const key of ['shin', 'nothing', '%3Cscript%3E', '..%2Fserver.ts'])
+      expect((await fetch(`${cms.url}/video/${key}`)).status, key).toBe(404);
   });
 });

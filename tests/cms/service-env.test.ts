@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { movedService, serviceEnv } from '../../cms/service-env';
+import { movedService, serviceEnv } from '../../cms/service-env.ts';
 
 describe('the settings of a moved local service', () => {
   it('point every address at the moved service, keeping those already given', () => {

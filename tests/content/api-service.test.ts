@@ -1,12 +1,17 @@
 import 'fake-indexeddb/auto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startCms, type CmsHandle } from '../../cms/server';
-import { generateDocuments } from '../../cms/generate';
-import { ApiService } from '../../src/content/api-service';
-import { indexedDbStore, type KeyValueStore } from '../../src/content/store';
-import { STORE_KEYS, type CategoryRecord, type CmsDocument, type DefaultData } from '../../src/content/types';
-import { settings } from '../../src/settings';
-import { num, text, v1 } from '../fixtures/v1';
+import { startCms, type CmsHandle } from '../../cms/server.ts';
+import { generateDocuments } from '../../cms/generate.ts';
+import { ApiService } from '../../src/content/api-service.ts';
+import { indexedDbStore, type KeyValueStore } from '../../src/content/store.ts';
+import {
+  STORE_KEYS,
+  type CategoryRecord,
+  type CmsDocument,
+  type DefaultData,
+} from '../../src/content/types.ts';
+import { settings } from '../../src/settings.ts';
+import { num, text, v1 } from '../fixtures/v1.ts';
 
 let cms: CmsHandle;
 let store: KeyValueStore;
@@ -56,6 +61,21 @@ beforeEach(() => {
 });
 
 describe('language', () => {
+  it('a change the store refuses stays for the run, and is announced; a restored one is not', async () => {
+    const full = () => Promise.reject(new DOMException('', 'QuotaExceededError'));
+    store = Object.assign(indexedDbStore(`test-${++dbCount}`), { write: full, writeAll: full });
+    const api = service();
+    const refused: string[] = [];
+    api.langNotSaved.subscribe((code) => refused.push(code));
+    api.restoreLang('ru');
+    api.setLang('en-gb');
+    expect(api.activeLang.value).toBe('en-gb');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(refused).toEqual(['en-gb']);
+    expect(api.activeLang.value).toBe('en-gb');
+    expect(lines).toContainEqual(['store write failed', 'QuotaExceededError']);
+  });
+
   it('starts at "ru", stores the code as JSON and tells late listeners at once', async () => {
     const api = service();
     expect(api.activeLang.value).toBe('ru');
@@ -166,6 +186,8 @@ describe('download', () => {
     ['a page ending the content early', { shortPage: 2 }],
     ['fewer documents than announced', { totals: { results: 251 } }],
     ['fewer pages than announced', { totals: { pages: 4 } }],
+    ['a page repeating the documents of the first', { repeatFirstPage: 2 }],
+    ['a page holding one document twice in place of another', { documentTwice: 3 }],
     ['more pages than announced, plus one', { totals: { pages: 1 } }],
     ['a page naming itself as the next', { selfNextPage: 2 }],
     ['a page naming an earlier page as the next', { earlierNextPage: 2 }],

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { memoryStore } from '../../src/content/memory-store';
-import { ContentStore } from '../../src/content/content-store';
-import type { KeyValueStore } from '../../src/content/store';
-import type { StoreKey } from '../../src/content/types';
+import { memoryStore } from '../../src/content/memory-store.ts';
+import { ContentStore } from '../../src/content/content-store.ts';
+import type { KeyValueStore } from '../../src/content/store.ts';
+import type { StoreKey } from '../../src/content/types.ts';
 
 /** A memory store whose reads wait until `release` is called, counting them. */
 function heldStore(initial: Partial<Record<StoreKey, string>>) {

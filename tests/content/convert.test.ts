@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { convertDocuments, toIsoDate } from '../../src/content/convert';
-import { shippedImagePath } from '../../src/content/image-path';
-import { MAX_SPANS, richText, linkToV2 } from '../../src/content/richtext';
-import type { CmsField, Collections } from '../../src/content/types';
+import { convertDocuments, toIsoDate } from '../../src/content/convert.ts';
+import { shippedImagePath } from '../../src/content/image-path.ts';
+import { MAX_SPANS, richText, linkToV2 } from '../../src/content/richtext.ts';
+import type { CmsField, Collections } from '../../src/content/types.ts';
 import {
   BASE,
   SHIPPED_MAIN,
@@ -20,7 +20,7 @@ import {
   text,
   timestamp,
   v1,
-} from '../fixtures/v1';
+} from '../fixtures/v1.ts';
 
 const ctx = { richText, imagePath: (address: string | undefined) => shippedImagePath(address, BASE) };
 const convert = (...docs: Parameters<typeof convertDocuments>[0]) => convertDocuments(docs, ctx);
@@ -252,6 +252,52 @@ describe('conversion of v1 documents', () => {
         { source_title: 'Not a link' },
         { source_title: 'Relative' },
       ],
+    });
+    expect(bad).toEqual({ id: 'i2', lang: 'ru' });
+  });
+
+  it('reads the position, the strips and the wear time, leaving out malformed strips', () => {
+    const [full, bad] = convert(
+      v1('i1', 'instruction', 'ru', {
+        position: text(' Колено согнуто под углом 90° '),
+        strips: group([
+          {
+            strip_shape: select('Y'),
+            strip_count: num(2),
+            strip_length: num(25),
+            stretch_min: num(15),
+            stretch_max: num(25),
+            strip_note: text('от бедра вокруг надколенника'),
+          },
+          {},
+          { strip_shape: select('H'), strip_count: text('2'), strip_length: num(Number.NaN) },
+          { strip_shape: select('H'), strip_length: num(10) },
+          { strip_note: text('   ') },
+          { strip_shape: select('fan'), stretch_min: num(0), stretch_max: num(0) },
+        ]),
+        wear_days: num(5),
+      }),
+      v1('i2', 'instruction', 'ru', {
+        position: num(90),
+        strips: { type: 'Group', value: 'I' },
+        wear_days: text('5'),
+      }),
+    ).instructions;
+    expect(full).toMatchObject({
+      position: 'Колено согнуто под углом 90°',
+      strips: [
+        {
+          strip_shape: 'Y',
+          strip_count: 2,
+          strip_length: 25,
+          stretch_min: 15,
+          stretch_max: 25,
+          strip_note: 'от бедра вокруг надколенника',
+        },
+        { strip_length: 10 },
+        { strip_shape: 'fan', stretch_min: 0, stretch_max: 0 },
+      ],
+      wear_days: 5,
     });
     expect(bad).toEqual({ id: 'i2', lang: 'ru' });
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SHIPPED_NAMES as names, shippedImagePath } from '../../src/content/image-path';
+import { SHIPPED_NAMES as names, shippedImagePath } from '../../src/content/image-path.ts';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import 'fake-indexeddb/auto';
-import { SavedItems } from '../../src/content/saved';
-import type { SavedEntry } from '../../src/content/saved-lists';
-import { indexedDbLists, type ListStore } from '../../src/content/saved-store';
-import type { InstructionRecord } from '../../src/content/types';
+import { SavedItems } from '../../src/content/saved.ts';
+import type { SavedEntry } from '../../src/content/saved-lists.ts';
+import { indexedDbLists, type ListStore } from '../../src/content/saved-store.ts';
+import type { InstructionRecord } from '../../src/content/types.ts';
 
 const rec = (id: string, lang = 'ru', title = `Инструкция ${id}`): InstructionRecord => ({ id, lang, title });
 const ids = (entries: readonly SavedEntry[]) => entries.map((entry) => entry.id);
@@ -69,6 +69,54 @@ describe('SavedItems', () => {
     expect(ids(items.lists.value.saved)).toEqual(['a']);
     expect(stored(held.saved)).toEqual(['a']);
     expect(debug).toHaveBeenCalledWith('saved lists write failed', named);
+  });
+
+  it('takes back a change that the store keeps waiting, and never writes it once given up', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const held: Record<string, string> = { saved: JSON.stringify([{ id: 'a', lang: 'ru' }]) };
+    let unblock = () => {};
+    const blocked = new Promise<void>((resolve) => (unblock = resolve));
+    let late: Promise<void> | undefined;
+    const store: ListStore = {
+      read: async (key) => held[key],
+      // Another window holds the database open: the transaction starts only once it lets go.
+      update: (key, change) =>
+        (late = blocked.then(() => {
+          held[key] = change(held[key]);
+        })),
+    };
+    const items = new SavedItems(store, undefined, 50);
+    await items.ready;
+    const saving = items.save(rec('b'));
+    expect(items.isSaved('b')).toBe(true);
+    expect(await saving).toBe(false);
+    expect(items.isSaved('b')).toBe(false);
+    expect(debug).toHaveBeenCalledWith('saved lists write failed', 'the store did not answer within 50 ms');
+    unblock();
+    await expect(late).rejects.toThrow();
+    expect(stored(held.saved)).toEqual(['a']);
+    expect(ids(items.lists.value.saved)).toEqual(['a']);
+  });
+
+  it('waits for a change that reached the store, however long it takes to land', async () => {
+    const held: Record<string, string> = {};
+    let land = () => {};
+    const landing = new Promise<void>((resolve) => (land = resolve));
+    const store: ListStore = {
+      read: async (key) => held[key],
+      update: async (key, change) => {
+        const text = change(held[key]);
+        await landing;
+        held[key] = text;
+      },
+    };
+    const items = new SavedItems(store, undefined, 20);
+    await items.ready;
+    const saving = items.save(rec('b'));
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    land();
+    expect(await saving).toBe(true);
+    expect(stored(held.saved)).toEqual(['b']);
   });
 
   it('never writes over lists it could not read', async () => {

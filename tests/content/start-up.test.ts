@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { generateDocuments } from '../../cms/generate';
-import { ApiService } from '../../src/content/api-service';
-import { settings } from '../../src/settings';
-import { memoryStore } from '../../src/content/memory-store';
-import { startContent } from '../../src/content/start-up';
-import type { KeyValueStore } from '../../src/content/store';
-import type { StoreKey } from '../../src/content/types';
-import { FAKE_API, FAKE_TOKEN, fakeCms, type FakeCms } from '../fixtures/fake-cms';
+import { generateDocuments } from '../../cms/generate.ts';
+import { ApiService } from '../../src/content/api-service.ts';
+import { settings } from '../../src/settings.ts';
+import { memoryStore } from '../../src/content/memory-store.ts';
+import { startContent } from '../../src/content/start-up.ts';
+import type { KeyValueStore } from '../../src/content/store.ts';
+import type { StoreKey } from '../../src/content/types.ts';
+import { FAKE_API, FAKE_TOKEN, fakeCms, type FakeCms } from '../fixtures/fake-cms.ts';
 
 const SHIPPED = { version: 'SHIPPED-00000001', categories: [{ id: 'shipped', lang: 'ru' }] };
 
@@ -184,6 +184,9 @@ describe('start-up', () => {
     ['a record with a member of the wrong type', '[{"id":"i1","lang":"ru","title":5}]'],
     ['a record without its language', '[{"id":"i1","title":"Колено"}]'],
     ['a list of text in place of a list of lines', '[{"id":"i1","lang":"ru","indications":"колено"}]'],
+    ['a list of lines holding a number', '[{"id":"i1","lang":"ru","indications":["колено",5]}]'],
+    ['sources as a text', '[{"id":"i1","lang":"ru","sources":"Обзор"}]'],
+    ['a source that is null', '[{"id":"i1","lang":"ru","sources":[null]}]'],
   ])('%s is damaged: it reads as none, and the next start downloads again', async (_name, text) => {
     const cms = fakeCms({ documents: generateDocuments(250) });
     const store = memoryStore();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Announcer, ValueHolder } from '../../src/content/value-holder';
+import { Announcer, ValueHolder } from '../../src/content/value-holder.ts';
 
 describe('ValueHolder', () => {
   afterEach(() => {

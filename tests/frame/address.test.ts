@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addressBarPath, linkedIn, recordAddress, type Linked } from '../../src/frame/address';
+import { addressBarPath, linkedIn, recordAddress, type Linked } from '../../src/frame/address.ts';
 
 describe('record addresses', () => {
   it.each<[string, Linked, string]>([

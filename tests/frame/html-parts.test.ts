@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { HtmlParts } from '../../src/frame/html-parts';
+import { HtmlParts } from '../../src/frame/html-parts.ts';
 
 const all = (html: string, size: number) => {
   const parts = new HtmlParts(html, size);

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { sanitize } from '../../src/frame/sanitize';
+import { sanitize } from '../../src/frame/sanitize.ts';
 
 const shown = (html: string) => {
   const box = document.createElement('div');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createPictureCache } from '../../src/platform/image-cache';
+import { createPictureCache } from '../../src/platform/image-cache.ts';
 
 const BASE = 'https://images.example.test/tapeguide/';
 

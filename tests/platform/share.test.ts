@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { share } from '../../src/platform/share';
+import { share } from '../../src/platform/share.ts';
 
 const shared = {
   title: 'Шея',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { backPress } from '../../src/shell/back-button';
+import { backPress } from '../../src/shell/back-button.ts';
 
 describe('device back press', () => {
   it('pops and resets the count whenever a screen can be popped', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { htmlLang, screenTitle, type ShownScreen } from '../../src/shell/doc-title';
+import { htmlLang, screenTitle, type ShownScreen } from '../../src/shell/doc-title.ts';
 
 describe('document title', () => {
   it.each<[ShownScreen, string, string]>([

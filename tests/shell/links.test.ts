@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Announcer } from '../../src/content/value-holder';
-import type { Linked } from '../../src/frame/address';
-import { linkedScreen, openLinked, opensScreen, screenLink, type LinkTarget } from '../../src/shell/links';
+import { Announcer } from '../../src/content/value-holder.ts';
+import type { Linked } from '../../src/frame/address.ts';
+import { linkedScreen, openLinked, opensScreen, screenLink, type LinkTarget } from '../../src/shell/links.ts';
 
 const instruction = { id: 'i1', lang: 'ru', title: 'Шея' };
 const category = { id: 'c1', lang: 'en-gb', name: 'Neck', type: 'Front', img: 'x.jpg', sort: 1 };

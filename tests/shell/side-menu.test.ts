@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { menuEntries } from '../../src/shell/side-menu';
+import { menuEntries } from '../../src/shell/side-menu.ts';
 
 // The title and labels as shown are checked on the screen (e2e/menu.e2e.ts).
 describe('side menu entries', () => {

@@ -1,5 +1,5 @@
-import { BodyMapPage, type BodyView } from '../body-map/body-map-page';
-import { ARROWS, BACK_CATEGORIES, BACK_REGIONS, DRAWING_FIT } from '../body-map/regions';
+import { BodyMapPage, type BodyView } from '../body-map/body-map-page.ts';
+import { ARROWS, BACK_CATEGORIES, BACK_REGIONS, DRAWING_FIT } from '../body-map/regions.ts';
 
 /** The back view of the body, tab 1 of the home tabs. */
 export class BackPage extends BodyMapPage {

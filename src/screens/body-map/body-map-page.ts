@@ -1,12 +1,12 @@
 import { html, nothing } from 'lit';
-import type { Subscription } from '../../content/value-holder';
-import { langOf } from '../../content/lang';
-import type { Lang } from '../../content/types';
-import { langButtons, menuButton, searchButton, titleText } from '../../frame/header';
-import { registerBackButton } from '../../platform/device';
-import { LangController } from '../../frame/lang';
-import { AppPage } from '../../frame/page';
-import { pick, title, type Texts } from '../../frame/texts';
+import type { Subscription } from '../../content/value-holder.ts';
+import { langOf } from '../../content/lang.ts';
+import type { Lang } from '../../content/types.ts';
+import { langButtons, menuButton, searchButton, titleText } from '../../frame/header.ts';
+import { registerBackButton } from '../../platform/device.ts';
+import { LangController } from '../../frame/lang.ts';
+import { AppPage } from '../../frame/page.ts';
+import { pick, title, type Texts } from '../../frame/texts.ts';
 import {
   categoryParams,
   loadedHeight,
@@ -15,8 +15,8 @@ import {
   type RegionBox,
   type RegionCategory,
   type RegionMethod,
-} from './regions';
-import { DRAWING_LOADED, DRAWING_SIZES, drawingSrcset } from './drawings';
+} from './regions.ts';
+import { DRAWING_LOADED, DRAWING_SIZES, drawingSrcset } from './drawings.ts';
 import './body-map.css';
 
 const HELP_BACK_PRIORITY = 50;

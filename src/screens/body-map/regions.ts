@@ -1,5 +1,5 @@
-import type { CategoryParams, Lang } from '../../content/types';
-import { pick, type Texts } from '../../frame/texts';
+import type { CategoryParams, Lang } from '../../content/types.ts';
+import { pick, type Texts } from '../../frame/texts.ts';
 
 export type RegionMethod = 'goHead' | 'goHand' | 'goBody' | 'goLegs';
 

@@ -1,16 +1,16 @@
 import { html } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
-import type { Subscription } from '../../content/value-holder';
-import { langOf } from '../../content/lang';
-import type { CategoryRecord } from '../../content/types';
-import { emptyLine, langButtons, menuButton, searchButton } from '../../frame/header';
-import { hyphenated, langAttribute } from '../../frame/hyphenate';
-import { isActivation } from '../../frame/keys';
-import { LangController } from '../../frame/lang';
-import { AppPage } from '../../frame/page';
-import { sameRecords } from '../../frame/records';
-import { pick, VIEW_NAMES, type Texts } from '../../frame/texts';
-import { memoTypeFilter } from './type-filter';
+import type { Subscription } from '../../content/value-holder.ts';
+import { langOf } from '../../content/lang.ts';
+import type { CategoryRecord } from '../../content/types.ts';
+import { emptyLine, langButtons, menuButton, searchButton } from '../../frame/header.ts';
+import { hyphenated, langAttribute } from '../../frame/hyphenate.ts';
+import { isActivation } from '../../frame/keys.ts';
+import { LangController } from '../../frame/lang.ts';
+import { AppPage } from '../../frame/page.ts';
+import { sameRecords } from '../../frame/records.ts';
+import { pick, VIEW_NAMES, type Texts } from '../../frame/texts.ts';
+import { memoTypeFilter } from './type-filter.ts';
 import './page-categories.css';
 
 export type Half = 'Front' | 'Back';

@@ -1,6 +1,6 @@
 import { html, nothing, render } from 'lit';
-import { hyphenated, langAttribute } from '../../frame/hyphenate';
-import { isActivation } from '../../frame/keys';
+import { hyphenated, langAttribute } from '../../frame/hyphenate.ts';
+import { isActivation } from '../../frame/keys.ts';
 import './card-block.css';
 
 /** What an instruction card shows of its record. */

@@ -1,5 +1,5 @@
-import type { CategoryParams, InstructionRecord } from '../../content/types';
-import { VIEW_NAMES, type Texts } from '../../frame/texts';
+import type { CategoryParams, InstructionRecord } from '../../content/types.ts';
+import { VIEW_NAMES, type Texts } from '../../frame/texts.ts';
 
 // Per stored collection (replaced whole on every write), the lists already worked out, so that
 // opening a category again does not scan thousands of instructions again.

@@ -1,14 +1,14 @@
 import { html, nothing } from 'lit';
 import { keyed } from 'lit/directives/keyed.js';
-import type { Subscription } from '../../content/value-holder';
-import type { CategoryParams, InstructionRecord } from '../../content/types';
-import { backButton, emptyLine, menuButton } from '../../frame/header';
-import { LangController } from '../../frame/lang';
-import { AppPage } from '../../frame/page';
-import { MORE, pick } from '../../frame/texts';
-import { sameRecords } from '../../frame/records';
-import { cardBlock } from './card-block';
-import { instructionsOf, VIEW_LABELS } from './instructions-of';
+import type { Subscription } from '../../content/value-holder.ts';
+import type { CategoryParams, InstructionRecord } from '../../content/types.ts';
+import { backButton, emptyLine, menuButton } from '../../frame/header.ts';
+import { LangController } from '../../frame/lang.ts';
+import { AppPage } from '../../frame/page.ts';
+import { MORE, pick } from '../../frame/texts.ts';
+import { sameRecords } from '../../frame/records.ts';
+import { cardBlock } from './card-block.ts';
+import { instructionsOf, VIEW_LABELS } from './instructions-of.ts';
 import './page-category.css';
 
 const NO_CATEGORY: CategoryParams = { id: '', name: '', type: '', lang: '' };

@@ -1,10 +1,10 @@
 import { html, nothing } from 'lit';
-import type { CourseRecord, TeacherRecord } from '../../content/types';
-import { DetailPage } from '../../frame/detail-page';
-import { pick, type Texts } from '../../frame/texts';
-import { ENDED, hasEnded, workshopDates } from '../courses/dates';
-import { sendForm, showCheckToast, showForm, showThanks, type FormValues } from '../forms/show-form';
-import { teachersOf } from './teachers-of';
+import type { CourseRecord, TeacherRecord } from '../../content/types.ts';
+import { DetailPage } from '../../frame/detail-page.ts';
+import { pick, type Texts } from '../../frame/texts.ts';
+import { ENDED, hasEnded, workshopDates } from '../courses/dates.ts';
+import { sendForm, showCheckToast, showForm, showThanks, type FormValues } from '../forms/show-form.ts';
+import { teachersOf } from './teachers-of.ts';
 import './page-course-details.css';
 
 // Russian whatever the language: only the header title follows the record.

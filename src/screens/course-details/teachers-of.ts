@@ -1,4 +1,4 @@
-import type { TeacherRecord } from '../../content/types';
+import type { TeacherRecord } from '../../content/types.ts';
 
 /**
  * The teachers named by `ids`, in that order, whatever their language (an id names one

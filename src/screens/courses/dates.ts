@@ -1,5 +1,5 @@
-import type { CourseRecord } from '../../content/types';
-import { pick, type Texts } from '../../frame/texts';
+import type { CourseRecord } from '../../content/types.ts';
+import { pick, type Texts } from '../../frame/texts.ts';
 
 export const ENDED: Texts = { ru: 'Семинар завершён', 'en-gb': 'This workshop has ended' };
 

@@ -1,9 +1,9 @@
 import { html, nothing } from 'lit';
-import type { CourseRecord } from '../../content/types';
-import { hyphenated, langAttribute } from '../../frame/hyphenate';
-import { ListPage, moreButton } from '../../frame/list-page';
-import { pick } from '../../frame/texts';
-import { ENDED, hasEnded, workshopDates } from './dates';
+import type { CourseRecord } from '../../content/types.ts';
+import { hyphenated, langAttribute } from '../../frame/hyphenate.ts';
+import { ListPage, moreButton } from '../../frame/list-page.ts';
+import { pick } from '../../frame/texts.ts';
+import { ENDED, hasEnded, workshopDates } from './dates.ts';
 import './page-courses.css';
 
 export class CoursesPage extends ListPage<'courses'> {

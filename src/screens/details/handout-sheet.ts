@@ -1,9 +1,19 @@
 import { html, nothing, render } from 'lit';
-import type { InstructionRecord, PageRecord } from '../../content/types';
-import { APP_NAME, pick } from '../../frame/texts';
-import { native } from '../../platform/device';
-import { share } from '../../platform/share';
-import { aftercarePage, contraindicationsLine, disclaimer, HANDOUT, handoutText, htmlLines } from './handout';
+import type { InstructionRecord, PageRecord } from '../../content/types.ts';
+import { APP_NAME, pick } from '../../frame/texts.ts';
+import { native } from '../../platform/device.ts';
+import { share } from '../../platform/share.ts';
+import {
+  aftercarePage,
+  contraindicationsLine,
+  disclaimer,
+  HANDOUT,
+  handoutText,
+  htmlLines,
+  applicationLines,
+} from './handout.ts';
+import { applicationCard } from './application.ts';
+import { applicationCardView } from './application-card.ts';
 import './handout.css';
 
 export interface HandoutInput {
@@ -13,10 +23,6 @@ export interface HandoutInput {
   address: string | undefined;
 }
 
-// The application card's slot: filled by the instruction screen's card once it is on the screen too.
-const applicationSlot = (_item: InstructionRecord): unknown => nothing;
-const applicationLines = (_item: InstructionRecord): string[] => [];
-
 const sheet = (item: InstructionRecord, aftercare: PageRecord | undefined, address: string | undefined) => {
   const lang = item.lang;
   return html`
@@ -24,7 +30,7 @@ const sheet = (item: InstructionRecord, aftercare: PageRecord | undefined, addre
       <header class="handout-head"><span>${pick(HANDOUT, lang)}</span><span>${APP_NAME}</span></header>
       <h1>${item.title ?? ''}</h1>
       ${item.img ? html`<cached-img class="handout-pic" size="contain" .src=${item.img}></cached-img>` : nothing}
-      ${applicationSlot(item)}
+      ${applicationCardView(item)}
       ${
         aftercare
           ? html`<section class="handout-aftercare">
@@ -68,7 +74,7 @@ export async function openHandout({ item, pages, address }: HandoutInput): Promi
   if (native()) {
     const text = handoutText({
       title: item.title ?? '',
-      application: applicationLines(item),
+      application: applicationLines(applicationCard(item)),
       aftercareTitle: aftercare?.title,
       aftercare: htmlLines(aftercare?.html),
       contraindications: contraindicationsLine(item),

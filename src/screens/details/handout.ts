@@ -1,6 +1,7 @@
-import type { InstructionRecord, PageRecord } from '../../content/types';
-import { pick, type Texts } from '../../frame/texts';
-import { CHECK_RESTRICTIONS, CONTRAINDICATIONS_HEADING, REFERENCE_ONLY } from './reference';
+import type { InstructionRecord, PageRecord } from '../../content/types.ts';
+import type { ApplicationCard } from './application.ts';
+import { pick, type Texts } from '../../frame/texts.ts';
+import { CHECK_RESTRICTIONS, CONTRAINDICATIONS_HEADING, REFERENCE_ONLY } from './reference.ts';
 
 export const HANDOUT: Texts = { ru: 'Памятка пациенту', 'en-gb': 'Patient handout' };
 
@@ -39,6 +40,16 @@ export function htmlLines(
     if (text) lines.push(block.tagName === 'LI' ? `• ${text}` : text);
   }
   return lines;
+}
+
+/** What the patient needs of the application card, a line each: position, strips, wear time. */
+export function applicationLines(card: ApplicationCard | undefined): string[] {
+  if (!card) return [];
+  return [
+    ...(card.position ? [card.position] : []),
+    ...card.rows.map((row) => (row.note ? `${row.text} (${row.note})` : row.text)),
+    ...(card.wear ? [card.wear] : []),
+  ];
 }
 
 export interface HandoutText {

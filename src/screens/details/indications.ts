@@ -1,4 +1,4 @@
-import type { Texts } from '../../frame/texts';
+import type { Texts } from '../../frame/texts.ts';
 
 export const INDICATIONS_HEADING: Texts = { ru: 'Индикации:', 'en-gb': 'Indications:' };
 

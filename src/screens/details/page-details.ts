@@ -2,17 +2,18 @@ import { html, nothing } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { addIcons } from 'ionicons';
 import { documentTextOutline, star, starOutline } from 'ionicons/icons';
-import type { Subscription } from '../../content/value-holder';
-import { savedItems } from '../../content/saved';
-import type { InstructionRecord } from '../../content/types';
-import { DetailPage } from '../../frame/detail-page';
-import { named } from '../../frame/header';
-import { createToast } from '../../frame/overlays';
-import { pick, UNSAVE, type Texts } from '../../frame/texts';
-import { openBrowser } from '../../platform/device';
-import { INDICATIONS_HEADING, indicationLines } from './indications';
-import { HANDOUT } from './handout';
-import { closeHandout, openHandout } from './handout-sheet';
+import type { Subscription } from '../../content/value-holder.ts';
+import { savedItems } from '../../content/saved.ts';
+import type { InstructionRecord } from '../../content/types.ts';
+import { DetailPage } from '../../frame/detail-page.ts';
+import { named } from '../../frame/header.ts';
+import { createToast } from '../../frame/overlays.ts';
+import { pick, UNSAVE, type Texts } from '../../frame/texts.ts';
+import { openBrowser } from '../../platform/device.ts';
+import './application-card.ts';
+import { INDICATIONS_HEADING, indicationLines } from './indications.ts';
+import { HANDOUT } from './handout.ts';
+import { closeHandout, openHandout } from './handout-sheet.ts';
 import {
   CHECK_RESTRICTIONS,
   CONTRAINDICATIONS_HEADING,
@@ -20,15 +21,16 @@ import {
   EVIDENCE_NAMES,
   REFERENCE_ONLY,
   SOURCES_HEADING,
-} from './reference';
+} from './reference.ts';
 import './page-details.css';
+import './video-poster.ts';
 
 addIcons({ star, 'star-outline': starOutline, 'document-text-outline': documentTextOutline });
 
 const SAVE: Texts = { ru: 'Сохранить', 'en-gb': 'Save' };
 const NOT_SAVED: Texts = { ru: 'Не удалось сохранить', 'en-gb': 'Could not save' };
 
-/** One taping instruction: indications, picture (a tap enlarges it) and text. */
+/** One taping instruction: indications, how to lay it, picture (a tap enlarges it) and text. */
 export class DetailsPage extends DetailPage<InstructionRecord> {
   protected readonly screen = 'page-details';
   protected readonly linkKind = 'instruction';
@@ -170,10 +172,20 @@ export class DetailsPage extends DetailPage<InstructionRecord> {
           : nothing
       }
       <p class="check-restrictions">
-        <button type="button" @click=${() => this.app.goRestrictions()}>
+        <button type="button" @click=${() => void this.app.push('page-restrictions')}>
           ${pick(CHECK_RESTRICTIONS, this.lang)}
         </button>
       </p>
+      <application-card .item=${item}></application-card>
+      ${
+        item?.video
+          ? html`<video-poster
+              .video=${item.video}
+              .imageBase=${this.apiService.settings.imageBaseAddress}
+              .language=${this.lang}
+            ></video-poster>`
+          : nothing
+      }
       <p class="handout-line">
         <button type="button" class="handout-button" @click=${() => void this.handout()}>
           <ion-icon name="document-text-outline" aria-hidden="true"></ion-icon>

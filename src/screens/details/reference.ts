@@ -1,5 +1,5 @@
-import type { Evidence } from '../../content/types';
-import type { Texts } from '../../frame/texts';
+import type { Evidence } from '../../content/types.ts';
+import type { Texts } from '../../frame/texts.ts';
 
 export const CONTRAINDICATIONS_HEADING: Texts = { ru: 'Противопоказания:', 'en-gb': 'Contraindications:' };
 

@@ -40,7 +40,11 @@ function isWhitespace(code: number): boolean {
   );
 }
 
-const isSeparator = (code: number): boolean => code === 45 || code === 46 || isWhitespace(code);
+// A phone's keyboard or an autocorrection may give an en dash for a hyphen.
+const EN_DASH = 0x2013;
+const isHyphen = (code: number): boolean => code === 45 || code === EN_DASH;
+
+const isSeparator = (code: number): boolean => isHyphen(code) || code === 46 || isWhitespace(code);
 
 /** The longest entry the phone pattern can match: +(123)-456-789012. */
 const PHONE_MAX = 17;
@@ -73,7 +77,7 @@ function tenDigitPattern(entry: string): boolean {
   return at === entry.length;
 }
 
-const GROUP_SEPARATORS = new Set([32, 45, 46]); // space, hyphen, full stop
+const GROUP_SEPARATORS = new Set([32, 45, EN_DASH, 46]); // space, hyphen, full stop
 const DIGITS_MIN = 10;
 const DIGITS_MAX = 15;
 
@@ -116,9 +120,16 @@ function groupedNumber(entry: string): boolean {
   return digits >= DIGITS_MIN;
 }
 
-/** The first rule of the form, or a number written in groups. The entry is sent as typed. */
+/**
+ * The phone entry as it is checked and sent: without the spaces that a keyboard's suggestion
+ * or a paste puts before or after it.
+ */
+export const phoneEntry = (entry: string): string => entry.trim();
+
+/** The first rule of the form, or a number written in groups, once trimmed. */
 export function checkPhone(entry: string): boolean {
-  return tenDigitPattern(entry) || groupedNumber(entry);
+  const phone = phoneEntry(entry);
+  return tenDigitPattern(phone) || groupedNumber(phone);
 }
 
 const isHighSurrogate = (code: number): boolean => code >= 0xd800 && code <= 0xdbff;

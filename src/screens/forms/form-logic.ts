@@ -1,7 +1,7 @@
 // What the two forms are and what their submit button does, apart from Ionic.
 import type { AlertButton, AlertInput, AlertOptions } from '@ionic/core/components';
-import { refusals, type CheckName, type FormValues } from './checks';
-import type { RelayOutcome } from './relay';
+import { phoneEntry, refusals, type CheckName, type FormValues } from './checks.ts';
+import type { RelayOutcome } from './relay.ts';
 
 export type FormKind = 'signUp' | 'order';
 
@@ -92,11 +92,11 @@ export const NO_ANSWER: FailureTexts = {
 export const failureTexts = (outcome: Exclude<RelayOutcome, 'sent'>): FailureTexts =>
   outcome === 'no-answer' ? NO_ANSWER : FAILED;
 
-/** The entries as typed, untrimmed; an input left empty gives the empty text. */
+/** The entries as typed, the phone trimmed; an input left empty gives the empty text. */
 export function formValues(form: FormDefinition, raw: unknown): FormValues {
   const given = (raw ?? {}) as Record<string, unknown>;
   const text = (name: string) => (typeof given[name] === 'string' ? given[name] : '');
-  const values: FormValues = { name: text('name'), phone: text('phone') };
+  const values: FormValues = { name: text('name'), phone: phoneEntry(text('phone')) };
   if (form.inputs.some((input) => input.name === 'email')) values.email = text('email');
   return values;
 }

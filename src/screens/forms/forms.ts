@@ -1,9 +1,15 @@
 // The two request forms as Ionic alerts: they check, send, thank or offer a retry on their
 // own, and never call the screen that opened them. Loaded on first use, out of the first load.
-import type { CourseRecord, ShopItemRecord } from '../../content/types';
-import type { Settings } from '../../settings';
-import { createAlert, createLoading, createToast, requestOut, whileRequestOut } from '../../frame/overlays';
-import { CHECK_MESSAGES, type CheckName, type FormValues } from './checks';
+import type { CourseRecord, ShopItemRecord } from '../../content/types.ts';
+import type { Settings } from '../../settings.ts';
+import {
+  createAlert,
+  createLoading,
+  createToast,
+  requestOut,
+  whileRequestOut,
+} from '../../frame/overlays.ts';
+import { CHECK_MESSAGES, type CheckName, type FormValues } from './checks.ts';
 import {
   ORDER_FORM,
   SENDING,
@@ -17,8 +23,15 @@ import {
   submitHandler,
   type FormDefinition,
   type FormKind,
-} from './form-logic';
-import { orderParams, postRelay, relayBody, signUpParams, type RelayBody, type RelayOutcome } from './relay';
+} from './form-logic.ts';
+import {
+  orderParams,
+  postRelay,
+  relayBody,
+  signUpParams,
+  type RelayBody,
+  type RelayOutcome,
+} from './relay.ts';
 import './forms.css';
 
 /** Which form, for which record, with the settings of the relay it goes to. */

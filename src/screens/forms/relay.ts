@@ -1,7 +1,7 @@
 // The one request both forms send: POST of a JSON body to the e-mail relay.
-import type { CourseRecord, ShopItemRecord } from '../../content/types';
-import type { Settings } from '../../settings';
-import type { FormValues } from './checks';
+import type { CourseRecord, ShopItemRecord } from '../../content/types.ts';
+import type { Settings } from '../../settings.ts';
+import type { FormValues } from './checks.ts';
 
 export const RELAY_PATH = '/api/v1.0/email/send';
 
@@ -63,10 +63,14 @@ export type Log = (...parts: unknown[]) => void;
 export const RELAY_TIMEOUT_MS = 30_000;
 
 /**
- * What became of a request: accepted (a 2xx answer), refused (another answer, or no
- * connection), or no answer within the limit, when nobody knows whether it arrived.
+ * What became of a request: accepted (a 2xx answer), refused (another answer, or no network
+ * before it was sent), or no answer: none within the limit, or a connection lost on the way,
+ * when nobody knows whether it arrived.
  */
 export type RelayOutcome = 'sent' | 'refused' | 'no-answer';
+
+/** Whether the device has a network at all; where it cannot tell, it is taken to have one. */
+const deviceOnline = (): boolean => globalThis.navigator?.onLine !== false;
 
 /**
  * Sends once and never repeats. The answer is read only to log it; a failure reaches the
@@ -77,7 +81,11 @@ export async function postRelay(
   relay: Pick<RelaySettings, 'relayAddress'>,
   fetchImpl: typeof fetch = fetch,
   log: Log = (...parts) => console.debug(...parts),
+  online: () => boolean = deviceOnline,
 ): Promise<RelayOutcome> {
+  // Without a network the request cannot leave; with one, a failure may come after the relay
+  // took it (the connection dropped before the answer), and a retry would send it twice.
+  const offline = !online();
   const abort = new AbortController();
   const timer = setTimeout(
     () => abort.abort(new Error(`no answer within ${RELAY_TIMEOUT_MS} ms`)),
@@ -95,7 +103,7 @@ export async function postRelay(
     return answer.ok ? 'sent' : 'refused';
   } catch (error) {
     log('relay request failed', abort.signal.aborted ? abort.signal.reason : error);
-    return abort.signal.aborted ? 'no-answer' : 'refused';
+    return offline && !abort.signal.aborted ? 'refused' : 'no-answer';
   } finally {
     clearTimeout(timer);
   }

@@ -1,4 +1,4 @@
-import type { PageRecord } from '../../content/types';
+import type { PageRecord } from '../../content/types.ts';
 
 /** The four information pages and the number of the stored page each shows. */
 export const INFO_PAGES = {

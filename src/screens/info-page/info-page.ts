@@ -1,14 +1,14 @@
 import { html } from 'lit';
-import type { Subscription } from '../../content/value-holder';
-import type { PageRecord } from '../../content/types';
-import { backButton, menuButton, titleText } from '../../frame/header';
-import { LangController } from '../../frame/lang';
-import { AppPage } from '../../frame/page';
-import { title } from '../../frame/texts';
-import { choosePage, INFO_PAGES, type InfoScreen } from './choose-page';
+import type { Subscription } from '../../content/value-holder.ts';
+import type { PageRecord } from '../../content/types.ts';
+import { backButton, menuButton, titleText } from '../../frame/header.ts';
+import { LangController } from '../../frame/lang.ts';
+import { AppPage } from '../../frame/page.ts';
+import { title } from '../../frame/texts.ts';
+import { choosePage, INFO_PAGES, type InfoScreen } from './choose-page.ts';
 import './info-page.css';
 
-export { INFO_PAGES, type InfoScreen } from './choose-page';
+export { INFO_PAGES, type InfoScreen } from './choose-page.ts';
 
 /** One stored page under a fixed title; the members of the family differ only in `screen`. */
 export class InfoPage extends AppPage {

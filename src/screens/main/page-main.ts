@@ -1,9 +1,9 @@
 import { html } from 'lit';
-import type { Subscription } from '../../content/value-holder';
-import { LangController } from '../../frame/lang';
-import { AppPage } from '../../frame/page';
-import { CATEGORIES, pick, VIEW_NAMES, type Texts } from '../../frame/texts';
-import { tabIndexOf, type MainParams } from './tab-index';
+import type { Subscription } from '../../content/value-holder.ts';
+import { LangController } from '../../frame/lang.ts';
+import { AppPage } from '../../frame/page.ts';
+import { CATEGORIES, pick, VIEW_NAMES, type Texts } from '../../frame/texts.ts';
+import { tabIndexOf, type MainParams } from './tab-index.ts';
 import './page-main.css';
 
 interface Tab {

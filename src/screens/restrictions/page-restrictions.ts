@@ -1,4 +1,4 @@
-import { InfoPage } from '../info-page/info-page';
+import { InfoPage } from '../info-page/info-page.ts';
 
 export class RestrictionsPage extends InfoPage {
   constructor() {

@@ -1,15 +1,17 @@
+import { langOf } from '../../content/lang.ts';
 import type {
   CollectionKey,
+  Lang,
   CourseRecord,
   InstructionRecord,
   PageRecord,
   ShopItemRecord,
   TechnicRecord,
-} from '../../content/types';
-import { pick, type Texts } from '../../frame/texts';
-import { INFO_PAGES, pageUid, type InfoScreen } from '../info-page/choose-page';
-import { rank, readQuery, STRONG, TEXT, TITLE, type Piece, type RecordIndex } from './search-index';
-import { stemmerOf } from './stems';
+} from '../../content/types.ts';
+import { pick, type Texts } from '../../frame/texts.ts';
+import { INFO_PAGES, pageUid, type InfoScreen } from '../info-page/choose-page.ts';
+import { rank, readQuery, STRONG, TEXT, TITLE, type Piece, type RecordIndex } from './search-index.ts';
+import { irregularOf, stemmerOf } from './stems.ts';
 
 export type Found = InstructionRecord | TechnicRecord | PageRecord | ShopItemRecord | CourseRecord;
 
@@ -120,6 +122,9 @@ export const KINDS: readonly Kind[] = [
   },
 ];
 
+/** The language of the content's other half. */
+export const otherLang = (lang: string): Lang => (langOf(lang) === 'ru' ? 'en-gb' : 'ru');
+
 /** One found record and its kind. */
 export interface Hit {
   kind: Kind;
@@ -155,7 +160,7 @@ export class LangIndex {
 
   /** Best first, from what is indexed so far. */
   find(query: string): Results {
-    const words = readQuery(query, stemmerOf(this.lang));
+    const words = readQuery(query, stemmerOf(this.lang), irregularOf(this.lang));
     const { found, marked } = rank(
       this.parts.map(({ index }) => index),
       words,

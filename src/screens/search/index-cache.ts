@@ -1,9 +1,9 @@
-import type { ApiService } from '../../content/api-service';
-import type { CollectionKey } from '../../content/types';
-import { whenIdle, type Deadline } from '../../platform/idle';
-import { KINDS, LangIndex, type Found, type Kind } from './content-search';
-import { RecordIndex } from './search-index';
-import { stemmerOf } from './stems';
+import type { ApiService } from '../../content/api-service.ts';
+import type { CollectionKey } from '../../content/types.ts';
+import { whenIdle, type Deadline } from '../../platform/idle.ts';
+import { KINDS, LangIndex, type Found, type Kind } from './content-search.ts';
+import { RecordIndex } from './search-index.ts';
+import { stemmerOf } from './stems.ts';
 
 // One index per stored collection (a collection is rewritten whole, never changed in place, so a
 // new array is new content) and language.

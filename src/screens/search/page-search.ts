@@ -1,17 +1,17 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
-import type { Subscription } from '../../content/value-holder';
-import { matchEntries, savedItems, type SavedLists, type ShownEntry } from '../../content/saved';
-import type { InstructionRecord } from '../../content/types';
-import { backButton, menuButton } from '../../frame/header';
-import { LangController } from '../../frame/lang';
-import { AppPage } from '../../frame/page';
-import { MORE, pick, SEARCH, UNSAVE, type Texts } from '../../frame/texts';
-import { cardBlock, type CardNote } from '../category/card-block';
-import type { Hit, Results } from './content-search';
-import { finishInIdle, searchIndex, SEARCHED } from './index-cache';
-import { PAGE, Paging } from './paging';
-import { resultBlock } from './result-block';
+import type { Subscription } from '../../content/value-holder.ts';
+import { matchEntries, savedItems, type SavedLists, type ShownEntry } from '../../content/saved.ts';
+import type { InstructionRecord } from '../../content/types.ts';
+import { backButton, menuButton } from '../../frame/header.ts';
+import { LangController } from '../../frame/lang.ts';
+import { AppPage } from '../../frame/page.ts';
+import { MORE, pick, SEARCH, UNSAVE, type Texts } from '../../frame/texts.ts';
+import { cardBlock, type CardNote } from '../category/card-block.ts';
+import { otherLang, type Hit, type Results } from './content-search.ts';
+import { finishInIdle, searchIndex, SEARCHED } from './index-cache.ts';
+import { PAGE, Paging } from './paging.ts';
+import { resultBlock } from './result-block.ts';
 import './page-search.css';
 
 defineSearchbar();
@@ -19,6 +19,8 @@ defineSearchbar();
 const TEXTS = {
   none: { ru: 'Ничего не найдено', 'en-gb': 'Nothing found' },
   found: { ru: 'Найдено', 'en-gb': 'Found' },
+  // What the other language's content holds when this one's holds nothing.
+  elsewhere: { ru: 'Найдено в английской версии', 'en-gb': 'Found in the Russian version' },
   saved: { ru: 'Сохранённые', 'en-gb': 'Saved' },
   recent: { ru: 'Недавние', 'en-gb': 'Recent' },
   gone: { ru: 'Больше недоступно', 'en-gb': 'No longer available' },
@@ -41,6 +43,7 @@ export class SearchPage extends AppPage {
     lang: { state: true },
     query: { state: true },
     results: { state: true },
+    elsewhere: { state: true },
     saved: { state: true },
     recent: { state: true },
   };
@@ -49,6 +52,8 @@ export class SearchPage extends AppPage {
   declare query: string;
   /** What the last query found; undefined while nothing is typed. */
   declare results: Results | undefined;
+  /** How many records the other language's content has for a query that found none here. */
+  declare elsewhere: number;
   declare saved: ShownEntry[];
   declare recent: ShownEntry[];
   langChange?: Subscription;
@@ -65,6 +70,7 @@ export class SearchPage extends AppPage {
   constructor() {
     super();
     this.query = '';
+    this.elsewhere = 0;
     this.saved = [];
     this.recent = [];
     new LangController(this, undefined, () => this.onLang());
@@ -150,16 +156,40 @@ export class SearchPage extends AppPage {
     const { query, lang } = this;
     if (!query.trim()) {
       this.results = undefined;
+      this.elsewhere = 0;
       return;
     }
     void searchIndex(this.apiService, lang).then((index) => {
       if (run !== this.runs) return;
-      this.results = index.find(query);
-      if (!this.results.complete)
+      this.show(run, index.find(query));
+      if (!this.results?.complete)
         void finishInIdle(index).then(() => {
-          if (run === this.runs) this.results = index.find(query);
+          if (run === this.runs) this.show(run, index.find(query));
         });
     });
+  }
+
+  /**
+   * Puts results in place. For a query that found nothing, the other language's count follows
+   * once known; till then the last count stays, so that typing on does not make the line blink.
+   */
+  private show(run: number, results: Results): void {
+    this.results = results;
+    if (results.hits.length > 0) {
+      this.elsewhere = 0;
+      return;
+    }
+    if (!results.complete) return;
+    const { query } = this;
+    void searchIndex(this.apiService, otherLang(this.lang)).then(async (index) => {
+      await finishInIdle(index);
+      if (run === this.runs) this.elsewhere = index.find(query).hits.length;
+    });
+  }
+
+  /** Shows the query's records in the other language: the app switches to it. */
+  private goElsewhere(): void {
+    this.apiService.setLang(otherLang(this.lang));
   }
 
   /** One listener for all cards: a long list is built without one per card. */
@@ -213,6 +243,11 @@ export class SearchPage extends AppPage {
   }
 
   private renderHits({ hits, marked }: Results): TemplateResult {
+    if (hits.length === 0 && this.elsewhere > 0) {
+      return html`<p class="search-elsewhere">
+        <button type="button" @click=${() => this.goElsewhere()}>${this.elsewhereText()}</button>
+      </p>`;
+    }
     if (hits.length === 0) {
       // Told by the status line; shown here.
       return html`<p class="search-none" aria-hidden="true">${pick(TEXTS.none, this.lang)}</p>`;
@@ -229,7 +264,12 @@ export class SearchPage extends AppPage {
   private status(): string {
     if (!this.results) return '';
     const count = this.results.hits.length;
+    if (count === 0 && this.elsewhere > 0) return this.elsewhereText();
     return count === 0 ? pick(TEXTS.none, this.lang) : `${pick(TEXTS.found, this.lang)}: ${count}`;
+  }
+
+  private elsewhereText(): string {
+    return `${pick(TEXTS.elsewhere, this.lang)}: ${this.elsewhere}`;
   }
 
   protected override render() {

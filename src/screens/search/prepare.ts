@@ -1,6 +1,6 @@
-import type { ApiService } from '../../content/api-service';
-import type { CollectionKey } from '../../content/types';
-import { whenIdle } from '../../platform/idle';
+import type { ApiService } from '../../content/api-service.ts';
+import type { CollectionKey } from '../../content/types.ts';
+import { whenIdle } from '../../platform/idle.ts';
 
 // The collections the search reads (its kinds'), named here so the first load need not carry them.
 export const READ_AHEAD: readonly CollectionKey[] = ['instructions', 'technics', 'pages', 'shop', 'courses'];
@@ -13,7 +13,7 @@ export function prepareSearch(api: ApiService): void {
   whenIdle(() => {
     void Promise.all(READ_AHEAD.map((key) => api.getStorage(key)))
       .catch(() => undefined)
-      .then(() => import('./index-cache'))
+      .then(() => import('./index-cache.ts'))
       .then((search) => search.keepIndexReady(api));
   });
 }

@@ -1,9 +1,9 @@
 import { html, nothing, render } from 'lit';
-import { hyphenated, langAttribute } from '../../frame/hyphenate';
-import { emptyCardBlock } from '../category/card-block';
-import { pick } from '../../frame/texts';
-import type { Hit } from './content-search';
-import { snippetOf, type Snippet } from './snippet';
+import { hyphenated, langAttribute } from '../../frame/hyphenate.ts';
+import { emptyCardBlock } from '../category/card-block.ts';
+import { pick } from '../../frame/texts.ts';
+import type { Hit } from './content-search.ts';
+import { snippetOf, type Snippet } from './snippet.ts';
 import '../category/card-block.css';
 
 const picture = (record: Hit['record']): string | undefined => {

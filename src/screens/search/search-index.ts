@@ -1,6 +1,6 @@
 import SearchableMap from 'minisearch/SearchableMap';
-import { queryWords, typos } from './tokenise';
-import { WordTable } from './word-table';
+import { queryWords, typos } from './tokenise.ts';
+import { WordTable } from './word-table.ts';
 
 // Where a word stands in a record, in the order a match there counts: the title, the
 // indications (and contraindications), the text.
@@ -11,25 +11,40 @@ export type Field = typeof TITLE | typeof STRONG | typeof TEXT;
 const FIELDS = 3;
 const BOOST = [3, 2, 1];
 
-// How well a stored word answers a typed one: the same word, the same stem, a word it begins,
-// a word one or two typos away.
+// How well a stored word answers a typed one: the same word, the same stem, a stem one letter
+// away, a word it begins, a word one or two typos away.
 const EXACT = 1;
 const STEM = 0.8;
+const NEAR_STEM = 0.7;
 const PREFIX = 0.6;
 const TYPO = 0.4;
+// Russian drops a vowel in some forms ("лопатка", "лопаток"; "локоть", "локтя"), and their
+// stems differ by one letter; shorter stems one letter apart are mostly different words.
+const NEAR_STEM_LETTERS = 4;
 
 /** One piece of a record's text: the text, whether it is HTML, and where it stands. */
 export type Piece = readonly [text: string | undefined, html: boolean, field: Field];
 
-/** A typed word and its stem. */
+/** A typed word, its stem and the stems of the words it is an irregular form of. */
 export interface QueryWord {
   word: string;
   stem: string;
+  also?: readonly string[];
 }
 
-/** The words of a query, each with its stem in the query's language. */
-export function readQuery(query: string, stem: (word: string) => string): QueryWord[] {
-  return queryWords(query).map((word) => ({ word, stem: stem(word) }));
+/**
+ * The words of a query, each with its stem in the query's language and, for an irregular form
+ * ("swollen"), the stems of the forms it stands for (`forms`).
+ */
+export function readQuery(
+  query: string,
+  stem: (word: string) => string,
+  forms: (word: string) => readonly string[] = () => [],
+): QueryWord[] {
+  return queryWords(query).map((word) => {
+    const also = forms(word).map(stem);
+    return also.length > 0 ? { word, stem: stem(word), also } : { word, stem: stem(word) };
+  });
 }
 
 /** What one index's records answer to a query's words, before they are weighed against all others. */
@@ -52,6 +67,8 @@ export interface Matches {
 export class RecordIndex<R> {
   private readonly tree = new SearchableMap<number>();
   private readonly stems = new Map<string, number[]>();
+  // Every stem once, for the stems one letter away from a typed word's.
+  private readonly stemTree = new SearchableMap<true>();
   private readonly table: WordTable;
   private next = 0;
   /** Time spent building, in ms, whatever idle time it was spread over. */
@@ -69,7 +86,10 @@ export class RecordIndex<R> {
       const stem = this.stem(word);
       const same = this.stems.get(stem);
       if (same) same.push(id);
-      else this.stems.set(stem, [id]);
+      else {
+        this.stems.set(stem, [id]);
+        this.stemTree.set(stem, true);
+      }
     });
   }
 
@@ -116,15 +136,30 @@ export class RecordIndex<R> {
   }
 
   /** The stored words that answer a typed one, by their id, with how well each does. */
-  private answers({ word, stem }: QueryWord): Map<number, number> {
+  private answers({ word, stem, also = [] }: QueryWord): Map<number, number> {
     const found = new Map<number, number>();
+    const answer = (id: number, quality: number) => {
+      if ((found.get(id) ?? 0) < quality) found.set(id, quality);
+    };
     const distance = typos(word);
-    if (distance > 0) for (const [id] of this.tree.fuzzyGet(word, distance).values()) found.set(id, TYPO);
-    for (const id of this.tree.atPrefix(word).values()) found.set(id, PREFIX);
-    for (const id of this.stems.get(stem) ?? []) found.set(id, STEM);
+    if (distance > 0) for (const [id] of this.tree.fuzzyGet(word, distance).values()) answer(id, TYPO);
+    for (const id of this.tree.atPrefix(word).values()) answer(id, PREFIX);
+    for (const near of this.nearStems(stem)) for (const id of this.stems.get(near)!) answer(id, NEAR_STEM);
+    for (const same of [stem, ...also]) for (const id of this.stems.get(same) ?? []) answer(id, STEM);
     const exact = this.tree.get(word);
-    if (exact !== undefined) found.set(exact, EXACT);
+    if (exact !== undefined) answer(exact, EXACT);
     return found;
+  }
+
+  /** The stored stems one letter away from `stem`, where the shorter of the two is long enough. */
+  private nearStems(stem: string): string[] {
+    const letters = [...stem].length;
+    if (letters < NEAR_STEM_LETTERS - 1) return [];
+    const near: string[] = [];
+    for (const [other, [, distance]] of this.stemTree.fuzzyGet(stem, 1)) {
+      if (distance === 1 && Math.min(letters, [...other].length) >= NEAR_STEM_LETTERS) near.push(other);
+    }
+    return near;
   }
 
   /** What the records added so far answer to each of `words`. */
@@ -167,8 +202,8 @@ export interface Ranking<R> {
 }
 
 /**
- * The records of several indexes that match at least one query word, best first: those that
- * match every word before those that match some, then by score, then by index and stored
+ * The records of several indexes that match every query word or, when none does, those that
+ * match at least one, best first: by the words matched, then by score, then by index and stored
  * order. A word's matches weigh by BM25's inverse document frequency over all the indexes'
  * records, so that a word that stands in most records counts for little.
  */
@@ -196,7 +231,10 @@ export function rank<R>(indexes: readonly RecordIndex<R>[], words: readonly Quer
       if (matched > 0) found.push({ record: index.records[p], from, words: matched, score });
     }
   });
+  // Whoever types two words wants the records that have both, when there are any.
+  const everyWord = found.filter((hit) => hit.words === words.length);
+  const shown = everyWord.length > 0 ? everyWord : found;
   // Stable: equal records keep their index and stored order.
-  found.sort((a, b) => b.words - a.words || b.score - a.score);
-  return { found, marked };
+  shown.sort((a, b) => b.words - a.words || b.score - a.score);
+  return { found: shown, marked };
 }

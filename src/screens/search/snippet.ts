@@ -1,6 +1,6 @@
-import type { Piece } from './search-index';
-import { TITLE } from './search-index';
-import { normalise } from './tokenise';
+import type { Piece } from './search-index.ts';
+import { TITLE } from './search-index.ts';
+import { normalise } from './tokenise.ts';
 
 /** A line of text in runs: each run is either marked (a matched word) or not. */
 export type Snippet = readonly (readonly [text: string, marked: boolean])[];

@@ -50,10 +50,13 @@ export function eachWord(text: string, html: boolean, visit: (word: string) => v
   if (start >= 0) visit(text.slice(start));
 }
 
+// An English possessive ("runner's"): its "s" alone would begin half the words of a text.
+const POSSESSIVE = /(?<=[\p{L}\p{N}])['’ʼ]s(?![\p{L}\p{N}])/gu;
+
 /** The words of a query, each once, in the order typed. */
 export function queryWords(query: string): string[] {
   const words = new Set<string>();
-  eachWord(normalise(query), false, (word) => words.add(word));
+  eachWord(normalise(query).replace(POSSESSIVE, ''), false, (word) => words.add(word));
   return [...words];
 }
 

@@ -1,4 +1,4 @@
-import { eachWord, isWordCode, normalise } from './tokenise';
+import { eachWord, isWordCode, normalise } from './tokenise.ts';
 
 // What each UTF-16 unit is to the fast reading of a text, learnt the first time it is seen:
 // UNKNOWN, a separator, a unit whose lower case needs the whole text (the slow reading), or

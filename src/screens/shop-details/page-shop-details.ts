@@ -1,20 +1,20 @@
 import { html, nothing } from 'lit';
-import type { ShopItemRecord } from '../../content/types';
-import { DetailPage } from '../../frame/detail-page';
-import { pick, type Texts } from '../../frame/texts';
-import { sendForm, showCheckToast, showForm, showThanks, type FormValues } from '../forms/show-form';
-import { oldPrice } from '../shop/shop-items-of';
+import type { ShopItemRecord } from '../../content/types.ts';
+import { DetailPage } from '../../frame/detail-page.ts';
+import { pick, type Texts } from '../../frame/texts.ts';
+import { sendForm, showCheckToast, showForm, showThanks, type FormValues } from '../forms/show-form.ts';
+import { oldPrice } from '../shop/shop-items-of.ts';
 import './page-shop-details.css';
 
 const BUY: Texts = { ru: 'Купить', 'en-gb': 'Order' };
 
-type SliderModules = typeof import('./slider');
+type SliderModules = typeof import('./slider.ts');
 type Slider = HTMLElement & { swiper?: unknown; initialize(): void };
 
 let slider: Promise<SliderModules | undefined> | undefined;
 // The slider's code stays out of the first load; only items with several pictures need it.
 const loadSlider = (): Promise<SliderModules | undefined> =>
-  (slider ??= import('./slider')
+  (slider ??= import('./slider.ts')
     .then((modules) => {
       modules.register();
       return modules;

@@ -1,9 +1,9 @@
 import { html, nothing } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
-import type { ShopItemRecord } from '../../content/types';
-import { hyphenated, langAttribute } from '../../frame/hyphenate';
-import { ListPage, moreButton } from '../../frame/list-page';
-import { oldPrice } from './shop-items-of';
+import type { ShopItemRecord } from '../../content/types.ts';
+import { hyphenated, langAttribute } from '../../frame/hyphenate.ts';
+import { ListPage, moreButton } from '../../frame/list-page.ts';
+import { oldPrice } from './shop-items-of.ts';
 import './page-shop.css';
 
 export class ShopPage extends ListPage<'shop'> {

@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit';
-import type { ShopItemRecord } from '../../content/types';
-import { pick, type Texts } from '../../frame/texts';
+import type { ShopItemRecord } from '../../content/types.ts';
+import { pick, type Texts } from '../../frame/texts.ts';
 
 /** An old price shows only when it has text. */
 export const hasOldPrice = (item: Pick<ShopItemRecord, 'old_price'>): boolean => !!item.old_price;

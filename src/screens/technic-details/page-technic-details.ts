@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit';
-import type { TechnicRecord } from '../../content/types';
-import { DetailPage } from '../../frame/detail-page';
-import type { Texts } from '../../frame/texts';
+import type { TechnicRecord } from '../../content/types.ts';
+import { DetailPage } from '../../frame/detail-page.ts';
+import type { Texts } from '../../frame/texts.ts';
 import './page-technic-details.css';
 
 export class TechnicDetailsPage extends DetailPage<TechnicRecord> {

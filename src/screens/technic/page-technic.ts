@@ -1,7 +1,7 @@
 import { html } from 'lit';
-import type { TechnicRecord } from '../../content/types';
-import { hyphenated, langAttribute } from '../../frame/hyphenate';
-import { ListPage, moreButton } from '../../frame/list-page';
+import type { TechnicRecord } from '../../content/types.ts';
+import { hyphenated, langAttribute } from '../../frame/hyphenate.ts';
+import { ListPage, moreButton } from '../../frame/list-page.ts';
 import './page-technic.css';
 
 export class TechnicPage extends ListPage<'technics'> {

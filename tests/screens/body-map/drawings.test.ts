@@ -7,7 +7,7 @@ import {
   drawingCopy,
   drawingSrcset,
   type DrawingFormat,
-} from '../../../src/screens/body-map/drawings';
+} from '../../../src/screens/body-map/drawings.ts';
 
 const root = new URL('../../../', import.meta.url);
 const FRONT = 'assets/img/front.jpg';

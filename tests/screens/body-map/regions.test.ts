@@ -7,7 +7,7 @@ import {
   categoryParams,
   loadedHeight,
   resizedHeight,
-} from '../../../src/screens/body-map/regions';
+} from '../../../src/screens/body-map/regions.ts';
 
 describe('drawing box height', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TypeFilter, memoTypeFilter } from '../../../src/screens/categories/type-filter';
+import { TypeFilter, memoTypeFilter } from '../../../src/screens/categories/type-filter.ts';
 
 describe('TypeFilter', () => {
   const records = [

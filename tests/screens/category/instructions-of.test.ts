@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { CategoryParams, InstructionRecord } from '../../../src/content/types';
-import { instructionsOf } from '../../../src/screens/category/instructions-of';
+import type { CategoryParams, InstructionRecord } from '../../../src/content/types.ts';
+import { instructionsOf } from '../../../src/screens/category/instructions-of.ts';
 
 describe('instructionsOf', () => {
   const cat: CategoryParams = { id: 'cat-neck', name: 'Шея и лицо', type: 'Front', lang: 'ru' };

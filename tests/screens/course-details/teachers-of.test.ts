@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { TeacherRecord } from '../../../src/content/types';
-import { teachersOf } from '../../../src/screens/course-details/teachers-of';
+import type { TeacherRecord } from '../../../src/content/types.ts';
+import { teachersOf } from '../../../src/screens/course-details/teachers-of.ts';
 
 const teacher = (id: string, lang: string): TeacherRecord => ({ id, lang, title: id });
 const STORED = [teacher('a', 'ru'), teacher('b', 'ru'), teacher('c', 'ru'), teacher('e', 'en-gb')];

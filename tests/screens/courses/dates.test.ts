@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasEnded, workshopDates } from '../../../src/screens/courses/dates';
+import { hasEnded, workshopDates } from '../../../src/screens/courses/dates.ts';
 
 // Dates as the conversion stores them: a CMS date is midnight UTC, a timestamp its UTC instant.
 const day = (d: string) => `${d}T00:00:00.000Z`;

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import type { InstructionRecord } from '../../../src/content/types';
+import type { InstructionRecord } from '../../../src/content/types.ts';
 import {
   aftercarePage,
   contraindicationsLine,
   handoutText,
   htmlLines,
-} from '../../../src/screens/details/handout';
+} from '../../../src/screens/details/handout.ts';
 
 const page = (id: string, uid: string, lang: string) => ({ id, uid, lang, title: id, html: `<p>${id}</p>` });
 

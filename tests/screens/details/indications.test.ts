@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { indicationLines } from '../../../src/screens/details/indications';
+import { indicationLines } from '../../../src/screens/details/indications.ts';
 
 describe('indication lines', () => {
   it.each([

@@ -5,7 +5,7 @@ import {
   checkName,
   checkPhone,
   refusals,
-} from '../../../src/screens/forms/checks';
+} from '../../../src/screens/forms/checks.ts';
 
 describe('phone check', () => {
   // Each row: what it is, the entry, whether it passes.
@@ -32,6 +32,16 @@ describe('phone check', () => {
     ['fifteen digits', '+123 456 789 012 345', true],
     ['parentheses with no separators beside them', '8(912)345-67-89', true],
     ['a one-digit country code and a space first', '8 916 123 4567', true],
+    // Spaces a keyboard or a paste adds around the number are trimmed first.
+    ['a leading space', ' 912 345 67 89', true],
+    ['a trailing space', '912 345 67 89 ', true],
+    ['a trailing space after ten digits', '9161234567 ', true],
+    ['a space before 8 and the code in parentheses', ' 8 (912) 345 67 89', true],
+    ['a space after 8 and the code in parentheses', '8 (912) 345 67 89 ', true],
+    ['a pasted line break and no-break spaces around it', '\u00a0+7 912 345-67-89\n', true],
+    // An en dash counts as a hyphen.
+    ['en dashes between groups', '8 912 345–67–89', true],
+    ['en dashes in the first rule', '916–123–4567', true],
     // Refused.
     ['nine digits in groups', '912 345 67 8', false],
     ['sixteen digits', '1234 5678 9012 3456', false],
@@ -42,9 +52,11 @@ describe('phone check', () => {
     ['two groups in parentheses', '(912) (345) 67 89', false],
     ['an opening parenthesis never closed, in groups', '+7 (912 345-67-89', false],
     ['empty parentheses', '+7 () 912 345 67 89', false],
-    ['a leading space', ' 912 345 67 89', false],
-    ['a trailing space', '912 345 67 89 ', false],
     ['a trailing hyphen', '912-345-67-89-', false],
+    ['a trailing en dash', '912–345–67–89–', false],
+    ['an en dash and a space in a row', '912 –345 67 89', false],
+    ['only spaces', '   ', false],
+    ['a space inside doubled', '8 (912)  345 67 89 ', false],
     ['a tab between groups of two', '912 345 67\t89', false],
     ['a plus sign not first', '7+912 345 67 89', false],
     ['a plus sign and a space', '+ 7 912 345 67 89', false],
@@ -53,7 +65,6 @@ describe('phone check', () => {
     ['eight digits in a row', '91612345', false],
     ['empty', '', false],
     ['a letter among the digits', '916123456a', false],
-    ['a trailing space after ten digits', '9161234567 ', false],
     ['two plus signs', '++9161234567', false],
   ])('%s: %j gives %s', (_case, entry, expected) => {
     expect(checkPhone(entry)).toBe(expected);

@@ -7,8 +7,8 @@ import {
   orderSubtitle,
   signUpSubtitle,
   submitHandler,
-} from '../../../src/screens/forms/form-logic';
-import type { RelayOutcome } from '../../../src/screens/forms/relay';
+} from '../../../src/screens/forms/form-logic.ts';
+import type { RelayOutcome } from '../../../src/screens/forms/relay.ts';
 
 function harness(form = SIGN_UP_FORM) {
   const events: string[] = [];
@@ -31,6 +31,12 @@ describe('submit', () => {
     const { events, handler } = harness();
     expect(handler({ name: '  ', phone: '9161234567', email: 'a@bc.de' })).toBe(true);
     expect(events).toEqual(['send {"name":"  ","phone":"9161234567","email":"a@bc.de"}']);
+  });
+
+  it('sends the phone trimmed and every other entry as typed', () => {
+    const { events, handler } = harness();
+    expect(handler({ name: ' Анна ', phone: ' 8 (912) 345–67–89 ', email: ' a@bc.de' })).toBe(true);
+    expect(events).toEqual(['send {"name":" Анна ","phone":"8 (912) 345–67–89","email":" a@bc.de"}']);
   });
 
   it('taps after a valid submit send nothing more', () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { CourseRecord, ShopItemRecord } from '../../../src/content/types';
-import { orderParams, postRelay, relayBody, signUpParams } from '../../../src/screens/forms/relay';
+import type { CourseRecord, ShopItemRecord } from '../../../src/content/types.ts';
+import { orderParams, postRelay, relayBody, signUpParams } from '../../../src/screens/forms/relay.ts';
 
 const RELAY = {
   relayAddress: 'https://relay.test',
@@ -80,18 +80,32 @@ describe('relay request', () => {
     expect(log).toHaveBeenCalledWith('relay answer', 200, 'OK');
   });
 
-  it.each<[string, () => Promise<Response>]>([
-    ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
-    ...[400, 403, 413, 429, 500].map((status): [string, () => Promise<Response>] => [
+  const dropped = () => Promise.reject(new TypeError('Failed to fetch'));
+  it.each<[string, () => Promise<Response>, boolean]>([
+    ['no network before sending', dropped, false],
+    ...[400, 403, 413, 429, 500].map((status): [string, () => Promise<Response>, boolean] => [
       `answer ${status}`,
       async () => new Response('refused', { status }),
+      true,
     ]),
-  ])('%s: refused, is not repeated, reaches the log only', async (_case, answer) => {
+  ])('%s: refused, is not repeated, reaches the log only', async (_case, answer, online) => {
     const fetchImpl = vi.fn(answer);
     const log = vi.fn();
-    await expect(postRelay(BODY, RELAY, fetchImpl as unknown as typeof fetch, log)).resolves.toBe('refused');
+    await expect(
+      postRelay(BODY, RELAY, fetchImpl as unknown as typeof fetch, log, () => online),
+    ).resolves.toBe('refused');
     expect(fetchImpl).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalledTimes(1);
+  });
+
+  it('a connection lost while the device is online: no answer, since the relay may have taken it', async () => {
+    const fetchImpl = vi.fn(dropped);
+    const log = vi.fn();
+    await expect(postRelay(BODY, RELAY, fetchImpl as unknown as typeof fetch, log, () => true)).resolves.toBe(
+      'no-answer',
+    );
+    expect(fetchImpl).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith('relay request failed', new TypeError('Failed to fetch'));
   });
 
   it('no answer within 30 s: the request is given up, as not known to have arrived', async () => {

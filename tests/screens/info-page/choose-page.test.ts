@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { PageRecord } from '../../../src/content/types';
-import { choosePage, pageUid } from '../../../src/screens/info-page/choose-page';
+import type { PageRecord } from '../../../src/content/types.ts';
+import { choosePage, pageUid } from '../../../src/screens/info-page/choose-page.ts';
 
 const page = (id: string, uid: string, lang: string): PageRecord => ({ id, lang, uid, html: `<p>${id}</p>` });
 

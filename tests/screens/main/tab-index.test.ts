@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { tabIndexOf } from '../../../src/screens/main/tab-index';
+import { tabIndexOf } from '../../../src/screens/main/tab-index.ts';
 
 describe('tab index of the home tabs', () => {
   it.each([

@@ -5,8 +5,9 @@ import type {
   PageRecord,
   ShopItemRecord,
   TechnicRecord,
-} from '../../../src/content/types';
-import { indexCollections } from '../../../src/screens/search/index-cache';
+} from '../../../src/content/types.ts';
+import { otherLang } from '../../../src/screens/search/content-search.ts';
+import { indexCollections } from '../../../src/screens/search/index-cache.ts';
 
 // Every instruction ends with the same sentence about the workshops, as the demo content does.
 const WORKSHOPS = '<p>Технику показывают на наших семинарах.</p>';
@@ -39,8 +40,13 @@ const INSTRUCTIONS: InstructionRecord[] = [
   ins('head', 'ru', 'Головная боль напряжения', ['При головной боли'], 'Полоса от затылка.'),
   ins('ankle', 'ru', 'Растяжение связок голеностопа', ['После травмы'], 'Восьмёрка вокруг сустава.'),
   ins('knee', 'ru', 'Коленный сустав: надколенник', ['Боль в колене'], 'Подкова вокруг надколенника.'),
+  ins('blades', 'ru', 'Боль между лопатками', ['Напряжение ромбовидных мышц'], 'Y-полоса у позвоночника.'),
+  ins('elbow', 'ru', 'Локоть теннисиста', ['Эпикондилит'], 'Полоса по предплечью.'),
   ins('ankle-en', 'en-gb', 'Ankle sprain', ['After injury'], 'A figure of eight around the joint.'),
-  ins('knee-en', 'en-gb', 'Knee: kneecap', ['Knee pain'], 'A horseshoe around the kneecap.'),
+  ins('knee-en', 'en-gb', 'Knee: kneecap', ['Knee pain', 'Runner’s knee'], 'A horseshoe around the kneecap.'),
+  ins('lumbar-en', 'en-gb', 'Lower back pain', ['Back pain'], 'Two strips beside the spine.'),
+  ins('neck-en', 'en-gb', 'Neck pain', ['Stiff neck'], 'A Y-strip up to the hairline.'),
+  ins('hand-en', 'en-gb', 'Hand', ['Swelling after a cast'], 'A lymphatic fan on the back of the hand.'),
 ];
 const TECHNICS: TechnicRecord[] = [
   { id: 'fan', lang: 'ru', title: 'Лимфодренажная техника', html: '<p>Веер из тонких полос.</p>' },
@@ -94,6 +100,17 @@ describe('what a query finds first', () => {
     ['ru', 'массажистов', 'massage', 'courses'],
     // all words before some
     ['ru', 'боль колене', 'knee', 'instructions'],
+    // a vowel dropped: stems one letter apart, from four letters up
+    ['ru', 'лопаток', 'blades', 'instructions'],
+    ['ru', 'между лопаток', 'blades', 'instructions'],
+    ['ru', 'локтя', 'elbow', 'instructions'],
+    // an irregular English form
+    ['en-gb', 'swollen', 'hand-en', 'instructions'],
+    // many words: the records with every word
+    ['en-gb', 'back pain', 'lumbar-en', 'instructions'],
+    ['ru', 'головная боль', 'head', 'instructions'],
+    ['ru', 'колено болит', 'knee', 'instructions'],
+    ['en-gb', "runner's knee", 'knee-en', 'instructions'],
   ])('%s %j: %s (%s) first', (lang, query, id, key) => {
     const [first] = search(lang, query).hits;
     expect([first?.record.id, first?.kind.key]).toEqual([id, key]);
@@ -106,6 +123,14 @@ describe('what a query finds first', () => {
     // only the four information pages
     ['ru', 'акции', []],
     ['ru', 'нет такого слова', []],
+    // many words: only the records that have them all, when any does
+    ['en-gb', 'back pain', ['lumbar-en']],
+    ['en-gb', "runner's knee", ['knee-en']],
+    ['ru', 'головная боль', ['head']],
+    ['ru', 'колено болит', ['knee']],
+    ['ru', 'между лопаток', ['blades']],
+    // stems of three letters one letter apart are other words ("рук", "рек")
+    ['ru', 'реки', []],
   ])('%s %j finds %j', (lang, query, ids) => {
     expect(search(lang, query).hits.map((hit) => hit.record.id)).toEqual(ids);
   });
@@ -122,12 +147,39 @@ describe('what a query finds first', () => {
     const hits = indexCollections('ru', store).finish().find('тейпирование').hits;
     expect(hits.map((hit) => hit.record.id)).toEqual(['exact', 'stem', 'typo', 'both']);
     const two = indexCollections('ru', store).finish().find('тейпирование шея').hits;
-    expect(two.map((hit) => [hit.record.id, hit.all])).toEqual([
-      ['both', true],
+    expect(two.map((hit) => [hit.record.id, hit.all])).toEqual([['both', true]]);
+    // No record has both words: those with either, every word they match counted.
+    const some = indexCollections('ru', store).finish().find('тейпирование бабочка').hits;
+    expect(some.map((hit) => [hit.record.id, hit.all])).toEqual([
       ['exact', false],
       ['stem', false],
       ['typo', false],
+      ['both', false],
     ]);
+  });
+
+  it('ranks a stem one letter away below the same stem, and the shorter stem needs four letters', () => {
+    const store = {
+      instructions: [
+        ins('near', 'ru', 'Локоть', [], ''),
+        ins('same', 'ru', 'Локтем', [], ''),
+        ins('short', 'ru', 'Рука', [], ''),
+      ],
+    };
+    const index = indexCollections('ru', store).finish();
+    expect(index.find('локтя').hits.map((hit) => hit.record.id)).toEqual(['same', 'near']);
+    expect(index.find('реки').hits).toEqual([]);
+  });
+
+  it.each([
+    // In one language a query finds nothing, in the other its records
+    ['ru', 'knee', 'knee-en'],
+    ['ru', 'neck', 'neck-en'],
+    ['ru', 'swollen', 'hand-en'],
+    ['en-gb', 'колено', 'knee'],
+  ])('%s %j finds nothing; the other language finds %s first', (lang, query, id) => {
+    expect(search(lang, query).hits).toEqual([]);
+    expect(search(otherLang(lang), query).hits[0]?.record.id).toBe(id);
   });
 
   it('opens each kind on its own screen', () => {

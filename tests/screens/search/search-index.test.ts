@@ -1,11 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { InstructionRecord, TechnicRecord } from '../../../src/content/types';
-import { KINDS } from '../../../src/screens/search/content-search';
-import { indexCollections } from '../../../src/screens/search/index-cache';
-import { RecordIndex, readQuery } from '../../../src/screens/search/search-index';
-import { stemmerOf } from '../../../src/screens/search/stems';
-import { eachWord, normalise, queryWords, typos } from '../../../src/screens/search/tokenise';
+import type { InstructionRecord, TechnicRecord } from '../../../src/content/types.ts';
+import { KINDS } from '../../../src/screens/search/content-search.ts';
+import { indexCollections } from '../../../src/screens/search/index-cache.ts';
+import { RecordIndex, readQuery } from '../../../src/screens/search/search-index.ts';
+import { stemmerOf } from '../../../src/screens/search/stems.ts';
+import { eachWord, normalise, queryWords, typos } from '../../../src/screens/search/tokenise.ts';
 
 const ins = (
   id: string,
@@ -135,6 +135,16 @@ describe('search', () => {
     expect(queryWords(' Боль,  боль; ЁЖ-ели ')).toEqual(['боль', 'еж', 'ели']);
   });
 
+  it.each([
+    ["runner's knee", ['runner', 'knee']],
+    ['Runner’s knee', ['runner', 'knee']],
+    ["the runners' knees", ['the', 'runners', 'knees']],
+    ["s's", ['s']],
+    ["don't", ['don', 't']],
+  ])('reads %j without a possessive "s"', (query, words) => {
+    expect(queryWords(query)).toEqual(words);
+  });
+
   it('reads words and texts of any length', () => {
     const long = 'д'.repeat(9_000);
     const records: InstructionRecord[] = [
@@ -220,8 +230,30 @@ const record = fc.record({
   html: text([...PIECES, ...MARKUP]),
 });
 
+/** Whether two texts are one insertion, deletion or change of a letter apart. */
+function oneApart(a: string, b: string): boolean {
+  const [x, y] = [[...a], [...b]];
+  if (Math.abs(x.length - y.length) > 1 || a === b) return false;
+  let i = 0;
+  while (i < x.length && i < y.length && x[i] === y[i]) i++;
+  const rest = (m: string[], n: string[]) => m.slice(i + (m.length >= n.length ? 1 : 0)).join('');
+  if (x.length === y.length) return x.slice(i + 1).join('') === y.slice(i + 1).join('');
+  return rest(x, y) === rest(y, x);
+}
+
 describe('the index of any texts', () => {
-  it('finds by each word its records and, for words too short for typos, only the records of words it begins or shares its stem with', () => {
+  it.each([
+    ['локт', 'локот', true],
+    ['лопатк', 'лопаток', true],
+    ['кот', 'кит', true],
+    ['локт', 'локт', false],
+    ['локт', 'лог', false],
+    ['abc', 'abcde', false],
+  ])('the test helper: %j and %j are one letter apart: %s', (a, b, apart) => {
+    expect([oneApart(a, b), oneApart(b, a)]).toEqual([apart, apart]);
+  });
+
+  it('finds by each word its records and, for words too short for typos, only the records of words it begins, shares its stem with or has a stem one letter away', () => {
     fc.assert(
       fc.property(fc.array(record, { minLength: 1, maxLength: 4 }), (texts) => {
         const records = texts.map((t, i): InstructionRecord => ({ id: `r${i}`, lang: 'ru', ...t }));
@@ -238,8 +270,10 @@ describe('the index of any texts', () => {
         for (const word of new Set(words.flat().filter((w) => typed.has(w)))) {
           const ids = findIn(index, word);
           const stem = stemmerOf('ru');
+          const near = (w: string) =>
+            oneApart(stem(w), stem(word)) && Math.min([...stem(w)].length, [...stem(word)].length) >= 4;
           const answering = records
-            .filter((_, i) => words[i].some((w) => w.startsWith(word) || stem(w) === stem(word)))
+            .filter((_, i) => words[i].some((w) => w.startsWith(word) || stem(w) === stem(word) || near(w)))
             .map((r) => r.id);
           if (typos(word) === 0) expect(ids.sort()).toEqual(answering);
           else expect(ids).toEqual(expect.arrayContaining(answering));

@@ -8,6 +8,7 @@ import type { CmsDocument } from '../../../src/content/types.ts';
 import { checkContent, type Finding } from '../../../scripts/content/findings.ts';
 import { strippedBySanitiser } from '../../../scripts/content/sanitiser.ts';
 import { PLANTED_FAULTS } from '../../fixtures/content-faults.ts';
+import { embed } from '../../../cms/demo/fields.ts';
 
 function check(documents: CmsDocument[]): Finding[] {
   const collections = convertDocuments(documents, {
@@ -64,4 +65,42 @@ describe('the content check', () => {
   it('finds every demo document in its own language', () => {
     expect(check(demoDocuments()).filter((f) => f.rule === 'language')).toEqual([]);
   });
+
+  it('finds no video to warn of in the demo content', () => {
+    expect(check(demoDocuments()).filter((f) => f.rule === 'video')).toEqual([]);
+  });
+
+  it.each([
+    ['no title', { embed_url: 'https://video.example/a' }, 'has no title'],
+    [
+      'an http: address elsewhere',
+      { embed_url: 'http://video.example/a', title: 'a' },
+      'http: address (video.example)',
+    ],
+    ['no web address', { embed_url: 'javascript:alert(1)', title: 'a' }, 'no web address'],
+  ])('warns of a video with %s, naming its instruction', (_, oembed, message) => {
+    const documents = demoDocuments();
+    const target = documents.find((d) => d.type === 'instruction')!;
+    target.data.instruction!.video = embed(oembed);
+    const warned = check(documents).filter((f) => f.rule === 'video');
+    expect(warned).toEqual([
+      expect.objectContaining({
+        severity: 'warning',
+        id: target.id,
+        message: expect.stringContaining(message),
+      }),
+    ]);
+  });
+
+  it.each(['http://127.0.0.1:8790/video/a', 'http://localhost/video/a', 'https://video.example/a'])(
+    'lets a titled video at %s pass',
+    (embed_url) => {
+      const documents = demoDocuments();
+      documents.find((d) => d.type === 'instruction')!.data.instruction!.video = embed({
+        embed_url,
+        title: 'a',
+      });
+      expect(check(documents).filter((f) => f.rule === 'video')).toEqual([]);
+    },
+  );
 });
