@@ -5,6 +5,7 @@ import { doc, group, h1, h2, h3, image, img, li, link, oli, p, rich, text, trans
 import { select } from './fields.ts';
 import { pairOf } from './pictures.ts';
 import { contraindicationsOf, referenceOf } from './evidence.ts';
+import { applicationFields } from './applications.ts';
 import { videoField } from './videos.ts';
 
 type Tape = 'tape-fas' | 'tape-lim' | 'tape-i' | 'tape-y' | 'tape-lig';
@@ -96,7 +97,7 @@ const INSTRUCTIONS: InstructionInput[] = [
       steps: [
         'Отрежьте I-полосу длиной от плечевого сустава до основания черепа.',
         'Закрепите начало над акромионом без натяжения.',
-        'Проведите полосу вдоль мышцы к шее с натяжением 10–15 %.',
+        'Проведите полосу вдоль мышцы к шее с натяжением 15–20 %.',
         'Повторите на другой стороне.',
       ],
       tip: 'При *внезапной сильной* головной боли тейп не поможет: обратитесь к врачу.',
@@ -109,7 +110,7 @@ const INSTRUCTIONS: InstructionInput[] = [
       steps: [
         'Cut an I-strip as long as the distance from the shoulder joint to the base of the skull.',
         'Anchor the start over the tip of the shoulder without tension.',
-        'Run the strip along the muscle towards the neck with 10-15 % tension.',
+        'Run the strip along the muscle towards the neck with 15-20 % tension.',
         'Repeat on the other side.',
       ],
       tip: 'A *sudden, severe* headache is not a taping matter: see a doctor.',
@@ -158,7 +159,7 @@ const INSTRUCTIONS: InstructionInput[] = [
       steps: [
         'Отрежьте I-полосу 10 см и разрежьте её вдоль пополам.',
         'Закрепите начало у скуловой дуги без натяжения.',
-        'Проведите полосу вниз к углу челюсти с натяжением 10 %.',
+        'Проведите полосу вниз к углу челюсти с натяжением 15 %.',
       ],
       tip: 'Если боль сопровождается *ограничением открывания рта*, покажитесь стоматологу.',
     },
@@ -170,7 +171,7 @@ const INSTRUCTIONS: InstructionInput[] = [
       steps: [
         'Cut a 10 cm I-strip and split it lengthwise in half.',
         'Anchor the start at the cheekbone without tension.',
-        'Run the strip down to the angle of the jaw with 10 % tension.',
+        'Run the strip down to the angle of the jaw with 15 % tension.',
       ],
       tip: 'If you *cannot open your mouth fully*, see a dentist.',
     },
@@ -250,9 +251,9 @@ const INSTRUCTIONS: InstructionInput[] = [
       goal: 'Связочная аппликация **стабилизирует запястье**, не ограничивая движения пальцев.',
       position: 'Кисть в среднем положении, пальцы расслаблены.',
       steps: [
-        'Полоса 2,5 см длиной чуть больше обхвата запястья.',
-        'Середину полосы наклейте на ладонную сторону с натяжением 50 %.',
-        'Концы заведите на тыльную сторону без натяжения, не замыкая кольцо.',
+        'Узкая полоса, 2,5 см шириной и 5 см длиной.',
+        'Середину полосы наклейте поперёк ладонной стороны запястья с натяжением 50 %.',
+        'Концы наклейте на боковые стороны запястья без натяжения.',
       ],
       tip: 'Никогда **не замыкайте тейп кольцом** вокруг конечности: это нарушает кровообращение.',
     },
@@ -262,9 +263,9 @@ const INSTRUCTIONS: InstructionInput[] = [
       goal: 'A ligament application **steadies the wrist** without stopping the fingers from moving.',
       position: 'Hand in a neutral position, fingers relaxed.',
       steps: [
-        'A 2.5 cm strip a little longer than the wrist is round.',
-        'Lay the middle of the strip on the palm side with 50 % tension.',
-        'Bring the ends round to the back without tension, leaving a gap between them.',
+        'A narrow strip, 2.5 cm wide and 5 cm long.',
+        'Lay the middle of the strip across the palm side of the wrist with 50 % tension.',
+        'Lay the ends on the sides of the wrist without tension.',
       ],
       tip: '**Never close the tape into a ring** around a limb: it hinders the circulation.',
     },
@@ -311,7 +312,7 @@ const INSTRUCTIONS: InstructionInput[] = [
       goal: 'Полосы над нижней частью живота **уменьшают спазм** и ощущение тяжести.',
       position: 'Стоя, спина слегка прогнута, живот растянут.',
       steps: [
-        'Отрежьте две I-полосы по 15 см.',
+        'Отрежьте две I-полосы по 20 см.',
         'Первую наклейте горизонтально на 5 см ниже пупка, середину с натяжением 20 %, концы без натяжения.',
         'Вторую наклейте так же, чуть ниже первой.',
       ],
@@ -323,7 +324,7 @@ const INSTRUCTIONS: InstructionInput[] = [
       goal: 'Strips across the lower abdomen **ease cramping** and heaviness.',
       position: 'Standing, back slightly arched so the abdomen is stretched.',
       steps: [
-        'Cut two 15 cm I-strips.',
+        'Cut two 20 cm I-strips.',
         'Lay the first one across, 5 cm below the navel: the middle with 20 % tension, the ends without.',
         'Lay the second one the same way, just below the first.',
       ],
@@ -403,7 +404,7 @@ const INSTRUCTIONS: InstructionInput[] = [
       position: 'Лёжа на спине, колени согнуты.',
       steps: [
         'Две I-полосы от нижних рёбер до лобковой кости.',
-        'Наклейте их по обе стороны от средней линии, натяжение 10–15 % в направлении к центру.',
+        'Наклейте их по обе стороны от средней линии, натяжение 15–20 % в направлении к центру.',
         'Поперёк, на уровне пупка, — короткая полоса с натяжением 25 %.',
       ],
       tip: 'Начинайте **только после разрешения врача**; после кесарева сечения не клейте тейп на рубец, пока он не зажил.',
@@ -415,7 +416,7 @@ const INSTRUCTIONS: InstructionInput[] = [
       position: 'Lying on the back, knees bent.',
       steps: [
         'Two I-strips from the lower ribs to the pubic bone.',
-        'Lay them either side of the midline with 10-15 % tension towards the centre.',
+        'Lay them either side of the midline with 15-20 % tension towards the centre.',
         'A short strip across at the level of the navel with 25 % tension.',
       ],
       tip: 'Start **only when your doctor agrees**; after a caesarean, keep tape off the scar until it has healed.',
@@ -434,7 +435,7 @@ const INSTRUCTIONS: InstructionInput[] = [
       position: 'Сидя на краю стула, колено согнуто примерно на 90°.',
       steps: [
         'Наклейте основание первой полосы на бедро выше колена без натяжения.',
-        'Обведите хвостами надколенник с двух сторон с натяжением 10–15 %.',
+        'Обведите хвостами надколенник с двух сторон с натяжением 15–20 %.',
         'Вторую полосу наклейте так же снизу, основанием на голень.',
         'Концы хвостов должны лечь без натяжения.',
       ],
@@ -447,7 +448,7 @@ const INSTRUCTIONS: InstructionInput[] = [
       position: 'Sitting on the edge of a chair, knee bent to about 90°.',
       steps: [
         'Lay the base of the first strip on the thigh above the knee without tension.',
-        'Wrap the tails round both sides of the kneecap with 10-15 % tension.',
+        'Wrap the tails round both sides of the kneecap with 15-20 % tension.',
         'Lay the second strip the same way from below, base on the shin.',
         'Lay the ends of the tails without tension.',
       ],
@@ -497,7 +498,7 @@ const INSTRUCTIONS: InstructionInput[] = [
       steps: [
         'Закрепите начало полосы на тыльной стороне стопы без натяжения.',
         'Проведите полосу вверх вдоль голени до колена с натяжением 15 %.',
-        'Над болезненной зоной наложите две короткие полосы поперёк с натяжением 30 %.',
+        'Над болезненной зоной наложите две короткие полосы поперёк с натяжением 50 %.',
       ],
       tip: 'Увеличивайте беговой объём **не более чем на 10 % в неделю** — это лучшая профилактика.',
     },
@@ -509,7 +510,7 @@ const INSTRUCTIONS: InstructionInput[] = [
       steps: [
         'Anchor the start on the top of the foot without tension.',
         'Run the strip up the shin to the knee with 15 % tension.',
-        'Place two short strips across the sore area with 30 % tension.',
+        'Place two short strips across the sore area with 50 % tension.',
       ],
       tip: 'Build up your running by **no more than 10 % a week**: it is the best prevention.',
     },
@@ -531,7 +532,7 @@ const INSTRUCTIONS: InstructionInput[] = [
       position: 'Сидя, стопа под прямым углом к голени.',
       steps: [
         'Наклейте середину полосы под пяткой, концы проведите вверх по обеим лодыжкам с натяжением 50 %.',
-        'Вторую полосу наложите по восьмёрке вокруг сустава.',
+        'Вторую полосу наложите по восьмёрке вокруг сустава с натяжением 50 %.',
         'Поверх отёка наклейте веер с натяжением не более 10 %.',
       ],
       tip: 'Если вы **не можете наступить на ногу**, нужен рентген: исключите перелом.',
@@ -543,7 +544,7 @@ const INSTRUCTIONS: InstructionInput[] = [
       position: 'Sitting, foot at a right angle to the shin.',
       steps: [
         'Lay the middle of a strip under the heel and take the ends up over both ankle bones with 50 % tension.',
-        'Lay a second strip in a figure of eight round the joint.',
+        'Lay a second strip in a figure of eight round the joint with 50 % tension.',
         'Place a fan over the swelling with no more than 10 % tension.',
       ],
       tip: 'If you **cannot put weight on the foot**, have an X-ray to rule out a fracture.',
@@ -564,7 +565,7 @@ const INSTRUCTIONS: InstructionInput[] = [
         'Отрежьте две I-полосы от крестца до нижних рёбер.',
         'Закрепите начала на крестце без натяжения.',
         'Проведите полосы вверх по обе стороны от позвоночника с натяжением 15–20 %.',
-        'Поперёк самой болезненной зоны можно наложить третью полосу с натяжением 30 %.',
+        'Поперёк самой болезненной зоны можно наложить третью полосу с натяжением 50 %.',
       ],
       tip: 'Боль, отдающая **в ногу с онемением**, требует осмотра невролога.',
     },
@@ -577,7 +578,7 @@ const INSTRUCTIONS: InstructionInput[] = [
         'Cut two I-strips from the sacrum to the lower ribs.',
         'Anchor the starts on the sacrum without tension.',
         'Run the strips up either side of the spine with 15-20 % tension.',
-        'A third strip across the sorest area with 30 % tension is optional.',
+        'A third strip across the sorest area with 50 % tension is optional.',
       ],
       tip: 'Pain that runs **down the leg with numbness** needs a doctor’s examination.',
     },
@@ -594,7 +595,7 @@ const INSTRUCTIONS: InstructionInput[] = [
       position: 'Стоя прямо, лопатки сведены и опущены.',
       steps: [
         'Закрепите начало полосы на передней поверхности плеча без натяжения.',
-        'Проведите полосу через надплечье к позвоночнику с натяжением 10–15 %.',
+        'Проведите полосу через надплечье к позвоночнику с натяжением 15–20 %.',
         'Повторите с другой стороны, чтобы полосы образовали букву X на уровне лопаток.',
       ],
       tip: 'Тейп — **напоминание, а не корсет**: укрепляйте мышцы спины упражнениями.',
@@ -606,7 +607,7 @@ const INSTRUCTIONS: InstructionInput[] = [
       position: 'Standing tall, shoulder blades drawn back and down.',
       steps: [
         'Anchor the start of a strip on the front of the shoulder without tension.',
-        'Run the strip over the top of the shoulder to the spine with 10-15 % tension.',
+        'Run the strip over the top of the shoulder to the spine with 15-20 % tension.',
         'Repeat on the other side so the strips form an X between the shoulder blades.',
       ],
       tip: 'Tape is **a reminder, not a brace**: strengthen your back with exercise.',
@@ -923,6 +924,7 @@ export function instructionDocuments(categories: Map<CategoryKey, CategoryDocs>)
           ...(reference.sources.length && {
             sources: group(reference.sources.map((title) => ({ source_title: text(title) }))),
           }),
+          ...applicationFields(entry.key, lang === 'ru' ? 'ru' : 'en', lesson.position),
           ...(video && { video }),
         },
       });

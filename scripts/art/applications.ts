@@ -3,7 +3,7 @@
 import { on, type Arm, type Figure, type Leg } from './figure.ts';
 import { add, f, mix, norm, perp, scale, sub, type P } from './lib.ts';
 import type { Pieces, Scene } from './scenes.ts';
-import { strip, tailed } from './tape.ts';
+import { curve, strip, tailed } from './tape.ts';
 
 /** One tape, from its anchor: a plain strip, or one split into tails at the end of `path`. */
 interface Lay {
@@ -493,4 +493,48 @@ function arrow(from: P, to: P, u: number): string {
   const line = `M${f(a[0])},${f(a[1])} L${f(b[0])},${f(b[1])}`;
   const tip = `M${head.map((p) => `${f(p[0])},${f(p[1])}`).join(' L')} Z`;
   return `<g stroke-linecap="round" stroke-linejoin="round"><path d="${line}" stroke="#1d2430" stroke-opacity="0.55" stroke-width="${f(u * 0.05)}" fill="none"/><path d="${tip}" fill="#1d2430" fill-opacity="0.55" stroke="#1d2430" stroke-opacity="0.55" stroke-width="${f(u * 0.03)}"/><path d="${line}" stroke="#fff" stroke-width="${f(u * 0.026)}" fill="none"/><path d="${tip}" fill="#fff"/></g>`;
+}
+
+/** The shape a tape is cut to: whole, split in two tails, or in three or more. */
+export type CutShape = 'I' | 'Y' | 'fan';
+
+/** One tape as it is cut, with its length along the skin in head heights. */
+export interface Cut {
+  shape: CutShape;
+  length: number;
+}
+
+const along = (pts: P[]): number =>
+  pts.slice(1).reduce((sum, p, i) => sum + Math.hypot(...sub(p, pts[i])), 0);
+
+/** The length of one laid tape: its path, then its longest tail as drawn (bowed by `bend`). */
+function cutLength(lay: Lay): number {
+  const base = along(lay.path);
+  if (!lay.tails) return base;
+  const split = lay.path[lay.path.length - 1];
+  const tail = Math.max(
+    ...lay.tails.map((end) =>
+      along(curve(split, end, (lay.bend ?? 0.08) * (lay.tails!.length > 2 ? 0.6 : 1), 5)),
+    ),
+  );
+  return base + tail;
+}
+
+/**
+ * The tapes of an application, as the pictures draw them and in the order they are laid; a
+ * joined strip is part of the tape before it. So what an instruction says to cut can never
+ * differ from what its pictures show.
+ */
+export function cutsOf(app: Application, fig: Figure): Cut[] {
+  const out: Cut[] = [];
+  for (const lay of app.tapes(fig)) {
+    const length = cutLength(lay) / fig.u;
+    if (lay.joined && out.length) {
+      out[out.length - 1].length += length;
+      continue;
+    }
+    const tails = lay.tails?.length ?? 0;
+    out.push({ shape: tails === 0 ? 'I' : tails === 2 ? 'Y' : 'fan', length });
+  }
+  return out;
 }

@@ -7,6 +7,7 @@ import {
   type RegionCategory,
 } from '../../src/screens/body-map/regions.ts';
 import { pageUid } from '../../src/screens/info-page/choose-page.ts';
+import { applications } from './application-findings.ts';
 import { packedAddresses } from './pictures.ts';
 
 export type Severity = 'error' | 'warning';
@@ -161,6 +162,7 @@ export const WARNING_CHECKS: readonly WarningCheck[] = [
   instructionsWithoutSources,
   documentsInTheOtherLanguage,
   videos,
+  applications,
 ];
 
 const HTML_MEMBERS = ['html', 'to_whom_it', 'full_description', 'teacher_desc', 'description'] as const;

@@ -15,6 +15,11 @@ const PICTOGRAMS: Record<StripShape, SVGTemplateResult> = {
   fan: svg`${band(5, 17)}${tails(16, 44, [3, 7.7, 12.3, 17], 2.4)}`,
 };
 
+// A figure stays on the line of its unit ("30 см", "15–20 %", "5 дней") however large the text.
+const FIGURE = /(\d+(?:[.,]\d+)?(?:–\d+(?:[.,]\d+)?)? (?:см|cm|%|дня|дней|days?|×))/;
+const together = (text: string) =>
+  text.split(FIGURE).map((part, i) => (i % 2 ? html`<span class="together">${part}</span>` : part));
+
 const pictogram = (shape: StripShape | undefined) =>
   shape
     ? html`<svg
@@ -50,17 +55,18 @@ export function applicationCardView(item: InstructionRecord | undefined): Templa
                 (row) =>
                   html`<li>
                     ${pictogram(row.shape)}
-                    <span class="strip-text"
-                      >${row.text}${row.note ? html`<span class="strip-note">${row.note}</span>` : nothing}</span
-                    >
+                    <span class="strip-text">
+                      <span class="strip-cut">${together(row.text)}</span>
+                      ${row.note ? html`<span class="strip-note">${row.note}</span>` : nothing}
+                    </span>
                   </li>`,
               )}
             </ul>`
           : nothing
       }
       ${card.remarks.map((line) => html`<p class="remark">${line}</p>`)}
-      ${card.total ? html`<p class="total">${card.total}</p>` : nothing}
-      ${card.wear ? html`<p class="wear">${card.wear}</p>` : nothing}
+      ${card.total ? html`<p class="total">${together(card.total)}</p>` : nothing}
+      ${card.wear ? html`<p class="wear">${together(card.wear)}</p>` : nothing}
     </section>
   `;
 }

@@ -50,11 +50,13 @@ export const KINDS: readonly Kind[] = [
     offered: everywhere,
     select: ofLang,
     pieces: (record) => {
-      const { title, indications, contraindications, html } = record as InstructionRecord;
+      const { title, indications, contraindications, html, position, strips } = record as InstructionRecord;
+      const notes = Array.isArray(strips) ? strips.map((strip) => strip?.strip_note) : [];
       return [
         [title, false, TITLE],
         ...[...texts(indications), ...texts(contraindications)].map((text): Piece => [text, false, STRONG]),
         [html, true, TEXT],
+        ...texts([position, ...notes]).map((text): Piece => [text, false, TEXT]),
       ];
     },
     opens: (record) => ['page-details', record],

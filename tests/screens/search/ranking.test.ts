@@ -158,6 +158,32 @@ describe('what a query finds first', () => {
     ]);
   });
 
+  it.each([
+    ['ru', 'лодыжка', 'Лодыжка', 'Стопа под прямым углом, лодыжка расслаблена', 'от пятки вверх по лодыжке'],
+    ['en-gb', 'ankle', 'Ankle', 'Sitting, ankle relaxed', 'from the heel up over the ankle'],
+  ])(
+    '%s %j: finds the position and the strip notes as text, after titles and indications',
+    (lang, query, title, position, note) => {
+      const store = {
+        instructions: [
+          { ...ins('position', lang, 'Один', [], ''), position },
+          {
+            ...ins('note', lang, 'Два', [], ''),
+            strips: [{ strip_shape: 'I' as const }, { strip_note: note }],
+          },
+          ins('indication', lang, 'Три', [title], ''),
+          ins('title', lang, title, [], ''),
+          ins('none', lang, 'Четыре', [], ''),
+        ],
+      };
+      const ids = indexCollections(lang, store)
+        .finish()
+        .find(query)
+        .hits.map((hit) => hit.record.id);
+      expect(ids.slice(0, 2)).toEqual(['title', 'indication']);
+      expect(ids.slice(2).sort()).toEqual(['note', 'position']);
+    },
+  );
   it('ranks a stem one letter away below the same stem, and the shorter stem needs four letters', () => {
     const store = {
       instructions: [

@@ -4,11 +4,11 @@ import { DEMO_IMAGE_BASE, demoDocuments } from '../../../cms/demo/index.ts';
 import { convertDocuments } from '../../../src/content/convert.ts';
 import { shippedImagePath } from '../../../src/content/image-path.ts';
 import { richText } from '../../../src/content/richtext.ts';
-import type { CmsDocument } from '../../../src/content/types.ts';
+import type { CmsDocument, CmsFields } from '../../../src/content/types.ts';
 import { checkContent, type Finding } from '../../../scripts/content/findings.ts';
 import { strippedBySanitiser } from '../../../scripts/content/sanitiser.ts';
 import { PLANTED_FAULTS } from '../../fixtures/content-faults.ts';
-import { embed } from '../../../cms/demo/fields.ts';
+import { embed, num, select, text } from '../../../cms/demo/fields.ts';
 
 function check(documents: CmsDocument[]): Finding[] {
   const collections = convertDocuments(documents, {
@@ -103,4 +103,97 @@ describe('the content check', () => {
       expect(check(documents).filter((f) => f.rule === 'video')).toEqual([]);
     },
   );
+});
+
+describe('the check of application cards', () => {
+  it('finds nothing to warn of in the demo content', () => {
+    expect(check(demoDocuments()).filter((f) => f.rule === 'application')).toEqual([]);
+  });
+
+  const first = (documents: CmsDocument[], lang = 'ru') =>
+    documents.find((d) => d.type === 'instruction' && d.lang === lang && d.data.instruction?.strips)!;
+  const strip = (doc: CmsDocument, i = 0) => (doc.data.instruction!.strips!.value as CmsFields[])[i];
+
+  // A length that changes in one language also parts it from its twin, which is said once more.
+  it.each<[string, (doc: CmsDocument) => void, string, boolean]>([
+    ['no length', (doc) => delete strip(doc).strip_length, 'strip 1 has no length', true],
+    ['a length as text', (doc) => (strip(doc).strip_length = text('25')), 'strip 1 has no length', true],
+    [
+      'a length under 5 cm',
+      (doc) => (strip(doc).strip_length = num(2)),
+      'strip 1 is 2 cm long, outside 5–300 cm',
+      true,
+    ],
+    ['a length over 300 cm', (doc) => (strip(doc).strip_length = num(400)), 'strip 1 is 400 cm long', true],
+    [
+      'a stretch over 100',
+      (doc) => (strip(doc).stretch_max = num(120)),
+      'strip 1 has a stretch of 120 %, outside 0–100 %',
+      false,
+    ],
+    [
+      'a stretch under 0',
+      (doc) => (strip(doc).stretch_min = num(-5)),
+      'strip 1 has a stretch of -5 %',
+      false,
+    ],
+    [
+      'a lowest stretch above the highest',
+      (doc) => Object.assign(strip(doc), { stretch_min: num(30), stretch_max: num(20) }),
+      'strip 1 has its lowest stretch (30 %) above its highest (20 %)',
+      false,
+    ],
+    [
+      'no wear time',
+      (doc) => (doc.data.instruction!.wear_days = num(0)),
+      'worn for 0 days, outside 1–14',
+      false,
+    ],
+    [
+      'a wear time of three weeks',
+      (doc) => (doc.data.instruction!.wear_days = num(21)),
+      'worn for 21 days',
+      false,
+    ],
+  ])('warns of %s in one language, naming its instruction', (_, spoil, message, parted) => {
+    const documents = demoDocuments();
+    const target = first(documents);
+    spoil(target);
+    const warned = check(documents).filter((f) => f.rule === 'application');
+    const named = expect.objectContaining({
+      severity: 'warning',
+      id: target.id,
+      message: expect.stringContaining(message),
+    });
+    expect(warned).toEqual(
+      parted
+        ? [named, expect.objectContaining({ message: expect.stringMatching(/cuts .* version /) })]
+        : [named],
+    );
+    expect(warned[0].message).toContain('(Russian)');
+  });
+
+  it.each<[string, (doc: CmsDocument) => void]>([
+    ['another count', (doc) => (strip(doc).strip_count = num(3))],
+    ['another length', (doc) => (strip(doc).strip_length = num(50))],
+    ['another shape', (doc) => (strip(doc).strip_shape = select('X'))],
+    ['no strips', (doc) => delete doc.data.instruction!.strips],
+  ])('warns once when the English version has %s', (_, spoil) => {
+    const documents = demoDocuments();
+    const russian = first(documents);
+    const [twin] = russian.alternate_languages as { id: string }[];
+    const english = documents.find((d) => d.id === twin.id)!;
+    spoil(english);
+    const warned = check(documents).filter((f) => f.rule === 'application');
+    expect(warned).toHaveLength(1);
+    expect([russian.id, english.id]).toContain(warned[0].id);
+    expect(warned[0].message).toMatch(/cuts .* version /);
+  });
+
+  it('lets the same stretch and the other wording of notes pass', () => {
+    const documents = demoDocuments();
+    const english = first(documents, 'en-gb');
+    strip(english).strip_note = text('another way of saying it');
+    expect(check(documents).filter((f) => f.rule === 'application')).toEqual([]);
+  });
 });
