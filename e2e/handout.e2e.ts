@@ -44,6 +44,10 @@ for (const lang of ['ru', 'en-gb'] as const) {
       await expect(sheet.locator('.handout-address')).toHaveText(`${BASE}?instruction=${record.id}`);
       await expect(sheet.locator('.handout-disclaimer')).not.toBeEmpty();
       await expect(sheet.locator('.handout-contraindications')).not.toBeEmpty();
+      // The application card, as the instruction screen shows it.
+      await expect(sheet.locator('.application-card h2')).toHaveText(
+        lang === 'ru' ? 'Наложение' : 'Application',
+      );
       const pdf = await page.pdf({ format: 'A4' });
       expect(pageCount(pdf), record.title).toBe(1);
       await popScreen(page);
@@ -87,6 +91,10 @@ test('on a phone the handout goes through the share sheet as text', async ({ pag
   expect(sent.title).toBe(`Памятка пациенту: ${record.title}`);
   const text = sent.text;
   expect(text.startsWith(`${record.title}\n`)).toBe(true);
+  // The card's position and wear time, as the screen's card says them.
+  const card = page.locator('page-details application-card');
+  expect(text).toContain(((await card.locator('.position').textContent()) ?? '').trim());
+  expect(text).toContain(((await card.locator('.wear').textContent()) ?? '').trim());
   expect(text).toContain('Как носить тейп\n• Кожа под тейпом должна быть чистой');
   expect(text).toContain(`Противопоказания: ${record.contraindications!.join(', ')}`);
   expect(text.endsWith(`Tape Guide: ${BASE}?instruction=${record.id}`)).toBe(true);

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { InstructionRecord } from '../../../src/content/types.ts';
 import {
   aftercarePage,
+  applicationLines,
   contraindicationsLine,
   handoutText,
   htmlLines,
@@ -73,5 +74,20 @@ describe('the patient handout', () => {
         app: 'A',
       }),
     ).toBe('T\n\nC\nD\n\nA');
+  });
+
+  it('takes the position, each strip with its note and the wear time from the application card', () => {
+    expect(
+      applicationLines({
+        lang: 'ru',
+        heading: 'Наложение',
+        position: 'Сидя',
+        rows: [{ shape: 'Y', text: 'Y-образная, 20 см', note: 'от черепа' }, { text: '2 × I-образная' }],
+        remarks: ['Концы полосок — без натяжения'],
+        total: 'Всего тейпа: 40 см',
+        wear: 'Носить до 3 дней',
+      }),
+    ).toEqual(['Сидя', 'Y-образная, 20 см (от черепа)', '2 × I-образная', 'Носить до 3 дней']);
+    expect(applicationLines(undefined)).toEqual([]);
   });
 });
