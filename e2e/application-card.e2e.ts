@@ -1,5 +1,5 @@
 import { DEMO_VERSION } from '../cms/demo/index.ts';
-import { expect, seedStore, test, waitForVersion } from './fixtures';
+import { expect, seedStore, test, waitForVersion } from './fixtures.ts';
 import { tapLang } from './fixtures/main-road-steps.ts';
 
 // The demo's ankle sprain, as the content service serves it: three strips, one of them a fan.

@@ -40,6 +40,7 @@ test.describe('what an instruction says beyond its steps', () => {
         contraindications: ['Противопоказания:', 'Повреждённая кожа', 'Тромбоз'],
         check: 'Перед наложением проверьте противопоказания',
         evidence: 'Доказательность: низкая',
+        meaning: 'низкая — исследований мало или их результаты противоречивы',
         sources: 'Источники',
         last: 'Материал носит справочный характер и не заменяет консультацию специалиста.',
       },
@@ -50,6 +51,7 @@ test.describe('what an instruction says beyond its steps', () => {
         contraindications: ['Contraindications:', 'Повреждённая кожа', 'Тромбоз'],
         check: 'Check the contraindications before taping',
         evidence: 'Evidence: low',
+        meaning: 'low: few studies, or their results disagree',
         sources: 'Sources',
         last: 'For reference only: it does not replace the advice of a health professional.',
       },
@@ -68,7 +70,7 @@ test.describe('what an instruction says beyond its steps', () => {
           .evaluate((el) => Array.from(el.children, (c) => c.tagName)),
       ).toEqual(['B', 'BR', 'B', 'BR', 'B']);
       // In order: indications, contraindications, the line, how to lay it, the picture, the text,
-      // evidence, sources, the note.
+      // evidence and what it means, sources, the note.
       const order = await screen
         .locator('ion-content')
         .evaluate((el) =>
@@ -84,11 +86,13 @@ test.describe('what an instruction says beyond its steps', () => {
         'cached-img',
         'body-text',
         'evidence',
+        'evidence-meaning',
         'sources',
         'reference-only',
       ]);
       await expect(screen.locator('.check-restrictions')).toHaveText(texts.check);
       await expect(screen.locator('.evidence')).toHaveText(texts.evidence);
+      await expect(screen.locator('.evidence-meaning')).toHaveText(texts.meaning);
       await expect(screen.locator('.sources h3')).toHaveText(texts.sources);
       await expect(screen.locator('.sources ol > li')).toHaveText([
         FULL.sources![0].source_title,
@@ -104,7 +108,9 @@ test.describe('what an instruction says beyond its steps', () => {
     const screen = details(page);
     await expect(screen.locator('.check-restrictions')).toBeVisible();
     await expect(screen.locator('.reference-only')).toBeVisible();
-    await expect(screen.locator('.contraindications, .evidence, .sources, .application-card')).toHaveCount(0);
+    await expect(
+      screen.locator('.contraindications, .evidence, .evidence-meaning, .sources, .application-card'),
+    ).toHaveCount(0);
   });
 
   test('each evidence level is named', async ({ page }) => {
@@ -116,15 +122,23 @@ test.describe('what an instruction says beyond its steps', () => {
         screen.item = { ...screen.item, evidence };
       }, evidence);
       shown.push(await details(page).locator('.evidence').innerText());
+      shown.push(await details(page).locator('.evidence-meaning').innerText());
     }
     expect(shown).toEqual([
       'Доказательность: высокая',
+      'высокая — согласованные результаты крупных исследований',
       'Доказательность: умеренная',
+      'умеренная — результаты исследований в целом согласуются, но их мало',
       'Доказательность: низкая',
+      'низкая — исследований мало или их результаты противоречивы',
       'Доказательность: мнение экспертов',
+      'мнение экспертов — исследований нет, это практика специалистов',
     ]);
     await setLang(page, 'en-gb');
     await expect(details(page).locator('.evidence')).toHaveText('Evidence: expert opinion');
+    await expect(details(page).locator('.evidence-meaning')).toHaveText(
+      'expert opinion: no studies; the practice of specialists',
+    );
   });
 
   test('the contraindications line opens the page over the instruction; back returns to it where it was scrolled', async ({

@@ -1,14 +1,10 @@
-// How each demo instruction's tape is cut, stretched and laid. Shapes, counts and lengths are
-// measured on the tapes its pictures are drawn from, so the card and the pictures never differ;
-// the stretch of each row, its note and the wear time are written here, as the steps say them.
-import { APPLICATIONS, cutsOf } from '../../scripts/art/applications.ts';
-import { backFigure, frontFigure } from '../../scripts/art/figure.ts';
+// How each demo instruction's tape is cut, stretched and laid. Shapes, counts and lengths come
+// from the tapes its pictures are drawn from (cuts.json, written by `npm run art`), so the card
+// and the pictures never differ; the stretch of each row, its note and the wear time are written
+// here, as the steps say them.
 import type { CmsFields, StripShape } from '../../src/content/types.ts';
+import CUTS from './cuts.json' with { type: 'json' };
 import { group, num, select, text } from './fields.ts';
-
-/** A head is about 23 cm high; lengths are rounded to 5 cm, as tape is cut at the couch. */
-const HEAD_CM = 23;
-const ROUND_CM = 5;
 
 /** One row of the card: strips alike in shape and length, in laying order. */
 export interface CutRow {
@@ -18,18 +14,7 @@ export interface CutRow {
 }
 
 /** The rows of strips the pictures of an instruction show. */
-export function cutRows(key: string): CutRow[] {
-  const app = APPLICATIONS[key];
-  if (!app) return [];
-  const rows: CutRow[] = [];
-  for (const cut of cutsOf(app, app.view === 'front' ? frontFigure() : backFigure())) {
-    const length = Math.max(ROUND_CM, Math.round((cut.length * HEAD_CM) / ROUND_CM) * ROUND_CM);
-    const last = rows[rows.length - 1];
-    if (last && last.shape === cut.shape && last.length === length) last.count += 1;
-    else rows.push({ shape: cut.shape, count: 1, length });
-  }
-  return rows;
-}
+export const cutRows = (key: string): CutRow[] => (CUTS as Record<string, CutRow[]>)[key] ?? [];
 
 interface Laying {
   /** per cent of the tape's own stretch, lowest and highest */

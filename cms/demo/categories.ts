@@ -1,4 +1,4 @@
-// Body-map categories. The six the map regions open carry the ids, names and view the map names.
+// Body-map categories: the six the map regions open, with the ids, names and view the map names.
 import type { CmsDocument } from '../../src/content/types.ts';
 import { doc, image, num, select, text, translations } from './fields.ts';
 import { SHIPPED, type Subject } from './pictures.ts';
@@ -8,8 +8,7 @@ import {
   type RegionCategory,
 } from '../../src/screens/body-map/regions.ts';
 
-export type CategoryKey =
-  'neck' | 'front-arm' | 'front-trunk' | 'front-leg' | 'back-trunk' | 'back-leg' | 'back-arm';
+export type CategoryKey = 'neck' | 'front-arm' | 'front-trunk' | 'front-leg' | 'back-trunk' | 'back-leg';
 
 interface CategoryInput {
   key: CategoryKey;
@@ -56,15 +55,6 @@ const CATEGORIES: CategoryInput[] = [
     sort: 2,
     picture: 'f-hand',
     ...ofRegion(FRONT_CATEGORIES.goHand),
-  },
-  {
-    key: 'back-arm',
-    subject: 'back-arm',
-    sort: 6,
-    view: 'Back',
-    picture: 'b-hand',
-    ru: { name: 'Верхние конечности' },
-    en: { name: 'Upper limb' },
   },
   {
     key: 'front-leg',

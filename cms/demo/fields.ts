@@ -25,6 +25,7 @@ export const date = (value: string): CmsField => ({ type: 'Date', value });
 /** `value` as the v1 API writes it: "YYYY-MM-DDTHH:mm:ss+0000". */
 export const timestamp = (value: string): CmsField => ({ type: 'Timestamp', value });
 export const group = (entries: CmsFields[]): CmsField => ({ type: 'Group', value: entries });
+export const webLink = (url: string): CmsField => ({ type: 'Link.web', value: { url } });
 /** An embed field: the provider's oEmbed answer, as the CMS stores it. */
 export const embed = (oembed: Record<string, unknown>): CmsField => ({ type: 'Embed', value: { oembed } });
 

@@ -1,9 +1,25 @@
 // Taping instructions, three or four per category, each in Russian and English.
 import type { CmsDocument, CmsFields } from '../../src/content/types.ts';
 import { categoryDocuments, type CategoryDocs, type CategoryKey } from './categories.ts';
-import { doc, group, h1, h2, h3, image, img, li, link, oli, p, rich, text, translations } from './fields.ts';
+import {
+  doc,
+  group,
+  h1,
+  h2,
+  h3,
+  image,
+  img,
+  li,
+  link,
+  oli,
+  p,
+  rich,
+  text,
+  translations,
+  webLink,
+} from './fields.ts';
 import { select } from './fields.ts';
-import { pairOf } from './pictures.ts';
+import { pairOf, type Subject } from './pictures.ts';
 import { contraindicationsOf, referenceOf } from './evidence.ts';
 import { applicationFields } from './applications.ts';
 import { videoField } from './videos.ts';
@@ -17,13 +33,16 @@ interface Lesson {
   goal: string;
   position: string;
   steps: string[];
-  tip: string;
+  /** A practical tip; a sign that calls for a doctor goes with the contraindications instead. */
+  tip?: string;
 }
 
 interface InstructionInput {
   key: string;
   category: CategoryKey;
-  /** Which shipped picture pair of the category's subject. */
+  /** Whose shipped pictures it shows, when not its category's subject (an arm seen from behind). */
+  subject?: Subject;
+  /** Which shipped picture pair of the subject. */
   picture: number;
   tape: Tape;
   bullets?: boolean;
@@ -100,7 +119,6 @@ const INSTRUCTIONS: InstructionInput[] = [
         'Проведите полосу вдоль мышцы к шее с натяжением 15–20 %.',
         'Повторите на другой стороне.',
       ],
-      tip: 'При *внезапной сильной* головной боли тейп не поможет: обратитесь к врачу.',
     },
     en: {
       title: 'Tension headache',
@@ -113,7 +131,6 @@ const INSTRUCTIONS: InstructionInput[] = [
         'Run the strip along the muscle towards the neck with 15-20 % tension.',
         'Repeat on the other side.',
       ],
-      tip: 'A *sudden, severe* headache is not a taping matter: see a doctor.',
     },
   },
   {
@@ -161,7 +178,6 @@ const INSTRUCTIONS: InstructionInput[] = [
         'Закрепите начало у скуловой дуги без натяжения.',
         'Проведите полосу вниз к углу челюсти с натяжением 15 %.',
       ],
-      tip: 'Если боль сопровождается *ограничением открывания рта*, покажитесь стоматологу.',
     },
     en: {
       title: 'Jaw joint',
@@ -173,7 +189,6 @@ const INSTRUCTIONS: InstructionInput[] = [
         'Anchor the start at the cheekbone without tension.',
         'Run the strip down to the angle of the jaw with 15 % tension.',
       ],
-      tip: 'If you *cannot open your mouth fully*, see a dentist.',
     },
   },
   // ---- front of the arm ----
@@ -316,7 +331,6 @@ const INSTRUCTIONS: InstructionInput[] = [
         'Первую наклейте горизонтально на 5 см ниже пупка, середину с натяжением 20 %, концы без натяжения.',
         'Вторую наклейте так же, чуть ниже первой.',
       ],
-      tip: 'Если боль **сильная и нарастает**, не откладывайте визит к гинекологу.',
     },
     en: {
       title: 'Period pain',
@@ -328,7 +342,6 @@ const INSTRUCTIONS: InstructionInput[] = [
         'Lay the first one across, 5 cm below the navel: the middle with 20 % tension, the ends without.',
         'Lay the second one the same way, just below the first.',
       ],
-      tip: 'If the pain is **severe or getting worse**, see a gynaecologist.',
     },
   },
   {
@@ -346,7 +359,6 @@ const INSTRUCTIONS: InstructionInput[] = [
         'Верхний хвост проведите под ключицей к грудине с натяжением 15 %.',
         'Нижний хвост проведите к нижним рёбрам вдоль грудины.',
       ],
-      tip: 'Боль в груди **в покое или с одышкой** требует врача, а не тейпа.',
     },
     en: {
       title: 'Chest muscle and posture',
@@ -358,7 +370,6 @@ const INSTRUCTIONS: InstructionInput[] = [
         'Take the upper tail below the collarbone to the breastbone with 15 % tension.',
         'Take the lower tail along the breastbone towards the lower ribs.',
       ],
-      tip: 'Chest pain **at rest or with breathlessness** needs a doctor, not tape.',
     },
   },
   {
@@ -407,7 +418,6 @@ const INSTRUCTIONS: InstructionInput[] = [
         'Наклейте их по обе стороны от средней линии, натяжение 15–20 % в направлении к центру.',
         'Поперёк, на уровне пупка, — короткая полоса с натяжением 25 %.',
       ],
-      tip: 'Начинайте **только после разрешения врача**; после кесарева сечения не клейте тейп на рубец, пока он не зажил.',
     },
     en: {
       title: 'Abdominal support after childbirth',
@@ -419,7 +429,6 @@ const INSTRUCTIONS: InstructionInput[] = [
         'Lay them either side of the midline with 15-20 % tension towards the centre.',
         'A short strip across at the level of the navel with 25 % tension.',
       ],
-      tip: 'Start **only when your doctor agrees**; after a caesarean, keep tape off the scar until it has healed.',
     },
   },
   // ---- front of the leg ----
@@ -439,7 +448,6 @@ const INSTRUCTIONS: InstructionInput[] = [
         'Вторую полосу наклейте так же снизу, основанием на голень.',
         'Концы хвостов должны лечь без натяжения.',
       ],
-      tip: 'Отёк и *резкая боль после травмы* — повод сначала показаться травматологу.',
     },
     en: {
       title: 'Knee: the kneecap',
@@ -452,7 +460,6 @@ const INSTRUCTIONS: InstructionInput[] = [
         'Lay the second strip the same way from below, base on the shin.',
         'Lay the ends of the tails without tension.',
       ],
-      tip: 'Swelling and *sharp pain after an injury* mean seeing a doctor first.',
     },
   },
   {
@@ -535,7 +542,6 @@ const INSTRUCTIONS: InstructionInput[] = [
         'Вторую полосу наложите по восьмёрке вокруг сустава с натяжением 50 %.',
         'Поверх отёка наклейте веер с натяжением не более 10 %.',
       ],
-      tip: 'Если вы **не можете наступить на ногу**, нужен рентген: исключите перелом.',
     },
     en: {
       title: 'Sprained ankle',
@@ -547,7 +553,6 @@ const INSTRUCTIONS: InstructionInput[] = [
         'Lay a second strip in a figure of eight round the joint with 50 % tension.',
         'Place a fan over the swelling with no more than 10 % tension.',
       ],
-      tip: 'If you **cannot put weight on the foot**, have an X-ray to rule out a fracture.',
     },
   },
   // ---- back of the trunk ----
@@ -567,7 +572,6 @@ const INSTRUCTIONS: InstructionInput[] = [
         'Проведите полосы вверх по обе стороны от позвоночника с натяжением 15–20 %.',
         'Поперёк самой болезненной зоны можно наложить третью полосу с натяжением 50 %.',
       ],
-      tip: 'Боль, отдающая **в ногу с онемением**, требует осмотра невролога.',
     },
     en: {
       title: 'Lower back pain',
@@ -580,7 +584,6 @@ const INSTRUCTIONS: InstructionInput[] = [
         'Run the strips up either side of the spine with 15-20 % tension.',
         'A third strip across the sorest area with 50 % tension is optional.',
       ],
-      tip: 'Pain that runs **down the leg with numbness** needs a doctor’s examination.',
     },
   },
   {
@@ -659,7 +662,6 @@ const INSTRUCTIONS: InstructionInput[] = [
         'Каждую наклейте через болезненную точку: середина с натяжением 50 %, концы без натяжения.',
         'Полосы расположите звездой: горизонтально и по двум диагоналям.',
       ],
-      tip: 'Во время беременности — **только после консультации** с акушером-гинекологом.',
     },
     en: {
       title: 'Sacroiliac joint',
@@ -671,7 +673,6 @@ const INSTRUCTIONS: InstructionInput[] = [
         'Lay each one across the sore spot: the middle with 50 % tension, the ends without.',
         'Arrange them as a star: one across and two on the diagonals.',
       ],
-      tip: 'During pregnancy, tape **only after your obstetrician agrees**.',
     },
   },
   // ---- back of the leg ----
@@ -690,7 +691,6 @@ const INSTRUCTIONS: InstructionInput[] = [
         'Проведите хвосты вниз по обеим сторонам бедра к подколенной ямке с натяжением 15–20 %.',
         'Концы обведите вокруг ямки, не заклеивая её.',
       ],
-      tip: 'Острая боль **«как удар сзади»** во время бега — признак надрыва: прекратите тренировку.',
     },
     en: {
       title: 'Hamstrings',
@@ -702,7 +702,6 @@ const INSTRUCTIONS: InstructionInput[] = [
         'Run the tails down either side of the thigh to the back of the knee with 15-20 % tension.',
         'Take the ends round the hollow of the knee without covering it.',
       ],
-      tip: 'A sharp pain **like a kick from behind** while running means a tear: stop training.',
     },
   },
   {
@@ -720,7 +719,6 @@ const INSTRUCTIONS: InstructionInput[] = [
         'Проведите хвосты вверх вокруг обеих головок икроножной мышцы с натяжением 15 %.',
         'Концы наклейте ниже подколенной ямки без натяжения.',
       ],
-      tip: 'Внезапная **боль и отёк одной икры** могут быть признаком тромбоза: срочно к врачу.',
     },
     en: {
       title: 'Calf',
@@ -732,7 +730,6 @@ const INSTRUCTIONS: InstructionInput[] = [
         'Run the tails up round both heads of the calf muscle with 15 % tension.',
         'Lay the ends below the back of the knee without tension.',
       ],
-      tip: 'Sudden **pain and swelling in one calf** may mean a blood clot: see a doctor at once.',
     },
   },
   {
@@ -750,7 +747,6 @@ const INSTRUCTIONS: InstructionInput[] = [
         'Проведите полосу через пятку вверх по сухожилию с натяжением 20 %.',
         'Закончите на середине икры без натяжения.',
       ],
-      tip: 'Не клейте тейп **поверх натёртой кожи** у задника обуви.',
     },
     en: {
       title: 'Achilles tendon',
@@ -762,13 +758,13 @@ const INSTRUCTIONS: InstructionInput[] = [
         'Run the strip over the heel and up the tendon with 20 % tension.',
         'Finish halfway up the calf without tension.',
       ],
-      tip: 'Keep tape off **skin rubbed raw** by the back of a shoe.',
     },
   },
   // ---- back of the arm ----
   {
     key: 'supraspinatus',
-    category: 'back-arm',
+    category: 'front-arm',
+    subject: 'back-arm',
     picture: 0,
     tape: 'tape-i',
     ru: {
@@ -781,7 +777,6 @@ const INSTRUCTIONS: InstructionInput[] = [
         'Проведите полосу над остью лопатки к плечу с натяжением 15–20 %.',
         'Закончите на наружной поверхности плеча без натяжения.',
       ],
-      tip: 'Если рука **не поднимается совсем**, нужна диагностика: возможен разрыв сухожилия.',
     },
     en: {
       title: 'Supraspinatus (rotator cuff)',
@@ -793,12 +788,12 @@ const INSTRUCTIONS: InstructionInput[] = [
         'Run the strip over the top of the shoulder blade to the shoulder with 15-20 % tension.',
         'Finish on the outside of the upper arm without tension.',
       ],
-      tip: 'If you **cannot lift the arm at all**, have it examined: the tendon may be torn.',
     },
   },
   {
     key: 'triceps',
-    category: 'back-arm',
+    category: 'front-arm',
+    subject: 'back-arm',
     picture: 3,
     tape: 'tape-y',
     ru: {
@@ -828,7 +823,8 @@ const INSTRUCTIONS: InstructionInput[] = [
   },
   {
     key: 'hand-swelling',
-    category: 'back-arm',
+    category: 'front-arm',
+    subject: 'back-arm',
     picture: 5,
     tape: 'tape-lim',
     ru: {
@@ -858,6 +854,9 @@ const INSTRUCTIONS: InstructionInput[] = [
   },
 ];
 
+const pictureOf = (entry: InstructionInput, categories: Map<CategoryKey, CategoryDocs>) =>
+  pairOf(entry.subject ?? categories.get(entry.category)!.entry.subject, entry.picture);
+
 /** The pictures of each instruction's own steps, served by the local service (cms/pictures). */
 export const stepPictures = (key: string): string[] => [1, 2, 3].map((n) => `step-${key}-${n}.webp`);
 
@@ -866,7 +865,7 @@ export function instructionPictures(
   categories: Map<CategoryKey, CategoryDocs> = categoryDocuments(),
 ): { key: string; title: { ru: string; en: string }; main: string; thumb: string; steps: string[] }[] {
   return INSTRUCTIONS.map((entry) => {
-    const pair = pairOf(categories.get(entry.category)!.entry.subject, entry.picture);
+    const pair = pictureOf(entry, categories);
     const title = { ru: entry.ru.title, en: entry.en.title };
     return { key: entry.key, title, main: pair.main, thumb: pair.thumb, steps: stepPictures(entry.key) };
   });
@@ -882,8 +881,7 @@ function content(entry: InstructionInput, lesson: Lesson, words: (typeof WORDS)[
     h3(words.application),
     ...lesson.steps.map(item),
     ...stepPictures(entry.key).map((file, i) => img(file, `${lesson.title}: ${words.stages[i]}`)),
-    h3(words.tip),
-    p(lesson.tip),
+    ...(lesson.tip ? [h3(words.tip), p(lesson.tip)] : []),
     p(words.more),
   );
 }
@@ -892,7 +890,7 @@ export function instructionDocuments(categories: Map<CategoryKey, CategoryDocs>)
   const out: CmsDocument[] = [];
   for (const entry of INSTRUCTIONS) {
     const category = categories.get(entry.category)!;
-    const pair = pairOf(category.entry.subject, entry.picture);
+    const pair = pictureOf(entry, categories);
     const build = (
       lang: 'ru' | 'en-gb',
       lesson: Lesson,
@@ -922,7 +920,12 @@ export function instructionDocuments(categories: Map<CategoryKey, CategoryDocs>)
           }),
           ...(reference.evidence && { evidence: select(reference.evidence) }),
           ...(reference.sources.length && {
-            sources: group(reference.sources.map((title) => ({ source_title: text(title) }))),
+            sources: group(
+              reference.sources.map(({ title, link }) => ({
+                source_title: text(title),
+                source_link: webLink(link),
+              })),
+            ),
           }),
           ...applicationFields(entry.key, lang === 'ru' ? 'ru' : 'en', lesson.position),
           ...(video && { video }),

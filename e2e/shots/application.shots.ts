@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { DEMO_VERSION } from '../../cms/demo/index.ts';
 import defaults from '../../public/assets/data.json' with { type: 'json' };
 import type { InstructionRecord } from '../../src/content/types.ts';
-import { expect, pushScreen, seedStore, test } from '../fixtures';
-import { still } from '../fixtures/every-screen';
+import { expect, pushScreen, seedStore, test } from '../fixtures.ts';
+import { still } from '../fixtures/every-screen.ts';
 
 // Three demo instructions' application cards: a pair of Y strips, three strips with a fan, a fan
 // alone; on a phone and with the text at 200 %.

@@ -1,7 +1,8 @@
-// Regenerates every shipped picture. Usage: npm run art -- [--only=drawings,defaults,ui,cms,steps] [--debug]
+// Regenerates every shipped picture. Usage: npm run art -- [--only=drawings,defaults,ui,cms,steps,cuts] [--debug]
 // --debug also writes previews (tap boxes over the drawings and overlays for three box shapes, contact
 // sheets) to .cache/art/ and prints how much of each body part lies inside its tap box.
 import { makeCms } from './cms.ts';
+import { makeCuts } from './cuts.ts';
 import { makeDefaults } from './defaults.ts';
 import { makeDrawings } from './drawings.ts';
 import { makeSteps } from './steps.ts';
@@ -22,6 +23,7 @@ const jobs: [string, () => Promise<string[]>][] = [
   ['ui', () => makeUi(debug)],
   ['cms', () => makeCms()],
   ['steps', () => makeSteps()],
+  ['cuts', () => makeCuts()],
 ];
 
 for (const [name, job] of jobs) {

@@ -157,12 +157,36 @@ const videos: WarningCheck = (input, warn) => {
   }
 };
 
+/** A category that no region of either body map opens is reached only through the category list. */
+const categoriesNoRegionOpens: WarningCheck = (input, warn) => {
+  const opened = new Set(
+    [...Object.values(FRONT_CATEGORIES), ...Object.values(BACK_CATEGORIES)].flatMap((category) =>
+      Object.values(category.names).map(({ id }) => id),
+    ),
+  );
+  for (const category of input.collections.categories) {
+    if (opened.has(category.id)) continue;
+    const count = input.collections.instructions.filter(
+      (record) => record.cat_id === category.id && record.lang === category.lang,
+    ).length;
+    const name = category.name ? `"${category.name}"` : 'it';
+    const view = category.type ?? 'no view';
+    warn(
+      'unreached-category',
+      { id: category.id, type: 'category' },
+      `no region of either body map opens ${name} (${LANG_NAMES[category.lang] ?? category.lang}, ${view}): ` +
+        `its ${count} instruction${count === 1 ? '' : 's'} can be found only through the category list`,
+    );
+  }
+};
+
 /** The warning checks, run in this order after the others; a new one is added here. */
 export const WARNING_CHECKS: readonly WarningCheck[] = [
   instructionsWithoutSources,
   documentsInTheOtherLanguage,
   videos,
   applications,
+  categoriesNoRegionOpens,
 ];
 
 const HTML_MEMBERS = ['html', 'to_whom_it', 'full_description', 'teacher_desc', 'description'] as const;

@@ -87,7 +87,7 @@ describe('demo content', () => {
 
   it.each(LANGS)('gives every %s category at least three instructions of its language', (lang) => {
     const categories = ofType('category', lang);
-    expect(categories).toHaveLength(7);
+    expect(categories).toHaveLength(6);
     const instructions = ofType('instruction', lang);
     expect(instructions.length).toBeGreaterThanOrEqual(24);
     const ids = new Set(categories.map((c) => c.id));
@@ -96,6 +96,57 @@ describe('demo content', () => {
       expect(instructions.filter((i) => linkedId(fields(i).category) === c.id).length).toBeGreaterThanOrEqual(
         3,
       );
+    }
+  });
+
+  it.each(LANGS)('puts every %s instruction where a region of the body maps leads', (lang) => {
+    const opened = new Set(
+      [
+        ...FRONT_REGIONS.map((r) => FRONT_CATEGORIES[r.method]),
+        ...BACK_REGIONS.map((r) => BACK_CATEGORIES[r.method as 'goBody']),
+      ].map((category) => category.names[lang].id),
+    );
+    for (const c of ofType('category', lang))
+      expect(opened.has(c.id), fields(c).title?.value as string).toBe(true);
+    for (const i of ofType('instruction', lang))
+      expect(opened.has(linkedId(fields(i).category)!), i.id).toBe(true);
+  });
+
+  it('lists in every instruction the contraindications that apply to it, warnings first, none left in its text', () => {
+    const listed = (d: CmsDocument) =>
+      entries(fields(d).contraindications).map((e) => e.contraindication_keyword?.value as string);
+    const bySlug = (slug: string) => docs.find((d) => (d.slugs as string[])[0] === slug)!;
+    const text = (d: CmsDocument) =>
+      (fields(d).content?.value as { text?: string }[]).map((b) => b.text ?? '').join(' ');
+    for (const i of ofType('instruction')) {
+      const words = listed(i);
+      expect(words.length, i.id).toBeGreaterThanOrEqual(4);
+      for (const word of words) expect(text(i), i.id).not.toContain(word);
+    }
+    const has = (slug: string, part: string) => listed(bySlug(slug)).some((w) => w.includes(part));
+    for (const slug of ['боль-в-пояснице', 'lower-back-pain', 'поддержка-мышц-живота-после-родов'])
+      expect(has(slug, slug.startsWith('lower') ? 'Pregnancy' : 'Беременность'), slug).toBe(true);
+    expect(listed(bySlug('коленный-сустав-надколенник'))[0]).toBe(
+      'Отёк и резкая боль после травмы — повод сначала показаться травматологу',
+    );
+    expect(listed(bySlug('calf'))[0]).toContain('blood clot');
+    expect(text(bySlug('calf'))).not.toContain('blood clot');
+    // Pregnancy only where the page names it: the lower back and the abdomen.
+    expect(has('calf', 'Pregnancy')).toBe(false);
+  });
+
+  it('links every cited review to the PubMed search of its exact title', () => {
+    const sources = ofType('instruction').flatMap((i) => entries(fields(i).sources));
+    expect(sources.length).toBeGreaterThan(0);
+    for (const source of sources) {
+      const title = source.source_title?.value as string;
+      const url = (source.source_link?.value as { url: string }).url;
+      expect(source.source_link?.type).toBe('Link.web');
+      const term = decodeURIComponent(new URL(url).searchParams.get('term')!);
+      // "Authors. Title. Journal, year.": the title is what the search names, in quotes.
+      expect(url.startsWith('https://pubmed.ncbi.nlm.nih.gov/?term=%22')).toBe(true);
+      expect(term.endsWith('"[Title]')).toBe(true);
+      expect(title).toContain(term.slice(1, -'"[Title]'.length));
     }
   });
 

@@ -18,6 +18,7 @@ import {
   CHECK_RESTRICTIONS,
   CONTRAINDICATIONS_HEADING,
   EVIDENCE_HEADING,
+  EVIDENCE_MEANINGS,
   EVIDENCE_NAMES,
   REFERENCE_ONLY,
   SOURCES_HEADING,
@@ -163,7 +164,7 @@ export class DetailsPage extends DetailPage<InstructionRecord> {
 
   protected renderContent(item: InstructionRecord | undefined) {
     const contraindications = item?.contraindications ?? [];
-    const evidence = item?.evidence && EVIDENCE_NAMES[item.evidence];
+    const level = item?.evidence && Object.hasOwn(EVIDENCE_NAMES, item.evidence) ? item.evidence : undefined;
     return html`
       ${this.keywords('indications', INDICATIONS_HEADING, item?.indications)}
       ${
@@ -195,8 +196,11 @@ export class DetailsPage extends DetailPage<InstructionRecord> {
       ${this.picture(item?.img, { class: 'main-pic', enlarge: true })}
       <html-block class="body-text details-text" .html=${item?.html}></html-block>
       ${
-        evidence
-          ? html`<p class="evidence">${pick(EVIDENCE_HEADING, this.lang)}: ${pick(evidence, this.lang)}</p>`
+        level
+          ? html`<p class="evidence">
+                ${pick(EVIDENCE_HEADING, this.lang)}: ${pick(EVIDENCE_NAMES[level], this.lang)}
+              </p>
+              <p class="evidence-meaning">${pick(EVIDENCE_MEANINGS[level], this.lang)}</p>`
           : nothing
       }
       ${this.sources(item)}

@@ -17,6 +17,26 @@ export const EVIDENCE_NAMES: Record<Evidence, Texts> = {
   expert: { ru: 'мнение экспертов', 'en-gb': 'expert opinion' },
 };
 
+/** What each level means, in one line under it. */
+export const EVIDENCE_MEANINGS: Record<Evidence, Texts> = {
+  high: {
+    ru: 'высокая — согласованные результаты крупных исследований',
+    'en-gb': 'high: consistent results of large studies',
+  },
+  moderate: {
+    ru: 'умеренная — результаты исследований в целом согласуются, но их мало',
+    'en-gb': 'moderate: studies mostly agree, but there are few',
+  },
+  low: {
+    ru: 'низкая — исследований мало или их результаты противоречивы',
+    'en-gb': 'low: few studies, or their results disagree',
+  },
+  expert: {
+    ru: 'мнение экспертов — исследований нет, это практика специалистов',
+    'en-gb': 'expert opinion: no studies; the practice of specialists',
+  },
+};
+
 export const SOURCES_HEADING: Texts = { ru: 'Источники', 'en-gb': 'Sources' };
 
 export const REFERENCE_ONLY: Texts = {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { demoDocuments } from '../../../cms/demo/index.ts';
-import { cutRows } from '../../../cms/demo/applications.ts';
+import CUTS from '../../../cms/demo/cuts.json' with { type: 'json' };
 import { instructionPictures } from '../../../cms/demo/instructions.ts';
 import { APPLICATIONS, cutsOf, finishedScene } from '../../../scripts/art/applications.ts';
+import { cutRows, cutTable } from '../../../scripts/art/cuts.ts';
 import { backFigure, frontFigure } from '../../../scripts/art/figure.ts';
 import type { CmsDocument, CmsFields } from '../../../src/content/types.ts';
 
@@ -34,6 +35,10 @@ function stretchesInSteps(d: CmsDocument): string[] {
 }
 
 describe('the application cards of the demo instructions', () => {
+  it('read the strips the drawings give (npm run art -- --only=cuts writes them)', () => {
+    expect(CUTS).toEqual(cutTable());
+  });
+
   it('give every instruction its card in both languages', () => {
     expect(instructions.length).toBeGreaterThan(0);
     for (const d of instructions) {

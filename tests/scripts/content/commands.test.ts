@@ -81,6 +81,23 @@ describe('content:check', () => {
     }
   });
 
+  it('warns of a category that no body-map region opens, and still exits with 0', async () => {
+    const documents = demoDocuments();
+    const hand = FRONT_CATEGORIES.goHand.names['en-gb'].id;
+    const arm = documents.find((d) => d.id === hand)!;
+    cms.setDocuments([
+      ...documents,
+      { ...structuredClone(arm), id: 'BackArmCategory1', alternate_languages: [] },
+    ]);
+    const { status, stdout } = await run('content-check.ts', ['--json'], env);
+    expect(status).toBe(0);
+    const report = JSON.parse(stdout) as { errors: number; warnings: Finding[] };
+    expect(report.errors).toBe(0);
+    expect(report.warnings).toContainEqual(
+      expect.objectContaining({ rule: 'unreached-category', id: 'BackArmCategory1' }),
+    );
+  });
+
   it('fails on a missing fixed category, naming it, and says the same in JSON', async () => {
     const missing = FRONT_CATEGORIES.goLegs.names['en-gb'].id;
     cms.setDocuments(demoDocuments().filter((d) => d.id !== missing));

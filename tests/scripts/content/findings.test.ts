@@ -9,6 +9,11 @@ import { checkContent, type Finding } from '../../../scripts/content/findings.ts
 import { strippedBySanitiser } from '../../../scripts/content/sanitiser.ts';
 import { PLANTED_FAULTS } from '../../fixtures/content-faults.ts';
 import { embed, num, select, text } from '../../../cms/demo/fields.ts';
+import { FRONT_CATEGORIES } from '../../../src/screens/body-map/regions.ts';
+
+const FRONT_HAND = FRONT_CATEGORIES.goHand.names.ru.id;
+const linked = (d: CmsDocument) =>
+  (d.data[d.type]?.category?.value as { document?: { id: string } } | undefined)?.document?.id;
 
 function check(documents: CmsDocument[]): Finding[] {
   const collections = convertDocuments(documents, {
@@ -64,6 +69,29 @@ describe('the content check', () => {
 
   it('finds every demo document in its own language', () => {
     expect(check(demoDocuments()).filter((f) => f.rule === 'language')).toEqual([]);
+  });
+
+  it('warns of a category that no region of either body map opens, and of none in the demo content', () => {
+    expect(check(demoDocuments()).filter((f) => f.rule === 'unreached-category')).toEqual([]);
+    const documents = demoDocuments();
+    const arm = documents.find((d) => d.type === 'category' && d.lang === 'ru' && d.id === FRONT_HAND)!;
+    const back = { ...structuredClone(arm), id: 'BackArmCategory1', alternate_languages: [] };
+    back.data.category!.type = select('Back');
+    const moved = documents.filter((d) => d.type === 'instruction' && linked(d) === FRONT_HAND).slice(0, 2);
+    for (const d of moved)
+      (d.data.instruction!.category!.value as { document: { id: string } }).document.id = back.id;
+    const findings = check([...documents, back]);
+    expect(findings.filter((f) => f.rule === 'unreached-category')).toEqual([
+      {
+        severity: 'warning',
+        rule: 'unreached-category',
+        id: back.id,
+        type: 'category',
+        message:
+          'no region of either body map opens "Верхние конечности" (Russian, Back): its 2 instructions can be found only through the category list',
+      },
+    ]);
+    expect(errors(findings)).toEqual([]);
   });
 
   it('finds no video to warn of in the demo content', () => {
