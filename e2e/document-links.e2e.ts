@@ -1,6 +1,6 @@
 import { richText } from '../src/content/richtext.ts';
 import type { TechnicRecord } from '../src/content/types.ts';
-import { expect, pushScreen, seedStore, stack, test } from './fixtures.ts';
+import { expect, pushScreen, seedStore, stack, test, appDocument } from './fixtures.ts';
 import { referenceStore } from './fixtures/reference.ts';
 
 /** A text with one link to the document `id`, as the CMS writes it and the conversion stores it. */
@@ -46,11 +46,11 @@ test.describe('a link to a document of the repository', () => {
     test(`to ${what} opens its screen over the current one`, async ({ page }) => {
       await seedStore(page, stored);
       await pushScreen(page, 'page-technic-details', linking(id));
-      const before = page.url();
+      const before = appDocument(page);
       await page.locator('page-technic-details html-block').getByText('the linked document').click();
       await expect.poll(() => stack(page)).toEqual(['page-main', 'page-technic-details', tag]);
       await expect(page.locator(`${tag}`).getByText(shows).first()).toBeVisible();
-      expect(page.url()).toBe(before);
+      expect(appDocument(page)).toBe(before);
     });
   }
 
@@ -60,10 +60,10 @@ test.describe('a link to a document of the repository', () => {
   }) => {
     await seedStore(page, stored);
     await pushScreen(page, 'page-technic-details', linking('gone'));
-    const before = page.url();
+    const before = appDocument(page);
     await page.locator('page-technic-details html-block').getByText('the linked document').click();
     await expect.poll(() => consoleLines).toContainEqual('debug: linked document not stored gone');
     expect(await stack(page)).toEqual(['page-main', 'page-technic-details']);
-    expect(page.url()).toBe(before);
+    expect(appDocument(page)).toBe(before);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { InstructionRecord } from '../src/content/types.ts';
-import { expect, pushScreen, seedStore, setLang, stack, test } from './fixtures.ts';
+import { expect, pushScreen, seedStore, setLang, stack, test, appDocument } from './fixtures.ts';
 import { referenceStore } from './fixtures/reference.ts';
 
 const FULL: InstructionRecord = {
@@ -82,6 +82,7 @@ test.describe('what an instruction says beyond its steps', () => {
         'indications',
         'contraindications',
         'check-restrictions',
+        'handout-line',
         'application-card',
         'cached-img',
         'body-text',
@@ -164,11 +165,11 @@ test.describe('what an instruction says beyond its steps', () => {
   test('a source opens in a new window, never in place of the app', async ({ page, context }) => {
     await context.route('https://example.org/**', (route) => route.fulfill({ body: 'review' }));
     await open(page, FULL);
-    const appUrl = page.url();
+    const appUrl = appDocument(page);
     const popup = context.waitForEvent('page');
     await details(page).locator('.sources a').click();
     expect((await popup).url()).toBe('https://example.org/r');
-    expect(page.url()).toBe(appUrl);
+    expect(appDocument(page)).toBe(appUrl);
     expect(await stack(page)).toEqual(['page-main', 'page-details']);
   });
 });

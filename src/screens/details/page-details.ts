@@ -177,6 +177,12 @@ export class DetailsPage extends DetailPage<InstructionRecord> {
           ${pick(CHECK_RESTRICTIONS, this.lang)}
         </button>
       </p>
+      <p class="handout-line">
+        <button type="button" class="handout-button" @click=${() => void this.handout()}>
+          <ion-icon name="document-text-outline" aria-hidden="true"></ion-icon>
+          <span>${pick(HANDOUT, this.lang)}</span>
+        </button>
+      </p>
       <application-card .item=${item}></application-card>
       ${
         item?.video
@@ -187,12 +193,6 @@ export class DetailsPage extends DetailPage<InstructionRecord> {
             ></video-poster>`
           : nothing
       }
-      <p class="handout-line">
-        <button type="button" class="handout-button" @click=${() => void this.handout()}>
-          <ion-icon name="document-text-outline" aria-hidden="true"></ion-icon>
-          <span>${pick(HANDOUT, this.lang)}</span>
-        </button>
-      </p>
       ${this.picture(item?.img, { class: 'main-pic', enlarge: true })}
       <html-block class="body-text details-text" .html=${item?.html}></html-block>
       ${
