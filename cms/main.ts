@@ -1,5 +1,5 @@
 // Starts the local content service with the demo content: `npm run cms` (port from CMS_PORT).
-import { RELAY_PATH } from '../src/screens/forms/relay.ts';
+import { RELAY_PATH } from '../src/content/relay-path.ts';
 import { LOCAL_SERVICE } from '../src/settings.ts';
 import { readAppEnv, startDemoService } from './demo-service.ts';
 

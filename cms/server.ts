@@ -5,7 +5,7 @@ import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CmsDocument } from '../src/content/types.ts';
-import { RELAY_PATH } from '../src/screens/forms/relay.ts';
+import { RELAY_PATH } from '../src/content/relay-path.ts';
 import { API_PATH, IMAGE_PATH, ONLINE_SCHOOL_PATH, settings } from '../src/settings.ts';
 import { DEMO_VERSION, demoDocuments } from './demo/index.ts';
 import { invalidTokenAnswer, rootAnswer, searchAnswer } from './prismic.ts';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { CmsHandle } from '../cms/server.ts';
-import { RELAY_PATH } from '../src/screens/forms/relay.ts';
+import { RELAY_PATH } from '../src/content/relay-path.ts';
 import { backButtonReady, expect, pressBack, seedStore, settled, stack, test } from './fixtures.ts';
 import {
   byId,

@@ -69,8 +69,8 @@ test.describe('what an instruction says beyond its steps', () => {
           .locator('.contraindications')
           .evaluate((el) => Array.from(el.children, (c) => c.tagName)),
       ).toEqual(['B', 'BR', 'B', 'BR', 'B']);
-      // In order: indications, contraindications, the line, how to lay it, the picture, the text,
-      // evidence and what it means, sources, the note.
+      // In order: indications, contraindications, the line, how to lay it, the picture (in its box
+      // with the viewer's control), the text, evidence and what it means, sources, the note.
       const order = await screen
         .locator('ion-content')
         .evaluate((el) =>
@@ -84,7 +84,7 @@ test.describe('what an instruction says beyond its steps', () => {
         'check-restrictions',
         'handout-line',
         'application-card',
-        'cached-img',
+        'main-pic-box',
         'body-text',
         'evidence',
         'evidence-meaning',

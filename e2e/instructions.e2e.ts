@@ -3,7 +3,7 @@ import type { CmsHandle } from '../cms/server.ts';
 import { expect, pushScreen, settled, stack, test } from './fixtures.ts';
 import { FIXTURE_VERSION, INSTRUCTIONS, REMOTE_PIC, seedMainRoad } from './fixtures/main-road.ts';
 import { backToTabs, selectTab, tapLang } from './fixtures/main-road-steps.ts';
-import { categoryParams, FRONT_CATEGORIES } from '../src/screens/body-map/regions.ts';
+import { categoryParams, FRONT_CATEGORIES } from '../src/content/regions.ts';
 import { IMAGE_PATH, LOCAL_SERVICE } from '../src/settings.ts';
 
 test.use({ cmsOptions: { version: FIXTURE_VERSION } });
@@ -269,6 +269,12 @@ test('offline, a remote picture says "Нет соединения" in place of a
   const inTextPic = `${LOCAL_SERVICE}${IMAGE_PATH}course-1.jpg`;
   const instructions = INSTRUCTIONS.map((item) =>
     item.id === 'i-remote' ? { ...item, html: `<p>Текст.</p><img src="${inTextPic}" alt="">` } : item,
+  );
+  // On a data-saving connection no picture is fetched ahead: neither is on the device.
+  await page.addInitScript(() =>
+    Object.defineProperty(navigator, 'connection', {
+      value: { saveData: true, addEventListener: () => undefined },
+    }),
   );
   await seedMainRoad(page, { instructions });
   await page.evaluate(() =>

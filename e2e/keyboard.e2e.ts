@@ -3,7 +3,7 @@ import { expect, pushScreen, setLang, test } from './fixtures.ts';
 import { FIXTURE_VERSION, INSTRUCTIONS, seedMainRoad } from './fixtures/main-road.ts';
 import { openedCategory, selectTab } from './fixtures/main-road-steps.ts';
 import { still } from './fixtures/every-screen.ts';
-import { BACK_CATEGORIES, categoryParams, FRONT_CATEGORIES } from '../src/screens/body-map/regions.ts';
+import { BACK_CATEGORIES, categoryParams, FRONT_CATEGORIES } from '../src/content/regions.ts';
 
 test.use({ cmsOptions: { version: FIXTURE_VERSION } });
 

@@ -54,7 +54,8 @@ test.describe('an instruction video', () => {
     expect(order.slice(order.indexOf('application-card'), order.indexOf('html-block') + 1)).toEqual([
       'application-card',
       'video-poster',
-      'cached-img',
+      // The main picture's box, with the viewer's control on it.
+      'div',
       'html-block',
     ]);
     await setLang(page, 'en-gb');

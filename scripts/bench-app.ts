@@ -49,6 +49,28 @@ export async function startBenchApp(
   };
 }
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** The longest stretch of work on the page's main thread in a trace, in milliseconds. */
+export function longestTask(trace: Buffer): number {
+  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
+  const main = new Set(
+    traceEvents
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  // Tasks, and microtask checkpoints run outside a task: whatever else is timed lies inside them.
+  const tasks = traceEvents.filter((e) => e.ph === 'X' && e.dur && main.has(`${e.pid}:${e.tid}`));
+  return Math.max(0, ...tasks.map((e) => e.dur! / 1000));
+}
+
 /** Chromium's flags for measuring: nothing in the background that would skew a figure. */
 /** Resolves once the page has been idle for ten idle periods in a row: the start's own work is over. */
 export const untilQuiet = (page: Page): Promise<void> =>

@@ -6,7 +6,7 @@ import { writeStore } from '../e2e/store.ts';
 import { STORE_DB } from '../src/content/store.ts';
 import type { CategoryParams, InstructionRecord } from '../src/content/types.ts';
 import { findChromium } from './ensure-chromium.mjs';
-import { BACK_CATEGORIES, categoryParams, FRONT_CATEGORIES } from '../src/screens/body-map/regions.ts';
+import { BACK_CATEGORIES, categoryParams, FRONT_CATEGORIES } from '../src/content/regions.ts';
 
 export const TOTAL = 5_000;
 export const IN_CATEGORY = 40;

@@ -2,11 +2,7 @@
 import type { CmsDocument } from '../../src/content/types.ts';
 import { doc, image, num, select, text, translations } from './fields.ts';
 import { SHIPPED, type Subject } from './pictures.ts';
-import {
-  BACK_CATEGORIES,
-  FRONT_CATEGORIES,
-  type RegionCategory,
-} from '../../src/screens/body-map/regions.ts';
+import { BACK_CATEGORIES, FRONT_CATEGORIES, type RegionCategory } from '../../src/content/regions.ts';
 
 export type CategoryKey = 'neck' | 'front-arm' | 'front-trunk' | 'front-leg' | 'back-trunk' | 'back-leg';
 

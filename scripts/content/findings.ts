@@ -1,12 +1,8 @@
 // What the content can break in the app, found from the downloaded documents alone.
 import type { CmsDocument, CmsField, CmsFields, Collections } from '../../src/content/types.ts';
 import { toIsoDate } from '../../src/content/convert.ts';
-import {
-  BACK_CATEGORIES,
-  FRONT_CATEGORIES,
-  type RegionCategory,
-} from '../../src/screens/body-map/regions.ts';
-import { pageUid } from '../../src/screens/info-page/choose-page.ts';
+import { BACK_CATEGORIES, FRONT_CATEGORIES, type RegionCategory } from '../../src/content/regions.ts';
+import { INFO_PAGES, pageUid } from '../../src/content/info-pages.ts';
 import { applications } from './application-findings.ts';
 import { packedAddresses } from './pictures.ts';
 
@@ -34,7 +30,7 @@ export interface CheckInput {
 }
 
 const LANG_NAMES: Record<string, string> = { ru: 'Russian', 'en-gb': 'English' };
-const PAGE_NUMBERS = ['1', '2', '3', '4'];
+const PAGE_NUMBERS = Object.values(INFO_PAGES);
 /** The field that gives each type's title, as the conversion reads it. */
 const TITLE_FIELD: Record<string, string> = {
   category: 'title',

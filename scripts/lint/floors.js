@@ -11,6 +11,11 @@ const SRC_FLOORS = [
       'a screen opens another through the `app` it receives (`this.app.push(...)`, frame/context.ts), never by importing the shell',
   },
   {
+    path: 'search',
+    instead:
+      'the search engine knows no screen: have the screen pass in what it needs, or move it into search/ or below',
+  },
+  {
     path: 'frame',
     instead:
       'move what frame/ needs from a screen down into frame/ or content/, or have the screen pass it in',

@@ -1,5 +1,5 @@
 import type { Settings } from '../settings.ts';
-import { ContentStore, defaultEntries, type Log, type StoredValue } from './content-store.ts';
+import { ContentStore, defaultEntries, type StoredValue } from './content-store.ts';
 import type { Converter } from './convert.ts';
 import { shippedImagePath } from './image-path.ts';
 import { askCms, downloadCollections, fetchDocuments, type CmsSource } from './download.ts';
@@ -15,6 +15,7 @@ import {
   type VersionResult,
 } from './types.ts';
 import { Announcer, ValueHolder, type Listenable } from './value-holder.ts';
+import { debugLog, type Log } from '../platform/debug-log.ts';
 
 export type { StoredValue } from './content-store.ts';
 
@@ -62,7 +63,7 @@ export class ApiService {
     this.fetch = deps.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.defaultsAddress = deps.defaultsAddress ?? 'assets/data.json';
     this.richText = deps.loadRichText ?? loadRichText;
-    this.log = deps.log ?? ((...parts) => console.debug(...parts));
+    this.log = deps.log ?? debugLog;
     const { url, token } = deps.settings;
     this.cms = { url, token, fetch: this.fetch, patience: deps.requestPatience };
     this.content = new ContentStore(deps.store, this.log);
@@ -185,6 +186,25 @@ export class ApiService {
     this.log('data', data);
     this.currVersion = data.version;
     return this.content.write(defaultEntries(data));
+  }
+
+  /**
+   * Runs on the shipped defaults held in memory, without the store: what the app shows while
+   * the store cannot be used. Nothing is written.
+   */
+  runOnDefaults(data: DefaultData | undefined): void {
+    this.currVersion = data?.version;
+    this.content.hold(data ? defaultEntries(data) : []);
+  }
+
+  /** Whether the store holds any collection: "unknown" when it cannot say. */
+  storeHoldings(): Promise<'none' | 'some' | 'unknown'> {
+    return this.content.holdings();
+  }
+
+  /** Starts reading every collection, so that the first list opened only parses its own. */
+  prefetchContent(): void {
+    this.content.prefetch();
   }
 
   // ---- internals ----

@@ -4,14 +4,13 @@ import { wellFormed } from './record-shape.ts';
 import type { KeyValueStore, StoredText } from './store.ts';
 import { COLLECTION_KEYS, type Collections, type DefaultData, type StoreKey } from './types.ts';
 import { Announcer } from './value-holder.ts';
+import type { Log } from '../platform/debug-log.ts';
 
 export type StoredValue<K extends StoreKey> = K extends keyof Collections
   ? Collections[K]
   : K extends 'lang'
     ? string
     : unknown;
-
-export type Log = (...parts: unknown[]) => void;
 
 interface PendingRead {
   generation: number;

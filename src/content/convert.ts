@@ -16,6 +16,7 @@ import type {
   TechnicRecord,
   VideoRecord,
 } from './types.ts';
+import { debugLog, type Log } from '../platform/debug-log.ts';
 
 export interface ConvertContext {
   richText: RichText;
@@ -238,10 +239,6 @@ function videoOf(f: Fields, id: string, log: Log): VideoRecord | undefined {
   return video;
 }
 
-type Log = (...parts: unknown[]) => void;
-
-const debugLine: Log = (...parts) => console.debug(...parts);
-
 type Converters = {
   [K in keyof Collections]: (
     f: Fields,
@@ -383,10 +380,10 @@ export class Converter {
       if (typeof id !== 'string' || !id) throw new Error('no id');
       if (typeof lang !== 'string' || !lang) throw new Error('no language');
       const fields = new Fields(own(own(doc, 'data'), type as string), this.ctx);
-      const converted = converters[key](fields, id, lang, doc as Obj, this.ctx.log ?? debugLine);
+      const converted = converters[key](fields, id, lang, doc as Obj, this.ctx.log ?? debugLog);
       (this.out[key] as unknown[]).push(converted);
     } catch (error) {
-      const log = this.ctx.log ?? debugLine;
+      const log = this.ctx.log ?? debugLog;
       log('document skipped', short(id), short(type), error instanceof Error ? error.message : 'error');
     }
   }

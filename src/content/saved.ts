@@ -3,6 +3,7 @@ import { ValueHolder } from './value-holder.ts';
 import type { InstructionRecord } from './types.ts';
 import { decodeEntries, withFirst, withRecent, type SavedEntry, type SavedLists } from './saved-lists.ts';
 import { indexedDbLists, type ListStore } from './saved-store.ts';
+import { debugLog } from '../platform/debug-log.ts';
 
 export { matchEntries, type SavedEntry, type SavedLists, type ShownEntry } from './saved-lists.ts';
 
@@ -83,7 +84,7 @@ export class SavedItems {
       this.held = { ...this.held, [key]: stored };
       this.show();
     } catch (error) {
-      console.debug('saved lists read failed', errorText(error));
+      debugLog('saved lists read failed', errorText(error));
     }
   }
 
@@ -114,7 +115,7 @@ export class SavedItems {
       this.channel?.postMessage(change.key);
       return true;
     } catch (error) {
-      console.debug('saved lists write failed', errorText(error));
+      debugLog('saved lists write failed', errorText(error));
       return false;
     } finally {
       this.pending.delete(change);

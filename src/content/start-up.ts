@@ -1,8 +1,8 @@
 import type { ApiService } from './api-service.ts';
 import { errorText } from '../platform/text.ts';
-import { defaultEntries } from './content-store.ts';
 import { storedLang } from './lang.ts';
 import type { DefaultData, VersionResult } from './types.ts';
+import { debugLog } from '../platform/debug-log.ts';
 
 export interface StartUpHooks {
   /** The stored version has been read: the app may hide its splash and take the back button. */
@@ -42,7 +42,7 @@ function patient<T>(work: Promise<T>, ms: number): Promise<T> {
  * shipped defaults held in memory; the next start tries the store again.
  */
 export function startContent(api: ApiService, hooks: StartUpHooks): StartUp {
-  const log = hooks.log ?? ((...parts: unknown[]) => console.debug(...parts));
+  const log = hooks.log ?? debugLog;
   const wait = hooks.storePatience ?? STORE_PATIENCE;
 
   const lang = patient(api.getStorage('lang'), wait)
@@ -67,8 +67,7 @@ export function startContent(api: ApiService, hooks: StartUpHooks): StartUp {
   const inMemory = async (reason: string): Promise<void> => {
     log('store unusable, running on the shipped defaults', reason);
     const data = await readDefaults();
-    api.currVersion = data?.version;
-    api.content.hold(data ? defaultEntries(data) : []);
+    api.runOnDefaults(data);
   };
 
   // Only a store with nothing in it is a first start: the shipped defaults never overwrite content.
@@ -95,7 +94,7 @@ export function startContent(api: ApiService, hooks: StartUpHooks): StartUp {
       }
       log('stored version unreadable', errorText(error));
     }
-    const holds = version ? 'some' : await patient(api.content.holdings(), wait).catch(() => 'unknown');
+    const holds = version ? 'some' : await patient(api.storeHoldings(), wait).catch(() => 'unknown');
     // Neither the version nor the listing can be read: the store is not to be used this run. A
     // listing alone that fails counts as content, which the defaults must never overwrite.
     if (holds === 'unknown' && !readable) {
@@ -103,7 +102,7 @@ export function startContent(api: ApiService, hooks: StartUpHooks): StartUp {
       return inMemory('its content cannot be read');
     }
     // The first list a user opens then only parses its collection.
-    api.content.prefetch();
+    api.prefetchContent();
     hooks.running();
     let check: Promise<VersionResult>;
     if (version) {

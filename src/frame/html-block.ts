@@ -13,7 +13,10 @@ import { documentTarget, linkedDocumentId } from './doc-links.ts';
 import { hyphenateText } from './hyphenate.ts';
 import { HtmlParts } from './html-parts.ts';
 import { sanitize, sanitizeFragment } from './sanitize.ts';
+import { showPictures, type ViewedPicture } from './show-pictures.ts';
+import { captionSteps, textPictures, viewable } from './steps.ts';
 import { documentLang, NO_CONNECTION, pick } from './texts.ts';
+import { debugLog } from '../platform/debug-log.ts';
 
 /**
  * A text longer than this comes in parts: the first screenful at once, the rest in idle slices,
@@ -38,7 +41,9 @@ function onOwnBox(link: Element, block: Element, event: Event): boolean {
   const { clientX: x, clientY: y } = event;
   const boxes = [block, link.closest('svg')].filter((box): box is Element => box !== null);
   // An image-map area has no box of its own: the browser found it on its picture.
-  const own = link.localName === 'area' || [...link.getClientRects()].some((rect) => within(rect, x, y));
+  // A linked picture is the link's own too: an inline link's boxes are only its line's height.
+  const rects = [link, ...link.querySelectorAll('img')].flatMap((el) => [...el.getClientRects()]);
+  const own = link.localName === 'area' || rects.some((rect) => within(rect, x, y));
   return own && boxes.every((box) => within(box.getBoundingClientRect(), x, y));
 }
 
@@ -61,8 +66,12 @@ function placePicture(img: Element, imageBaseAddress: string): void {
  * link, a form) opens the in-app browser or goes nowhere, never in place of the app.
  */
 export class HtmlBlock extends LitElement {
-  static override properties = { html: { type: String } };
+  static override properties = { html: { type: String }, steps: {}, leadPictures: { attribute: false } };
   declare html: string | undefined;
+  /** Given a language, the pictures carry step numbers in it (an instruction's text). */
+  declare steps: string | undefined;
+  /** Pictures of the record that the viewer shows before those of the text (its main picture). */
+  declare leadPictures: readonly ViewedPicture[] | undefined;
 
   protected override createRenderRoot(): HTMLElement {
     return this;
@@ -73,6 +82,10 @@ export class HtmlBlock extends LitElement {
     const guard = (event: Event) => {
       const target = event.target;
       const link = target instanceof Element ? target.closest('a, area') : null;
+      if (!link && event.type === 'click' && target instanceof HTMLImageElement && viewable(target)) {
+        this.openPicture(target);
+        return;
+      }
       if (!link || !this.contains(link)) return;
       event.preventDefault();
       const href = (link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href') ?? '').trim();
@@ -88,6 +101,8 @@ export class HtmlBlock extends LitElement {
   }
 
   private pictures: PictureHold[] = [];
+  /** Pictures counted so far for the step numbers (a long text comes in parts). */
+  private stepCount = 0;
   /** What is left of a long text, and the nodes of its parts placed so far. */
   private parts: HtmlParts | undefined;
   private partNodes: ChildNode[] = [];
@@ -108,7 +123,7 @@ export class HtmlBlock extends LitElement {
     ) as Partial<Collections>;
     const target = documentTarget(collections, id);
     if (!target) {
-      console.debug('linked document not stored', id);
+      debugLog('linked document not stored', id);
       return;
     }
     await services.app.push(target.tag, target.params);
@@ -125,14 +140,38 @@ export class HtmlBlock extends LitElement {
     for (const node of this.partNodes) node.remove();
     this.partNodes = [];
     this.parts = undefined;
+    this.stepCount = 0;
     if (this.html && this.html.length > LONG_TEXT) {
       this.parts = new HtmlParts(this.html, PART);
       this.placePart();
       this.placePartsWhenIdle();
     } else {
       this.holdPictures(this);
+      this.captionSteps(this);
       hyphenateText(this);
     }
+  }
+
+  private captionSteps(root: Element): void {
+    if (this.steps) this.stepCount = captionSteps(root, this.steps, this.stepCount);
+  }
+
+  /** The record's pictures full screen, from the one tapped. */
+  private openPicture(img: HTMLImageElement): void {
+    const lead = this.leadPictures ?? [];
+    const own = textPictures(this);
+    const index = own.findIndex((entry) => entry.img === img);
+    if (index < 0) return;
+    void showPictures({
+      pictures: [...lead, ...own.map((entry) => entry.picture)],
+      index: lead.length + index,
+      lang: documentLang(),
+    });
+  }
+
+  /** The pictures of the text that the viewer shows, in order. */
+  viewedPictures(): ViewedPicture[] {
+    return textPictures(this).map((entry) => entry.picture);
   }
 
   override connectedCallback(): void {
@@ -164,6 +203,7 @@ export class HtmlBlock extends LitElement {
     this.append(box);
     this.partNodes.push(box);
     this.holdPictures(box);
+    this.captionSteps(box);
     hyphenateText(box);
     return true;
   }

@@ -6,7 +6,8 @@ import type { Collections } from '../content/types.ts';
 import { backButton, emptyLine, menuButton, titleText } from './header.ts';
 import { LangController } from './lang.ts';
 import { AppPage } from './page.ts';
-import { recordsOfLang, sameRecords } from './records.ts';
+import { sameRecords } from './records.ts';
+import { recordsOfLang } from '../content/lang.ts';
 import { MORE, pick, title, type EMPTY_LISTS, type TitledScreen } from './texts.ts';
 
 type ListKey = 'technics' | 'courses' | 'shop';

@@ -8,9 +8,3 @@ export function sameRecords(a: readonly unknown[], b: readonly unknown[]): boole
     a.every((record, i) => record === b[i] || JSON.stringify(record) === JSON.stringify(b[i]))
   );
 }
-
-/** The records of one language, in stored order; none when nothing usable is stored. */
-export function recordsOfLang<R extends { lang?: string }>(records: unknown, lang: string): R[] {
-  if (!Array.isArray(records)) return [];
-  return (records as R[]).filter((record) => record?.lang === lang);
-}

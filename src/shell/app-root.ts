@@ -14,7 +14,7 @@ import {
   registerBackButton,
   setStatusBarOverlay,
 } from '../platform/device.ts';
-import { prepareSearch } from '../screens/search/prepare.ts';
+import { prepareSearch } from '../search/prepare.ts';
 import { backPress, openOverlay } from './back-button.ts';
 import { appContext, type AppShell } from '../frame/context.ts';
 import { followDocument } from './doc-title.ts';
@@ -28,8 +28,7 @@ import { followAddress } from './address-bar.ts';
 import { openLinked, opensScreen, type LinkTarget } from './links.ts';
 import { createToast, requestOut } from '../frame/overlays.ts';
 import './app-root.css';
-
-const log = (...parts: unknown[]) => console.debug(...parts);
+import { debugLog as log } from '../platform/debug-log.ts';
 
 const OLD_LINK: Texts = {
   ru: 'Ссылка устарела: такой записи больше нет',
@@ -138,6 +137,11 @@ export class AppRoot extends LitElement implements AppShell {
       this.langSub = this.apiService.activeLang.subscribe((code) => (this.lang = code));
     });
     prepareSearch(this.apiService);
+    // Every picture of the content is fetched ahead once the start's own work is over.
+    void started.content
+      .then(() => import('../content/offline-pictures.ts'))
+      .then(({ keepPictures }) => keepPictures(this.apiService))
+      .catch((error: unknown) => log('pictures not kept', error));
     void this.followLinks(started, ran);
   }
 

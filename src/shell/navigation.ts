@@ -1,5 +1,6 @@
 import { loadScreen } from './lazy.ts';
 import { errorText } from '../platform/text.ts';
+import { debugLog } from '../platform/debug-log.ts';
 
 interface Pending {
   done: Promise<boolean>;
@@ -17,7 +18,7 @@ const props = (params: unknown) => (params === undefined ? undefined : { params 
 const notLoaded =
   (tag: string) =>
   (error: unknown): false => {
-    console.debug('screen not loaded', tag, errorText(error));
+    debugLog('screen not loaded', tag, errorText(error));
     return false;
   };
 

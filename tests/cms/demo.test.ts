@@ -6,13 +6,8 @@ import { instructionPictures, stepPictures } from '../../cms/demo/instructions.t
 import { SHIPPED_NAMES } from '../../cms/demo/pictures.ts';
 import { DEFAULT_IMAGE_DIRS, startCms } from '../../cms/server.ts';
 import type { CmsDocument, CmsField, CmsFields } from '../../src/content/types.ts';
-import {
-  BACK_CATEGORIES,
-  BACK_REGIONS,
-  FRONT_CATEGORIES,
-  FRONT_REGIONS,
-  type RegionCategory,
-} from '../../src/screens/body-map/regions.ts';
+import { BACK_REGIONS, FRONT_REGIONS } from '../../src/screens/body-map/regions.ts';
+import { BACK_CATEGORIES, FRONT_CATEGORIES, type RegionCategory } from '../../src/content/regions.ts';
 import { settings } from '../../src/settings.ts';
 
 const docs = demoDocuments();

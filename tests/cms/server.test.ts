@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { startCms, type CmsHandle } from '../../cms/server.ts';
 import { generateDocuments } from '../../cms/generate.ts';
 import { demoDocuments } from '../../cms/demo/index.ts';
-import { RELAY_PATH } from '../../src/screens/forms/relay.ts';
+import { RELAY_PATH } from '../../src/content/relay-path.ts';
 import { IMAGE_PATH, settings } from '../../src/settings.ts';
 
 const TOKEN = settings.token;

@@ -25,7 +25,12 @@ describe('the floors', () => {
     ['src/settings.ts', "import { idle } from './platform/idle.ts';", 'imports nothing of the app'],
     ['src/platform/idle.ts', "import type { Lang } from '../content/types.ts';", 'pass them in'],
     ['src/content/types.ts', "import { pick } from '../frame/texts.ts';", 'move the fact down into content/'],
-    ['src/frame/texts.ts', "import '../screens/home/page-home.ts';", 'have the screen pass it in'],
+    ['src/frame/texts.ts', "import '../search/prepare.ts';", 'have the screen pass it in'],
+    [
+      'src/search/prepare.ts',
+      "import '../screens/search/page-search.ts';",
+      'the search engine knows no screen',
+    ],
     ['src/screens/home/page-home.ts', "import '../../shell/app-root.ts';", '`this.app.push(...)`'],
     ['src/shell/app-root.ts', "import '../main.ts';", 'main.ts hands the shell'],
     ['src/content/types.ts', "import { demo } from '../../cms/demo/index.ts';", 'the app imports no tool'],
@@ -42,6 +47,7 @@ describe('the floors', () => {
   it.each([
     ['src/screens/home/page-home.ts', "import { pick } from '../../frame/texts.ts';"],
     ['src/shell/app-root.ts', "import '../screens/home/page-home.ts';"],
+    ['src/screens/search/page-search.ts', "import { searchIndex } from '../../search/index-cache.ts';"],
     ['src/main.ts', "import './shell/app-root.ts';"],
     ['src/screens/back/page-back.ts', "import { BodyMapPage } from '../body-map/body-map-page.ts';"],
     ['tests/frame/records.test.ts', "import { pick } from '../../src/frame/texts.ts';"],

@@ -24,7 +24,7 @@ function fakeStorage() {
   };
 }
 
-function setUp(limitBytes = 10_000) {
+function setUp(limitBytes = 10_000, trimAfterKeep = false) {
   const storage = fakeStorage();
   const fetched: string[] = [];
   const revoked: string[] = [];
@@ -42,6 +42,7 @@ function setUp(limitBytes = 10_000) {
     },
     createUrl: () => `blob:picture-${++made}`,
     revokeUrl: (url) => revoked.push(url),
+    trimAfterKeep,
   });
   return { cache, fetched, revoked, stored: storage.stored };
 }
@@ -124,5 +125,69 @@ describe('picture cache', () => {
     });
     expect(await cache.hold(BASE + 'a.jpg').url()).toBe(BASE + 'a.jpg');
     expect(fetched).toEqual([]);
+  });
+
+  it('never trims the pictures the records use, and trims nothing before it knows them', async () => {
+    const { cache, stored } = setUp(1500, true);
+    const names = ['1', '2', '3', '4'].map((n) => `${BASE}${n}.jpg`);
+    for (const name of names) {
+      const hold = cache.hold(name);
+      await hold.url();
+      hold.release();
+    }
+    await tick();
+    expect(stored()).toEqual(names);
+    cache.keep([names[0], names[1]]);
+    await tick();
+    await cache.trimmed();
+    // Of the other two, the newer fits the bound.
+    expect(stored()).toEqual([names[0], names[1], names[3]]);
+  });
+
+  it('drops what no record uses, but not a picture on screen', async () => {
+    const { cache, stored } = setUp();
+    const onScreen = cache.hold(BASE + 'shown.jpg');
+    await onScreen.url();
+    for (const name of ['old.jpg', 'used.jpg']) {
+      const hold = cache.hold(BASE + name);
+      await hold.url();
+      hold.release();
+    }
+    await tick();
+    cache.keep([BASE + 'used.jpg', BASE + 'new.jpg']);
+    expect(await cache.prune()).toBe(1);
+    expect(stored()).toEqual([BASE + 'shown.jpg', BASE + 'used.jpg']);
+    expect(await cache.missing([BASE + 'used.jpg', BASE + 'new.jpg'])).toEqual([BASE + 'new.jpg']);
+  });
+
+  it('fetches ahead only what is granted, and shares one download with a view', async () => {
+    const { cache, fetched, stored } = setUp();
+    expect(await cache.store(BASE + 'a.jpg', () => false)).toEqual({ bytes: 1000, kept: false });
+    expect(stored()).toEqual([]);
+    const ahead = cache.store(BASE + 'b.jpg');
+    const view = cache.hold(BASE + 'b.jpg');
+    await Promise.all([ahead, view.url()]);
+    expect(stored()).toEqual([BASE + 'b.jpg']);
+    expect(fetched).toEqual([BASE + 'a.jpg', BASE + 'b.jpg']);
+    expect(await cache.meanBytes()).toBe(1000);
+  });
+
+  it('holds the fetching ahead back while a view waits for its picture', async () => {
+    let answer: (response: Response) => void = () => {};
+    const cache = createPictureCache({
+      caches: fakeStorage().caches,
+      fetch: () => new Promise<Response>((resolve) => (answer = resolve)),
+      createUrl: () => 'blob:x',
+    });
+    const view = cache.hold(BASE + 'a.jpg');
+    let quiet = false;
+    void cache.viewsDone().then(() => (quiet = true));
+    const url = view.url();
+    await tick();
+    expect(quiet).toBe(false);
+    answer(new Response(new Uint8Array(10)));
+    await url;
+    await tick();
+    expect(quiet).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { BodyMapPage, type BodyView } from '../body-map/body-map-page.ts';
-import { ARROWS, BACK_CATEGORIES, BACK_REGIONS, DRAWING_FIT } from '../body-map/regions.ts';
+import { ARROWS, BACK_REGIONS, DRAWING_FIT } from '../body-map/regions.ts';
+import { BACK_CATEGORIES } from '../../content/regions.ts';
 
 /** The back view of the body, tab 1 of the home tabs. */
 export class BackPage extends BodyMapPage {

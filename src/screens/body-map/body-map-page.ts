@@ -7,15 +7,8 @@ import { registerBackButton } from '../../platform/device.ts';
 import { LangController } from '../../frame/lang.ts';
 import { AppPage } from '../../frame/page.ts';
 import { pick, title, type Texts } from '../../frame/texts.ts';
-import {
-  categoryParams,
-  loadedHeight,
-  type DRAWING_FIT,
-  resizedHeight,
-  type RegionBox,
-  type RegionCategory,
-  type RegionMethod,
-} from './regions.ts';
+import { loadedHeight, type DRAWING_FIT, resizedHeight, type RegionBox } from './regions.ts';
+import { categoryParams, type RegionCategory, type RegionMethod } from '../../content/regions.ts';
 import { DRAWING_LOADED, DRAWING_SIZES, drawingSrcset } from './drawings.ts';
 import './body-map.css';
 

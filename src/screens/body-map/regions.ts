@@ -1,13 +1,5 @@
-import type { CategoryParams, Lang } from '../../content/types.ts';
-import { pick, type Texts } from '../../frame/texts.ts';
-
-export type RegionMethod = 'goHead' | 'goHand' | 'goBody' | 'goLegs';
-
-/** A fixed category of a body region, as the category documents of the content carry it. */
-export interface RegionCategory {
-  names: Texts<{ id: string; name: string }>;
-  type: 'Front' | 'Back';
-}
+import type { Lang } from '../../content/types.ts';
+import type { RegionMethod } from '../../content/regions.ts';
 
 /** A tap target, in percent of the drawing box (left/width of its width, top/height of its height). */
 export interface RegionBox {
@@ -18,29 +10,6 @@ export interface RegionBox {
   height: number;
   method: RegionMethod;
 }
-
-/** One category in its two languages: [id, name] each. */
-const category = (
-  type: RegionCategory['type'],
-  ru: [string, string],
-  en: [string, string],
-): RegionCategory => ({
-  names: { ru: { id: ru[0], name: ru[1] }, 'en-gb': { id: en[0], name: en[1] } },
-  type,
-});
-
-export const FRONT_CATEGORIES: Record<RegionMethod, RegionCategory> = {
-  goHead: category('Front', ['WWScvCkAAIuOzAIu', 'Шея и лицо'], ['WmZCKioAACcAcM-t', 'Neck and Face']),
-  goHand: category('Front', ['WWSmxikAAGq-zC6I', 'Верхние конечности'], ['WmZDUCoAACoAcNS9', 'Upper limb']),
-  goBody: category('Front', ['WWSm9ikAAMHBzC9e', 'Тело'], ['WmZDDCoAACoAcNOP', 'Body']),
-  goLegs: category('Front', ['WWSnNykAAMHBzDCA', 'Нижние конечности'], ['WmZCwCoAACkAcNJH', 'Lower limb']),
-};
-
-// The back view has two categories only: head, hands and trunk all open the back trunk.
-export const BACK_CATEGORIES: Record<'goBody' | 'goLegs', RegionCategory> = {
-  goBody: category('Back', ['WWSnzykAAMDBzDMn', 'Тело'], ['WmZCcyoAACgAcNDx', 'Body']),
-  goLegs: category('Back', ['WWSn9CkAAGq-zDPT', 'Нижние конечности'], ['WmYzYSoAACcAcI6j', 'Lower limb']),
-};
 
 /** How each drawing fills its box: the front one fits inside it, the back one covers it. */
 export const DRAWING_FIT = { front: 'contain', back: 'cover' } as const;
@@ -60,12 +29,6 @@ export const BACK_REGIONS: readonly RegionBox[] = [
   { id: 'back-body', left: 37, top: 25, width: 24, height: 34, method: 'goBody' },
   { id: 'back-legs', left: 31, top: 60, width: 42, height: 40, method: 'goLegs' },
 ];
-
-/** The instruction list's parameters for a region: Russian names for "ru", English otherwise. */
-export function categoryParams(category: RegionCategory, lang: string): CategoryParams {
-  const { id, name } = pick(category.names, lang);
-  return { id, name, type: category.type, lang };
-}
 
 export const ARROWS: Record<'front' | 'back', Record<Lang, string>> = {
   front: { ru: 'assets/img/front-arr.png', 'en-gb': 'assets/img/front-arr-en.png' },

@@ -11,6 +11,7 @@ import { AppPage } from '../../frame/page.ts';
 import { sameRecords } from '../../frame/records.ts';
 import { pick, VIEW_NAMES, type Texts } from '../../frame/texts.ts';
 import { memoTypeFilter } from './type-filter.ts';
+import './offline-pictures.ts';
 import './page-categories.css';
 
 export type Half = 'Front' | 'Back';
@@ -93,9 +94,11 @@ export class CategoriesPage extends AppPage {
           </ion-segment>
           ${searchButton(this.lang, this.app)} ${langButtons(this.lang, this)}
         </ion-toolbar>
+        <offline-pictures kind="bar" .lang=${this.lang}></offline-pictures>
       </ion-header>
       <ion-content>
         <div class="list-area ${this.loading ? 'loading' : ''}">
+          <offline-pictures kind="offer" .lang=${this.lang}></offline-pictures>
           ${repeat(
             shown,
             (record) => `${generation}:${this.view}:${record.id}`,

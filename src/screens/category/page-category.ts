@@ -7,7 +7,7 @@ import { LangController } from '../../frame/lang.ts';
 import { AppPage } from '../../frame/page.ts';
 import { MORE, pick } from '../../frame/texts.ts';
 import { sameRecords } from '../../frame/records.ts';
-import { cardBlock } from './card-block.ts';
+import { cardBlock } from '../../frame/card-block.ts';
 import { instructionsOf, VIEW_LABELS } from './instructions-of.ts';
 import './page-category.css';
 

@@ -1,13 +1,14 @@
 import { html, nothing } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { addIcons } from 'ionicons';
-import { documentTextOutline, star, starOutline } from 'ionicons/icons';
+import { documentTextOutline, expand, star, starOutline } from 'ionicons/icons';
 import type { Subscription } from '../../content/value-holder.ts';
 import { savedItems } from '../../content/saved.ts';
 import type { InstructionRecord } from '../../content/types.ts';
 import { DetailPage } from '../../frame/detail-page.ts';
 import { named } from '../../frame/header.ts';
 import { createToast } from '../../frame/overlays.ts';
+import { showPictures, type ViewedPicture } from '../../frame/show-pictures.ts';
 import { pick, UNSAVE, type Texts } from '../../frame/texts.ts';
 import { openBrowser } from '../../platform/device.ts';
 import './application-card.ts';
@@ -26,10 +27,12 @@ import {
 import './page-details.css';
 import './video-poster.ts';
 
-addIcons({ star, 'star-outline': starOutline, 'document-text-outline': documentTextOutline });
+addIcons({ expand, star, 'star-outline': starOutline, 'document-text-outline': documentTextOutline });
 
 const SAVE: Texts = { ru: 'Сохранить', 'en-gb': 'Save' };
 const NOT_SAVED: Texts = { ru: 'Не удалось сохранить', 'en-gb': 'Could not save' };
+/** Opens the viewer; the picture's own tap still only toggles its height. */
+const VIEW: Texts = { ru: 'Увеличить', 'en-gb': 'Enlarge' };
 
 /** One taping instruction: indications, how to lay it, picture (a tap enlarges it) and text. */
 export class DetailsPage extends DetailPage<InstructionRecord> {
@@ -129,6 +132,17 @@ export class DetailsPage extends DetailPage<InstructionRecord> {
     `;
   }
 
+  /** The main picture first, then those of the text. */
+  private mainPicture(item: InstructionRecord | undefined): ViewedPicture[] {
+    return item?.img ? [{ src: item.img, alt: item.title ?? '' }] : [];
+  }
+
+  /** The instruction's pictures full screen, from the main one. */
+  openViewer(): void {
+    const text = this.querySelector('html-block')?.viewedPictures() ?? [];
+    void showPictures({ pictures: [...this.mainPicture(this.item), ...text], index: 0, lang: this.lang });
+  }
+
   private sources(item: InstructionRecord | undefined) {
     const sources = item?.sources ?? [];
     if (sources.length === 0) return nothing;
@@ -193,8 +207,22 @@ export class DetailsPage extends DetailPage<InstructionRecord> {
             ></video-poster>`
           : nothing
       }
-      ${this.picture(item?.img, { class: 'main-pic', enlarge: true })}
-      <html-block class="body-text details-text" .html=${item?.html}></html-block>
+      <div class="main-pic-box">
+        ${this.picture(item?.img, { class: 'main-pic', enlarge: true })}
+        ${
+          item?.img
+            ? html`<button type="button" class="view-button" @click=${() => this.openViewer()}>
+                <ion-icon name="expand" aria-hidden="true"></ion-icon><span>${pick(VIEW, this.lang)}</span>
+              </button>`
+            : nothing
+        }
+      </div>
+      <html-block
+        class="body-text details-text"
+        .html=${item?.html}
+        .steps=${item?.lang}
+        .leadPictures=${this.mainPicture(item)}
+      ></html-block>
       ${
         level
           ? html`<p class="evidence">

@@ -2,8 +2,8 @@
 import type { CourseRecord, ShopItemRecord } from '../../content/types.ts';
 import type { Settings } from '../../settings.ts';
 import type { FormValues } from './checks.ts';
-
-export const RELAY_PATH = '/api/v1.0/email/send';
+import { RELAY_PATH } from '../../content/relay-path.ts';
+import { debugLog, type Log } from '../../platform/debug-log.ts';
 
 export type RelaySettings = Pick<
   Settings,
@@ -57,8 +57,6 @@ export function relayBody(
   };
 }
 
-export type Log = (...parts: unknown[]) => void;
-
 /** A request with no answer by then is given up; it may still have reached the relay. */
 export const RELAY_TIMEOUT_MS = 30_000;
 
@@ -80,7 +78,7 @@ export async function postRelay(
   body: RelayBody,
   relay: Pick<RelaySettings, 'relayAddress'>,
   fetchImpl: typeof fetch = fetch,
-  log: Log = (...parts) => console.debug(...parts),
+  log: Log = debugLog,
   online: () => boolean = deviceOnline,
 ): Promise<RelayOutcome> {
   // Without a network the request cannot leave; with one, a failure may come after the relay

@@ -1,5 +1,6 @@
 import { BodyMapPage, type BodyView } from '../body-map/body-map-page.ts';
-import { ARROWS, DRAWING_FIT, FRONT_CATEGORIES, FRONT_REGIONS } from '../body-map/regions.ts';
+import { ARROWS, DRAWING_FIT, FRONT_REGIONS } from '../body-map/regions.ts';
+import { FRONT_CATEGORIES } from '../../content/regions.ts';
 
 /** The front view of the body, tab 0 of the home tabs. */
 export class HomePage extends BodyMapPage {

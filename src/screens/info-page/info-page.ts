@@ -5,10 +5,9 @@ import { backButton, menuButton, titleText } from '../../frame/header.ts';
 import { LangController } from '../../frame/lang.ts';
 import { AppPage } from '../../frame/page.ts';
 import { title } from '../../frame/texts.ts';
-import { choosePage, INFO_PAGES, type InfoScreen } from './choose-page.ts';
+import { choosePage } from './choose-page.ts';
+import { INFO_PAGES, type InfoScreen } from '../../content/info-pages.ts';
 import './info-page.css';
-
-export { INFO_PAGES, type InfoScreen } from './choose-page.ts';
 
 /** One stored page under a fixed title; the members of the family differ only in `screen`. */
 export class InfoPage extends AppPage {

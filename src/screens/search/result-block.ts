@@ -1,10 +1,10 @@
 import { html, nothing, render } from 'lit';
 import { hyphenated, langAttribute } from '../../frame/hyphenate.ts';
-import { emptyCardBlock } from '../category/card-block.ts';
+import { emptyCardBlock } from '../../frame/card-block.ts';
 import { pick } from '../../frame/texts.ts';
-import type { Hit } from './content-search.ts';
-import { snippetOf, type Snippet } from './snippet.ts';
-import '../category/card-block.css';
+import type { Hit } from '../../search/content-search.ts';
+import { snippetOf, type Snippet } from '../../search/snippet.ts';
+import '../../frame/card-block.css';
 
 const picture = (record: Hit['record']): string | undefined => {
   const { thumb_img, img, images } = record as { thumb_img?: string; img?: string; images?: string[] };

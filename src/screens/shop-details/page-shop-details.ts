@@ -5,6 +5,7 @@ import { pick, type Texts } from '../../frame/texts.ts';
 import { sendForm, showCheckToast, showForm, showThanks, type FormValues } from '../forms/show-form.ts';
 import { oldPrice } from '../shop/shop-items-of.ts';
 import './page-shop-details.css';
+import { debugLog } from '../../platform/debug-log.ts';
 
 const BUY: Texts = { ru: 'Купить', 'en-gb': 'Order' };
 
@@ -21,7 +22,7 @@ const loadSlider = (): Promise<SliderModules | undefined> =>
     })
     .catch((error: unknown) => {
       slider = undefined;
-      console.debug('slider did not load', error);
+      debugLog('slider did not load', error);
       return undefined;
     }));
 

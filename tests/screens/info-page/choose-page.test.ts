@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PageRecord } from '../../../src/content/types.ts';
-import { choosePage, pageUid } from '../../../src/screens/info-page/choose-page.ts';
+import { choosePage } from '../../../src/screens/info-page/choose-page.ts';
+import { pageUid } from '../../../src/content/info-pages.ts';
 
 const page = (id: string, uid: string, lang: string): PageRecord => ({ id, lang, uid, html: `<p>${id}</p>` });
 

@@ -9,7 +9,7 @@ import { demoDocuments } from '../../../cms/demo/index.ts';
 import type { CmsDocument } from '../../../src/content/types.ts';
 import type { Finding } from '../../../scripts/content/findings.ts';
 import { SHIPPED_NAMES as shippedNames } from '../../../src/content/image-path.ts';
-import { FRONT_CATEGORIES } from '../../../src/screens/body-map/regions.ts';
+import { FRONT_CATEGORIES } from '../../../src/content/regions.ts';
 import { IMAGE_PATH } from '../../../src/settings.ts';
 import { PLANTED_FAULTS } from '../../fixtures/content-faults.ts';
 

@@ -9,7 +9,7 @@ import { checkContent, type Finding } from '../../../scripts/content/findings.ts
 import { strippedBySanitiser } from '../../../scripts/content/sanitiser.ts';
 import { PLANTED_FAULTS } from '../../fixtures/content-faults.ts';
 import { embed, num, select, text } from '../../../cms/demo/fields.ts';
-import { FRONT_CATEGORIES } from '../../../src/screens/body-map/regions.ts';
+import { FRONT_CATEGORIES } from '../../../src/content/regions.ts';
 
 const FRONT_HAND = FRONT_CATEGORIES.goHand.names.ru.id;
 const linked = (d: CmsDocument) =>

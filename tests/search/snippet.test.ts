@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { InstructionRecord } from '../../../src/content/types.ts';
-import { indexCollections } from '../../../src/screens/search/index-cache.ts';
-import { plainText, snippetOf } from '../../../src/screens/search/snippet.ts';
+import type { InstructionRecord } from '../../src/content/types.ts';
+import { indexCollections } from '../../src/search/index-cache.ts';
+import { plainText, snippetOf } from '../../src/search/snippet.ts';
 
 const LONG =
   'Кожу очищают и высушивают. Полосу отрезают по длине мышцы, углы скругляют. ' +

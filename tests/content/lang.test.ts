@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TechnicRecord } from '../../src/content/types.ts';
-import { recordsOfLang } from '../../src/frame/records.ts';
+import { recordsOfLang } from '../../src/content/lang.ts';
 
 describe('techniques of a language', () => {
   const t = (id: string, lang: string, title = 'Same'): TechnicRecord => ({ id, lang, title });

@@ -5,9 +5,9 @@ import type {
   PageRecord,
   ShopItemRecord,
   TechnicRecord,
-} from '../../../src/content/types.ts';
-import { otherLang } from '../../../src/screens/search/content-search.ts';
-import { indexCollections } from '../../../src/screens/search/index-cache.ts';
+} from '../../src/content/types.ts';
+import { otherLang } from '../../src/search/content-search.ts';
+import { indexCollections } from '../../src/search/index-cache.ts';
 
 // Every instruction ends with the same sentence about the workshops, as the demo content does.
 const WORKSHOPS = '<p>Технику показывают на наших семинарах.</p>';

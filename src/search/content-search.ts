@@ -1,4 +1,4 @@
-import { langOf } from '../../content/lang.ts';
+import { langOf, recordsOfLang } from '../content/lang.ts';
 import type {
   CollectionKey,
   Lang,
@@ -7,9 +7,10 @@ import type {
   PageRecord,
   ShopItemRecord,
   TechnicRecord,
-} from '../../content/types.ts';
-import { pick, type Texts } from '../../frame/texts.ts';
-import { INFO_PAGES, pageUid, type InfoScreen } from '../info-page/choose-page.ts';
+} from '../content/types.ts';
+import { pick, type Texts } from '../frame/texts.ts';
+import { infoScreenOf, type InfoScreen } from '../content/info-pages.ts';
+import { recordScreen } from '../content/record-screen.ts';
 import { rank, readQuery, STRONG, TEXT, TITLE, type Piece, type RecordIndex } from './search-index.ts';
 import { irregularOf, stemmerOf } from './stems.ts';
 
@@ -31,14 +32,18 @@ export interface Kind {
 const texts = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
 
-const ofLang = (records: readonly Found[], lang: string) => records.filter((record) => record?.lang === lang);
+const ofLang = (records: readonly Found[], lang: string) => recordsOfLang<Found>(records, lang);
 const everywhere = () => true;
 // The English menu has no workshops and no shop.
 const inRussian = (lang: string) => lang === 'ru';
 
-const INFO_SCREENS = Object.entries(INFO_PAGES) as [InfoScreen, string][];
-const infoScreen = (record: PageRecord): InfoScreen | undefined =>
-  INFO_SCREENS.find(([, num]) => pageUid(num, record.lang) === record.uid)?.[0];
+/** A record opens where a link to it would. */
+const opens =
+  (key: CollectionKey) =>
+  (record: Found): [tag: string, params?: unknown] => {
+    const { tag, params } = recordScreen(key, record as never) ?? { tag: 'page-about-tapes' };
+    return params === undefined ? [tag] : [tag, params];
+  };
 
 const WORKSHOP: Texts = { ru: 'Семинар', 'en-gb': 'Workshop' };
 
@@ -46,6 +51,7 @@ const WORKSHOP: Texts = { ru: 'Семинар', 'en-gb': 'Workshop' };
 export const KINDS: readonly Kind[] = [
   {
     key: 'instructions',
+    opens: opens('instructions'),
     label: { ru: 'Инструкция', 'en-gb': 'Instruction' },
     offered: everywhere,
     select: ofLang,
@@ -59,10 +65,10 @@ export const KINDS: readonly Kind[] = [
         ...texts([position, ...notes]).map((text): Piece => [text, false, TEXT]),
       ];
     },
-    opens: (record) => ['page-details', record],
   },
   {
     key: 'technics',
+    opens: opens('technics'),
     label: { ru: 'Техника', 'en-gb': 'Technique' },
     offered: everywhere,
     select: ofLang,
@@ -70,17 +76,17 @@ export const KINDS: readonly Kind[] = [
       [record.title, false, TITLE],
       [(record as TechnicRecord).html, true, TEXT],
     ],
-    opens: (record) => ['page-technic-details', record],
   },
   {
     key: 'pages',
+    opens: opens('pages'),
     label: { ru: 'Страница', 'en-gb': 'Page' },
     offered: everywhere,
     // The four information pages, each once, as their screens show them.
     select: (records, lang) => {
       const seen = new Set<InfoScreen>();
       return ofLang(records, lang).filter((record) => {
-        const screen = infoScreen(record);
+        const screen = infoScreenOf(record);
         if (!screen || seen.has(screen)) return false;
         seen.add(screen);
         return true;
@@ -90,10 +96,10 @@ export const KINDS: readonly Kind[] = [
       [record.title, false, TITLE],
       [(record as PageRecord).html, true, TEXT],
     ],
-    opens: (record) => [infoScreen(record) ?? 'page-about-tapes'],
   },
   {
     key: 'shop',
+    opens: opens('shop'),
     label: { ru: 'Товар', 'en-gb': 'Item' },
     offered: inRussian,
     select: ofLang,
@@ -101,10 +107,10 @@ export const KINDS: readonly Kind[] = [
       [record.title, false, TITLE],
       [(record as ShopItemRecord).description, true, TEXT],
     ],
-    opens: (record) => ['page-shop-details', record],
   },
   {
     key: 'courses',
+    opens: opens('courses'),
     label: WORKSHOP,
     offered: inRussian,
     select: ofLang,
@@ -120,7 +126,6 @@ export const KINDS: readonly Kind[] = [
         [course.location_description, false, TEXT],
       ];
     },
-    opens: (record) => ['page-course-details', record],
   },
 ];
 

@@ -1,11 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { InstructionRecord, TechnicRecord } from '../../../src/content/types.ts';
-import { KINDS } from '../../../src/screens/search/content-search.ts';
-import { indexCollections } from '../../../src/screens/search/index-cache.ts';
-import { RecordIndex, readQuery } from '../../../src/screens/search/search-index.ts';
-import { stemmerOf } from '../../../src/screens/search/stems.ts';
-import { eachWord, normalise, queryWords, typos } from '../../../src/screens/search/tokenise.ts';
+import type { InstructionRecord, TechnicRecord } from '../../src/content/types.ts';
+import { KINDS } from '../../src/search/content-search.ts';
+import { indexCollections } from '../../src/search/index-cache.ts';
+import { RecordIndex, readQuery } from '../../src/search/search-index.ts';
+import { stemmerOf } from '../../src/search/stems.ts';
+import { eachWord, normalise, queryWords, typos } from '../../src/search/tokenise.ts';
 
 const ins = (
   id: string,

@@ -1,6 +1,6 @@
 import { html, nothing, render } from 'lit';
-import { hyphenated, langAttribute } from '../../frame/hyphenate.ts';
-import { isActivation } from '../../frame/keys.ts';
+import { hyphenated, langAttribute } from './hyphenate.ts';
+import { isActivation } from './keys.ts';
 import './card-block.css';
 
 /** What an instruction card shows of its record. */

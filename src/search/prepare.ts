@@ -1,6 +1,6 @@
-import type { ApiService } from '../../content/api-service.ts';
-import type { CollectionKey } from '../../content/types.ts';
-import { whenIdle } from '../../platform/idle.ts';
+import type { ApiService } from '../content/api-service.ts';
+import type { CollectionKey } from '../content/types.ts';
+import { whenIdle } from '../platform/idle.ts';
 
 // The collections the search reads (its kinds'), named here so the first load need not carry them.
 export const READ_AHEAD: readonly CollectionKey[] = ['instructions', 'technics', 'pages', 'shop', 'courses'];

@@ -1,6 +1,6 @@
-import type { ApiService } from '../../content/api-service.ts';
-import type { CollectionKey } from '../../content/types.ts';
-import { whenIdle, type Deadline } from '../../platform/idle.ts';
+import type { ApiService } from '../content/api-service.ts';
+import type { CollectionKey } from '../content/types.ts';
+import { whenIdle, type Deadline } from '../platform/idle.ts';
 import { KINDS, LangIndex, type Found, type Kind } from './content-search.ts';
 import { RecordIndex } from './search-index.ts';
 import { stemmerOf } from './stems.ts';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ApiService } from '../../../src/content/api-service.ts';
-import { memoryStore } from '../../../src/content/memory-store.ts';
-import type { InstructionRecord, StoreKey } from '../../../src/content/types.ts';
-import type { LangIndex } from '../../../src/screens/search/content-search.ts';
-import { finishInIdle, keepIndexReady, searchIndex } from '../../../src/screens/search/index-cache.ts';
-import { settingsFrom } from '../../../src/settings.ts';
+import { ApiService } from '../../src/content/api-service.ts';
+import { memoryStore } from '../../src/content/memory-store.ts';
+import type { InstructionRecord, StoreKey } from '../../src/content/types.ts';
+import type { LangIndex } from '../../src/search/content-search.ts';
+import { finishInIdle, keepIndexReady, searchIndex } from '../../src/search/index-cache.ts';
+import { settingsFrom } from '../../src/settings.ts';
 
 const settings = {
   ...settingsFrom({}),
@@ -64,8 +64,8 @@ describe('the search index and the store', () => {
 
 describe('the collections read ahead of the search', () => {
   it('are the ones its kinds read', async () => {
-    const { READ_AHEAD } = await import('../../../src/screens/search/prepare.ts');
-    const { SEARCHED } = await import('../../../src/screens/search/index-cache.ts');
+    const { READ_AHEAD } = await import('../../src/search/prepare.ts');
+    const { SEARCHED } = await import('../../src/search/index-cache.ts');
     expect(new Set(READ_AHEAD)).toEqual(SEARCHED);
   });
 });

@@ -1,0 +1,33 @@
+// A tiny opener: the viewer, the slider and its zoom come only with the first tap on a picture.
+import { debugLog } from '../platform/debug-log.ts';
+
+/** One picture of the viewer: its address as the record gives it, and what it shows. */
+export interface ViewedPicture {
+  src: string;
+  alt?: string;
+}
+
+export interface ViewerOptions {
+  pictures: readonly ViewedPicture[];
+  /** Which of them shows first. */
+  index: number;
+  lang: string;
+}
+
+type ViewerModule = typeof import('./picture-viewer.ts');
+
+let viewer: Promise<ViewerModule> | undefined;
+
+/** Opens the pictures full screen over the app, once the viewer's code is here. */
+export function showPictures(options: ViewerOptions): Promise<void> {
+  if (options.pictures.length === 0) return Promise.resolve();
+  viewer ??= import('./picture-viewer.ts').catch((error: unknown) => {
+    // Fetched again at the next tap.
+    viewer = undefined;
+    throw error;
+  });
+  return viewer.then(
+    (module) => void module.openViewer(options),
+    (error: unknown) => debugLog('picture viewer did not load', error),
+  );
+}
