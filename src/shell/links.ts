@@ -1,7 +1,7 @@
 import type { CategoryRecord, CollectionKey, PageRecord } from '../content/types.ts';
 import type { Listenable } from '../content/value-holder.ts';
 import { LINK_COLLECTIONS, type Linked, type LinkKind } from '../frame/address.ts';
-import { INFO_PAGES, pageUid, type InfoScreen } from '../screens/info-page/choose-page.ts';
+import { INFO_PAGES, infoScreenOfUid, pageUid, type InfoScreen } from '../content/info-pages.ts';
 
 /** The screens an address may open: nothing else is ever opened from one. */
 const RECORD_SCREENS = {
@@ -18,14 +18,8 @@ export interface LinkTarget {
 
 export const linkCollection = (kind: LinkKind): CollectionKey => LINK_COLLECTIONS[kind];
 
-/** The information screen of a page uid ("3", "3-en"), if one shows it. */
-function infoScreen(uid: string): InfoScreen | undefined {
-  const num = uid.replace(/-en$/, '');
-  return (Object.keys(INFO_PAGES) as InfoScreen[]).find((screen) => INFO_PAGES[screen] === num);
-}
-
 /** Whether an address of `kind` could open any screen: a page uid no screen shows opens none. */
-export const opensScreen = (link: Linked): boolean => link.kind !== 'page' || !!infoScreen(link.id);
+export const opensScreen = (link: Linked): boolean => link.kind !== 'page' || !!infoScreenOfUid(link.id);
 
 /**
  * The screen `link` opens, with its navigation parameter, from the records of its kind's
@@ -35,7 +29,7 @@ export function linkedScreen(records: unknown, link: Linked): LinkTarget | undef
   if (!Array.isArray(records)) return undefined;
   const list = records as { id?: unknown; uid?: unknown }[];
   if (link.kind === 'page') {
-    const screen = infoScreen(link.id);
+    const screen = infoScreenOfUid(link.id);
     const page = list.find((record) => (record as PageRecord | null)?.uid === link.id);
     return screen && page ? { tag: screen } : undefined;
   }
