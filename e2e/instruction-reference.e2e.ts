@@ -69,7 +69,7 @@ test.describe('what an instruction says beyond its steps', () => {
           .locator('.contraindications')
           .evaluate((el) => Array.from(el.children, (c) => c.tagName)),
       ).toEqual(['B', 'BR', 'B', 'BR', 'B']);
-      // In order: indications, contraindications, the line, how to lay it, the picture (in its box
+      // In order: the handout, indications, contraindications, the line, how to lay it, the picture (in its box
       // with the viewer's control), the text, evidence and what it means, sources, the note.
       const order = await screen
         .locator('ion-content')
@@ -79,10 +79,10 @@ test.describe('what an instruction says beyond its steps', () => {
           ),
         );
       expect(order).toEqual([
+        'handout-line',
         'indications',
         'contraindications',
         'check-restrictions',
-        'handout-line',
         'application-card',
         'main-pic-box',
         'body-text',

@@ -180,6 +180,12 @@ export class DetailsPage extends DetailPage<InstructionRecord> {
     const contraindications = item?.contraindications ?? [];
     const level = item?.evidence && Object.hasOwn(EVIDENCE_NAMES, item.evidence) ? item.evidence : undefined;
     return html`
+      <p class="handout-line">
+        <button type="button" class="handout-button" @click=${() => void this.handout()}>
+          <ion-icon name="document-text-outline" aria-hidden="true"></ion-icon>
+          <span>${pick(HANDOUT, this.lang)}</span>
+        </button>
+      </p>
       ${this.keywords('indications', INDICATIONS_HEADING, item?.indications)}
       ${
         contraindications.length > 0
@@ -189,12 +195,6 @@ export class DetailsPage extends DetailPage<InstructionRecord> {
       <p class="check-restrictions">
         <button type="button" @click=${() => void this.app.push('page-restrictions')}>
           ${pick(CHECK_RESTRICTIONS, this.lang)}
-        </button>
-      </p>
-      <p class="handout-line">
-        <button type="button" class="handout-button" @click=${() => void this.handout()}>
-          <ion-icon name="document-text-outline" aria-hidden="true"></ion-icon>
-          <span>${pick(HANDOUT, this.lang)}</span>
         </button>
       </p>
       <application-card .item=${item}></application-card>
