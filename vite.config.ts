@@ -2,7 +2,10 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { movedService, serviceEnv } from './cms/service-env.ts';
 import { webApp } from './pwa.config.ts';
+import { appClasses } from './scripts/app-classes.ts';
+import { compileHint } from './scripts/compile-hint.ts';
 import { cspPlugin } from './scripts/csp.ts';
+import { firstLoadReport } from './scripts/first-load.ts';
 
 const SHIPPED_NAMES = new URL('./src/content/shipped-images.json', import.meta.url);
 
@@ -37,7 +40,14 @@ function followLocalService(mode: string): void {
 export default defineConfig(({ mode }) => {
   followLocalService(mode);
   return {
-    plugins: [shippedNamesFile(), webApp(mode), cspPlugin()],
+    plugins: [
+      shippedNamesFile(),
+      appClasses(),
+      webApp(mode),
+      cspPlugin(),
+      compileHint(),
+      ...(mode === 'native' ? [] : [firstLoadReport()]),
+    ],
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 700,

@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config';
+import { appClasses } from './scripts/app-classes.ts';
 
 export default defineConfig({
+  plugins: [appClasses()],
   test: {
     include: ['tests/**/*.test.ts'],
     environment: 'node',

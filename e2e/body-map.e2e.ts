@@ -359,3 +359,45 @@ test('the help overlay names each labelled region in the current language', asyn
   await page.locator('page-back .help-button').click();
   expect(await labels('page-back')).toEqual(['Body', 'Lower limb']);
 });
+
+// Phones upright and on their side, a tablet, a desktop window; the text at its default size and
+// doubled, as a phone's largest text setting gives it.
+const HELP_SIZES = [
+  { width: 360, height: 640 },
+  { width: 640, height: 360 },
+  { width: 414, height: 896 },
+  { width: 896, height: 414 },
+  { width: 820, height: 1180 },
+  { width: 1180, height: 820 },
+  { width: 1280, height: 720 },
+  { width: 180, height: 320 },
+];
+
+test.describe('a tap on the help button is its own', () => {
+  for (const rootFont of ['100%', '200%'])
+    for (const viewport of HELP_SIZES)
+      test(`${viewport.width} x ${viewport.height}, ${rootFont} text`, async ({ page }) => {
+        await page.setViewportSize(viewport);
+        await page.addInitScript((size) => {
+          document.addEventListener(
+            'DOMContentLoaded',
+            () => (document.documentElement.style.fontSize = size),
+          );
+        }, rootFont);
+        await seedMainRoad(page);
+        for (const figure of FIGURES) {
+          await selectTab(page, figure.tab);
+          await expect.poll(() => dinamicHeight(page, figure.screen)).toBeGreaterThan(0);
+          const help = page.locator(`${figure.screen} .help-button`);
+          const box = (await help.boundingBox())!;
+          const shown = (await page.locator(`${figure.screen} ion-content`).boundingBox())!;
+          const centre = [box.x + box.width / 2, box.y + box.height / 2] as const;
+          expect(inside(centre, shown), `${figure.screen}: centre on the screen`).toBe(true);
+          const hit = await help.evaluate((el, [x, y]) => document.elementFromPoint(x, y) === el, centre);
+          expect(hit, `${figure.screen}: the element under the centre`).toBe(true);
+          await page.mouse.click(...centre);
+          await expect(page.locator(`${figure.screen} .arrows`)).toHaveClass(/on/);
+          expect(await stack(page)).toEqual(['page-main']);
+        }
+      });
+});

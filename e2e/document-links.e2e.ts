@@ -1,10 +1,10 @@
 import { richText } from '../src/content/richtext.ts';
 import type { TechnicRecord } from '../src/content/types.ts';
-import { expect, pushScreen, seedStore, stack, test, appDocument } from './fixtures.ts';
-import { referenceStore } from './fixtures/reference.ts';
+import { appDocument, expect, pushScreen, seedStore, stack, test } from './fixtures.ts';
+import { PAGES, referenceStore } from './fixtures/reference.ts';
 
 /** A text with one link to the document `id`, as the CMS writes it and the conversion stores it. */
-function linking(id: string): TechnicRecord {
+function linking(id: string, type = 'instruction'): TechnicRecord {
   const html = richText.html([
     {
       type: 'paragraph',
@@ -16,7 +16,7 @@ function linking(id: string): TechnicRecord {
           type: 'hyperlink',
           data: {
             type: 'Link.document',
-            value: { document: { id, type: 'any', lang: 'ru' }, isBroken: false },
+            value: { document: { id, type, lang: 'ru' }, isBroken: false },
           },
         },
       ],
@@ -31,6 +31,8 @@ const stored = referenceStore('ru', {
   courses: [{ id: 'w1', lang: 'ru', title: 'Семинар по ссылке', teachers: [] }],
   teachers: [{ id: 'tt1', lang: 'ru', title: 'Преподаватель' }],
   shop: [{ id: 's1', lang: 'ru', title: 'Товар по ссылке', price: '100 ₽', images: [] }],
+  // A page that no information screen shows.
+  pages: [...PAGES, { id: 'p9', lang: 'ru', uid: '9', sort: 9, title: 'Баннер', html: '<p>9</p>' }],
 });
 
 test.describe('a link to a document of the repository', () => {
@@ -40,6 +42,7 @@ test.describe('a link to a document of the repository', () => {
     ['a workshop', 'w1', 'page-course-details', 'Семинар по ссылке'],
     ['a shop item', 's1', 'page-shop-details', 'Товар по ссылке'],
     ['an information page', 'p3', 'page-about-us', 'О нас по-русски'],
+    ['the English information page: the page of the app language', 'p3e', 'page-about-us', 'О нас по-русски'],
     ['a category: its list', 'c1', 'page-category', 'Инструкция по ссылке'],
     ['a teacher: the workshops list', 'tt1', 'page-courses', 'Семинар по ссылке'],
   ] as const) {
@@ -54,16 +57,33 @@ test.describe('a link to a document of the repository', () => {
     });
   }
 
-  test('to a document the store does not hold opens nothing and leaves a diagnostic line', async ({
-    page,
-    consoleLines,
-  }) => {
+  for (const [what, id, type, line] of [
+    ['the store does not hold', 'gone', 'instruction', 'linked document not stored gone'],
+    ['the store holds but no screen shows', 'p9', 'page', 'linked document has no screen p9 page uid 9'],
+    [
+      'of a type the app does not keep',
+      'b1',
+      'banner',
+      'linked document of a type the app does not keep b1 banner',
+    ],
+  ] as const) {
+    test(`to a document ${what} opens nothing and says which it is`, async ({ page, consoleLines }) => {
+      await seedStore(page, stored);
+      await pushScreen(page, 'page-technic-details', linking(id, type));
+      const before = appDocument(page);
+      await page.locator('page-technic-details html-block').getByText('the linked document').click();
+      await expect.poll(() => consoleLines).toContainEqual(`debug: ${line}`);
+      expect(consoleLines.filter((l) => l.startsWith('debug: linked document'))).toHaveLength(1);
+      expect(await stack(page)).toEqual(['page-main', 'page-technic-details']);
+      expect(appDocument(page)).toBe(before);
+    });
+  }
+
+  test('written before links named their type, still opens its screen', async ({ page }) => {
     await seedStore(page, stored);
-    await pushScreen(page, 'page-technic-details', linking('gone'));
-    const before = appDocument(page);
+    const html = '<p>See <a href="#document/i1">the linked document</a>.</p>';
+    await pushScreen(page, 'page-technic-details', { id: 'old', lang: 'ru', title: 'Ссылки', html });
     await page.locator('page-technic-details html-block').getByText('the linked document').click();
-    await expect.poll(() => consoleLines).toContainEqual('debug: linked document not stored gone');
-    expect(await stack(page)).toEqual(['page-main', 'page-technic-details']);
-    expect(appDocument(page)).toBe(before);
+    await expect.poll(() => stack(page)).toEqual(['page-main', 'page-technic-details', 'page-details']);
   });
 });

@@ -69,8 +69,9 @@ test.describe('what an instruction says beyond its steps', () => {
           .locator('.contraindications')
           .evaluate((el) => Array.from(el.children, (c) => c.tagName)),
       ).toEqual(['B', 'BR', 'B', 'BR', 'B']);
-      // In order: the handout, indications, contraindications, the line, how to lay it, the picture (in its box
-      // with the viewer's control), the text, evidence and what it means, sources, the note.
+      // In order: the record's title bar, the handout, indications, contraindications, the line, how to lay it,
+      // the picture (in its box with the viewer's control), the text, evidence and what it means,
+      // sources, the note.
       const order = await screen
         .locator('ion-content')
         .evaluate((el) =>
@@ -79,6 +80,7 @@ test.describe('what an instruction says beyond its steps', () => {
           ),
         );
       expect(order).toEqual([
+        'title-bar',
         'handout-line',
         'indications',
         'contraindications',

@@ -35,8 +35,10 @@ test('a long word breaks with a hyphen in its language instead of past its box',
     });
   await page.locator('page-course-details ion-back-button').click();
   await page.evaluate(() => document.querySelector('app-root')!.goRestrictions());
+  // The bar cuts its title to one line; the top of the content has it whole, broken with a hyphen.
+  await expect(page.locator('page-restrictions ion-title > span')).toHaveCSS('text-overflow', 'ellipsis');
   await expect
-    .poll(() => fitting(page, 'page-restrictions ion-title > span'))
+    .poll(() => fitting(page, 'page-restrictions .whole-title'))
     .toEqual({ fits: true, text: 'Противопоказания', softHyphens: true, lang: 'ru' });
 });
 

@@ -13,6 +13,10 @@ const LINKS: [string, boolean][] = [
   ['next?to=https://x.example', false],
   ['/https://x.example', false],
   ['//out.example/no-scheme', false],
+  // Read against the app's own address, it is a path of the app: a second copy would open.
+  ['http:/out.example/one-slash', false],
+  ['https:out.example/no-slash', false],
+  ['javascript:alert(1)', false],
 ];
 
 test('only web, mail and phone addresses leave the app', async ({ page }) => {
@@ -30,9 +34,10 @@ test('only web, mail and phone addresses leave the app', async ({ page }) => {
   for (let i = 0; i < LINKS.length; i++) await block.getByText(`link ${i}`, { exact: true }).click();
   // The last address that may leave is tapped once more, so that every earlier tap has been handled.
   await block.getByText('link 0', { exact: true }).click();
-  const allowed = LINKS.filter(([, leaves]) => leaves).map(([href]) => href);
+  // Each as parsed on its own, never against the app's address.
+  const allowed = LINKS.filter(([, leaves]) => leaves).map(([href]) => new URL(href).href);
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { opened_: string[] }).opened_))
-    .toEqual([...allowed, LINKS[0][0]]);
+    .toEqual([...allowed, allowed[0]]);
   expect(appDocument(page)).toBe(before);
 });

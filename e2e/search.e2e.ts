@@ -89,6 +89,17 @@ test.describe('search screen', () => {
     await expect.poll(() => cardTitles(page, 'hits')).toEqual(['Knee']);
   });
 
+  test('a pasted page is read up to its first 300 characters, and still answers', async ({ page }) => {
+    await seedSearch(page);
+    await openSearch(page);
+    // As a paste does: the whole text at once.
+    await page.keyboard.insertText(`отек ${'а'.repeat(10_000)}`);
+    await expect.poll(() => searchInput(page).inputValue()).toHaveLength(300);
+    await expect(page.getByRole('status')).toHaveText(/^(Найдено: \d+|Ничего не найдено)$/);
+    await typeQuery(page, 'отек');
+    await expect(page.getByRole('status')).toHaveText('Найдено: 2');
+  });
+
   for (const { lang, query, line, now, found } of [
     {
       lang: 'ru',

@@ -132,10 +132,14 @@ test.describe('shop item', () => {
     await seedStore(page, shopCoursesStore('ru'));
     await pushScreen(page, 'page-shop-details', byId(SHOP, 's-card'));
     await expect(details(page).locator('swiper-container, cached-img')).toHaveCount(0);
+    // The title bar is the top of the content, and the price row comes straight after it.
     const first = await details(page)
       .locator('ion-content')
-      .evaluate((el) => el.firstElementChild?.className ?? '');
-    expect(first).toContain('price-row');
+      .evaluate((el) =>
+        [el.firstElementChild, el.firstElementChild?.nextElementSibling].map((e) => e?.className ?? ''),
+      );
+    expect(first[0]).toContain('title-bar');
+    expect(first[1]).toContain('price-row');
     await expect(details(page).locator('.price')).toHaveText('2 000 ₽');
   });
 

@@ -18,7 +18,7 @@ const item = (title: string) => ({
 test.describe('the title bar of a detail screen', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
-  test('an 800-character title takes three lines at most; the content starts with it whole and "Купить" is reached', async ({
+  test('an 800-character title shows whole in a bar that scrolls away; the bar above stays small and "Купить" is reached', async ({
     page,
   }) => {
     expect(LONG_TITLE).toHaveLength(800);
@@ -28,24 +28,21 @@ test.describe('the title bar of a detail screen', () => {
     const bar = screen.locator('.title-bar-text');
     await expect(bar).toHaveText(LONG_TITLE);
 
-    const lines = await bar.evaluate((el) => {
-      const style = getComputedStyle(el);
-      const inner = el.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
-      return Math.round(inner / parseFloat(style.lineHeight));
-    });
-    expect(lines).toBe(3);
-    expect((await screen.locator('ion-header').boundingBox())!.height).toBeLessThan(200);
-
-    const full = screen.locator('ion-content .full-title');
-    await expect(full).toHaveText(LONG_TITLE);
-    const top = await full.boundingBox();
-    const header = await screen.locator('ion-header').boundingBox();
-    expect(top!.y).toBeGreaterThanOrEqual(header!.y + header!.height - 1);
-    expect(top!.y).toBeLessThan(640);
+    // Nothing of it is cut: the bar is the top of the content, not a part of the fixed header.
+    expect(await bar.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
+    const header = (await screen.locator('ion-header').boundingBox())!;
+    expect(header.height).toBeLessThanOrEqual(640 / 4);
+    await expect(screen.locator('ion-header .title-bar-text')).toHaveCount(0);
+    const top = (await bar.boundingBox())!;
+    expect(top.y).toBeGreaterThanOrEqual(header.y + header.height - 1);
+    expect(top.y).toBeLessThan(640);
 
     const end = screen.getByText('Последняя строка описания.');
     await end.scrollIntoViewIfNeeded();
     await expect(end).toBeInViewport();
+    // The bar went with the content; the header stayed.
+    expect((await bar.boundingBox())!.y).toBeLessThan(top.y);
+    expect(await screen.locator('ion-header').boundingBox()).toEqual(header);
 
     const buy = screen.locator('.buy-button');
     await buy.scrollIntoViewIfNeeded();
@@ -68,6 +65,7 @@ test.describe('the title bar of a detail screen', () => {
     const screen = page.locator('page-shop-details');
     await expect(screen.locator('.title-bar-text')).toHaveText('Тейп 5 см');
     await expect(screen.locator('html-block')).toContainText('Описание');
-    await expect(screen.locator('.full-title')).toHaveCount(0);
+    await expect(screen.getByText('Тейп 5 см')).toHaveCount(1);
+    await expect(screen.locator('.whole-title')).toHaveCount(0);
   });
 });

@@ -15,4 +15,5 @@ const root = document.createElement('app-root');
 root.start(apiService);
 const shown = firstScreenShown();
 document.body.appendChild(root);
+void shown.then(() => root.placeMenu());
 void prefetchScreens(shown);

@@ -12,3 +12,9 @@ declare module 'hyphen/en-gb' {
   const patterns: { hyphenateSync(text: string, options?: { minWordLength?: number }): string };
   export default patterns;
 }
+
+// The class names of the app's own style sheets (scripts/app-classes.ts).
+declare module 'virtual:app-classes' {
+  const names: readonly string[];
+  export default names;
+}

@@ -204,8 +204,8 @@ const INSTRUCTIONS: InstructionInput[] = [
       position: 'Рука отведена назад, ладонь смотрит вперёд, плечо растянуто.',
       steps: [
         'Наклейте основание без натяжения на наружную поверхность плеча, ниже дельтовидной мышцы.',
-        'Передний хвост проведите к ключице с натяжением 15–25 %.',
         'Задний хвост проведите к лопатке, обогнув мышцу сзади.',
+        'Передний хвост проведите к ключице с натяжением 15–25 %.',
         'Разотрите тейп, чтобы клей прогрелся.',
       ],
       tip: 'После наклеивания рука должна двигаться **свободно**; если тейп тянет кожу, переклейте его.',
@@ -217,8 +217,8 @@ const INSTRUCTIONS: InstructionInput[] = [
       position: 'Arm taken back, palm facing forward, shoulder stretched.',
       steps: [
         'Lay the base without tension on the outside of the upper arm, below the deltoid.',
-        'Take the front tail to the collarbone with 15-25 % tension.',
         'Take the back tail round the muscle towards the shoulder blade.',
+        'Take the front tail to the collarbone with 15-25 % tension.',
         'Rub the tape to warm the glue.',
       ],
       tip: 'Once taped, the arm must move **freely**; if the tape pulls the skin, apply it again.',
@@ -475,7 +475,7 @@ const INSTRUCTIONS: InstructionInput[] = [
       steps: [
         'Закрепите основание на передней поверхности бедра у паха без натяжения.',
         'Проведите хвосты вниз по бокам мышцы к надколеннику с натяжением 15–20 %.',
-        'Хвосты обведите вокруг надколенника и наклейте концы без натяжения.',
+        'Концы хвостов наклейте по бокам от надколенника без натяжения.',
       ],
       tip: 'Перед наклеиванием **удалите волосы** на бедре — тейп будет держаться дольше и сниматься безболезненно.',
     },
@@ -487,7 +487,7 @@ const INSTRUCTIONS: InstructionInput[] = [
       steps: [
         'Anchor the base on the front of the thigh near the groin without tension.',
         'Run the tails down either side of the muscle to the kneecap with 15-20 % tension.',
-        'Take the tails round the kneecap and lay the ends without tension.',
+        'Lay the ends on either side of the kneecap without tension.',
       ],
       tip: '**Shave the thigh** first: the tape holds longer and comes off painlessly.',
     },
@@ -540,7 +540,7 @@ const INSTRUCTIONS: InstructionInput[] = [
       steps: [
         'Наклейте середину полосы под пяткой, концы проведите вверх по обеим лодыжкам с натяжением 50 %.',
         'Вторую полосу наложите по восьмёрке вокруг сустава с натяжением 50 %.',
-        'Поверх отёка наклейте веер с натяжением не более 10 %.',
+        'Поверх отёка у наружной лодыжки наклейте веер с натяжением не более 10 %.',
       ],
     },
     en: {
@@ -551,7 +551,7 @@ const INSTRUCTIONS: InstructionInput[] = [
       steps: [
         'Lay the middle of a strip under the heel and take the ends up over both ankle bones with 50 % tension.',
         'Lay a second strip in a figure of eight round the joint with 50 % tension.',
-        'Place a fan over the swelling with no more than 10 % tension.',
+        'Place a fan over the swelling at the outer ankle bone with no more than 10 % tension.',
       ],
     },
   },
@@ -658,8 +658,8 @@ const INSTRUCTIONS: InstructionInput[] = [
       goal: 'Звезда из коротких полос **стабилизирует крестцово-подвздошное сочленение** и уменьшает боль при ходьбе.',
       position: 'Стоя, небольшой наклон вперёд с опорой руками о стол.',
       steps: [
-        'Три полосы по 15 см.',
-        'Каждую наклейте через болезненную точку: середина с натяжением 50 %, концы без натяжения.',
+        'Отрежьте три I-полосы по 15 см и скруглите углы.',
+        'Каждую наклейте через болезненную точку над сочленением, сбоку от крестца: середина с натяжением 50 %, концы без натяжения.',
         'Полосы расположите звездой: горизонтально и по двум диагоналям.',
       ],
     },
@@ -669,8 +669,8 @@ const INSTRUCTIONS: InstructionInput[] = [
       goal: 'A star of short strips **steadies the sacroiliac joint** and eases pain when walking.',
       position: 'Standing, leaning slightly forward with hands on a table.',
       steps: [
-        'Three 15 cm strips.',
-        'Lay each one across the sore spot: the middle with 50 % tension, the ends without.',
+        'Cut three 15 cm I-strips and round the corners.',
+        'Lay each one across the sore spot over the joint, beside the sacrum: the middle with 50 % tension, the ends without.',
         'Arrange them as a star: one across and two on the diagonals.',
       ],
     },

@@ -160,11 +160,12 @@ export const APPLICATIONS: Record<string, Application> = {
   },
   'menstrual-pain': {
     view: 'front',
-    centre: (fig) => T(fig, 0, 3.3),
+    centre: (fig) => T(fig, 0, 3.5),
     width: 2.2,
+    // 5 cm (0.22 head heights) below the navel, the second just below the first
     tapes: (fig) => [
-      { path: [T(fig, -0.42, 3.28), T(fig, 0, 3.3), T(fig, 0.42, 3.28)], middle: true },
-      { path: [T(fig, -0.4, 3.52), T(fig, 0, 3.54), T(fig, 0.4, 3.52)], middle: true },
+      { path: [T(fig, -0.42, 3.42), T(fig, 0, 3.44), T(fig, 0.42, 3.42)], middle: true },
+      { path: [T(fig, -0.4, 3.66), T(fig, 0, 3.68), T(fig, 0.4, 3.66)], middle: true },
     ],
   },
   pectoral: {
@@ -207,11 +208,11 @@ export const APPLICATIONS: Record<string, Application> = {
   },
   quadriceps: {
     view: 'front',
-    centre: (fig) => leg(fig, rightLeg(fig)).th(0.55),
+    centre: (fig) => leg(fig, rightLeg(fig)).th(0.6),
     width: 3.3,
     tapes: (fig) => {
-      const { th, sh } = leg(fig, rightLeg(fig));
-      return [{ path: [th(0.04), th(0.24)], tails: [sh(0.1, 0.13), sh(0.1, -0.13)], bend: 0.05 }];
+      const { th } = leg(fig, rightLeg(fig));
+      return [{ path: [th(0.04), th(0.24)], tails: [th(0.98, 0.16), th(0.98, -0.16)], bend: 0.1 }];
     },
   },
   shin: {
@@ -239,11 +240,11 @@ export const APPLICATIONS: Record<string, Application> = {
           k: 0.6,
           middle: true,
         },
-        { path: [sh(0.8, 0.14), sh(1.0, -0.1)], k: 0.5 },
-        { path: [sh(0.8, -0.14), sh(1.0, 0.1)], k: 0.5, joined: true },
+        // one figure of eight: across the back of the joint, under the heel, and back across
+        { path: [sh(0.8, 0.13), sh(1.0, -0.09), foot(0.95), sh(1.0, 0.09), sh(0.8, -0.13)], k: 0.5 },
         {
-          path: [sh(0.62, 0.2), sh(0.76, 0.2)],
-          tails: [sh(0.98, 0.3), sh(1.0, 0.24), sh(1.0, 0.18)],
+          path: [sh(0.6, 0.1), sh(0.73, 0.1)],
+          tails: [sh(0.96, 0.15), sh(1.0, 0.1), sh(1.01, 0.04)],
           k: 0.55,
           bend: 0.02,
         },
@@ -273,11 +274,12 @@ export const APPLICATIONS: Record<string, Application> = {
     view: 'back',
     centre: (fig) => T(fig, 0.22, 2.2),
     width: 2.3,
+    // the blade's inner border runs from (0.3, 1.74) to its lower angle at (0.38, 2.38)
     tapes: (fig) => [
       {
-        path: [T(fig, 0.08, 2.7), T(fig, 0.14, 2.48)],
-        tails: [T(fig, 0.2, 1.82), T(fig, 0.45, 1.86)],
-        bend: 0.05,
+        path: [T(fig, 0.06, 2.52), T(fig, 0.09, 2.34)],
+        tails: [T(fig, 0.14, 1.8), T(fig, 0.32, 1.74)],
+        bend: 0.04,
       },
     ],
   },

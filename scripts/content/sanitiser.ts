@@ -1,7 +1,7 @@
 // The app's HTML sanitiser rules, run in Node on a jsdom window, to tell what they would remove.
 import createDOMPurify from 'dompurify';
 import { JSDOM } from 'jsdom';
-import { SANITIZE_CONFIG } from '../../src/frame/sanitize.ts';
+import { SANITIZE_CONFIG } from '../../src/frame/sanitize-config.ts';
 
 const purify = createDOMPurify(new JSDOM('').window);
 

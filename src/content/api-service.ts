@@ -2,7 +2,7 @@ import type { Settings } from '../settings.ts';
 import { ContentStore, defaultEntries, type StoredValue } from './content-store.ts';
 import type { Converter } from './convert.ts';
 import { shippedImagePath } from './image-path.ts';
-import { askCms, downloadCollections, fetchDocuments, type CmsSource } from './download.ts';
+import { askCms, type CmsSource } from './cms-request.ts';
 import { storedLang } from './lang.ts';
 import type { RichText } from './richtext.ts';
 import type { KeyValueStore } from './store.ts';
@@ -154,6 +154,7 @@ export class ApiService {
    */
   async getServerData(onPage?: (documents: CmsDocument[]) => void): Promise<CmsDocument[]> {
     const gathered: CmsDocument[] = [];
+    const { fetchDocuments } = await import('./download.ts');
     await fetchDocuments(this.cms, this.currVersion ?? '', (page) => {
       if (onPage) onPage(page);
       else for (const doc of page) gathered.push(doc);
@@ -170,7 +171,10 @@ export class ApiService {
 
   /** Downloads `currVersion` and stores it, converting each page while the next downloads. */
   async download(): Promise<void> {
-    const converter = await this.converter();
+    const [converter, { downloadCollections }] = await Promise.all([
+      this.converter(),
+      import('./download.ts'),
+    ]);
     const collections = await downloadCollections(this.cms, this.currVersion ?? '', converter);
     await this.content.writeCollections(collections, this.currVersion);
   }

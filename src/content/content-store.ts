@@ -1,7 +1,7 @@
 import { errorText } from '../platform/text.ts';
 import { parseInTasks, SLICE, stringifyInTasks } from './json-text.ts';
-import { wellFormed } from './record-shape.ts';
-import type { KeyValueStore, StoredText } from './store.ts';
+import { wellFormedInTasks } from './record-shape.ts';
+import { wholeText, type KeyValueStore, type StoredText } from './store.ts';
 import { COLLECTION_KEYS, type Collections, type DefaultData, type StoreKey } from './types.ts';
 import { Announcer } from './value-holder.ts';
 import type { Log } from '../platform/debug-log.ts';
@@ -14,7 +14,7 @@ export type StoredValue<K extends StoreKey> = K extends keyof Collections
 
 interface PendingRead {
   generation: number;
-  text: Promise<string | undefined>;
+  text: Promise<StoredText | undefined>;
   value?: Promise<unknown>;
 }
 
@@ -102,18 +102,19 @@ export class ContentStore {
     return texts.some((text) => text !== undefined) ? 'some' : 'none';
   }
 
-  private async decode(key: StoreKey, raw: string | undefined, current: () => boolean): Promise<unknown> {
+  private async decode(key: StoreKey, raw: StoredText | undefined, current: () => boolean): Promise<unknown> {
     if (raw === undefined) return null;
-    if (key === 'version') return raw;
+    if (key === 'version') return wholeText(raw);
     let value: unknown;
     try {
-      // A large collection is parsed in tasks of their own, so that no screen freezes meanwhile.
-      value = key === 'lang' ? JSON.parse(raw) : await parseInTasks(raw);
+      // A large collection is parsed in tasks of their own, over its parts as they came, so that
+      // no screen freezes meanwhile.
+      value = key === 'lang' ? JSON.parse(wholeText(raw)!) : await parseInTasks(raw);
     } catch {
       return this.damaged(key, 'unreadable stored value', current);
     }
     // Text that parses into something else than records is as damaged as text that does not.
-    return key === 'lang' || wellFormed(key, value)
+    return key === 'lang' || (await wellFormedInTasks(key, value))
       ? value
       : this.damaged(key, 'damaged stored value', current);
   }

@@ -1,4 +1,5 @@
 import { isWebAddress } from '../platform/text.ts';
+import { COLLECTION_OF_TYPE } from './cms-types.ts';
 import type { RichText } from './richtext.ts';
 import { own, text, type Obj } from './shape.ts';
 import { EVIDENCE_LEVELS, STRIP_SHAPES } from './types.ts';
@@ -319,18 +320,6 @@ const converters: Converters = {
       alternate_languages: translationsOf(doc),
     }),
 };
-
-/** CMS document type to the collection its records go to. */
-const COLLECTION_OF_TYPE: ReadonlyMap<unknown, keyof Collections> = new Map([
-  ['category', 'categories'],
-  ['instruction', 'instructions'],
-  // The repository's own spelling of the type: keep it.
-  ['techic', 'technics'],
-  ['page', 'pages'],
-  ['course', 'courses'],
-  ['teachers', 'teachers'],
-  ['shop', 'shop'],
-]);
 
 function bySortThenOrder<T extends { sort?: number }>(records: T[]): T[] {
   const key = (r: T) => (typeof r.sort === 'number' && !Number.isNaN(r.sort) ? r.sort : Infinity);

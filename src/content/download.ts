@@ -1,45 +1,7 @@
+// The paging of a download: loaded with the conversion, out of the app's first load.
 import type { Converter } from './convert.ts';
+import { askCms, type CmsSource } from './cms-request.ts';
 import { COLLECTION_KEYS, type CmsDocument, type Collections, type SearchResponse } from './types.ts';
-
-/** Where the documents come from: the document API's address, its token and the HTTP client. */
-export interface CmsSource {
-  url: string;
-  token: string;
-  fetch: typeof fetch;
-  /** How long one request may go unanswered before it is given up (ms). */
-  patience?: number;
-}
-
-/** A CMS request that has not answered in this time is given up: the download then fails. */
-export const REQUEST_PATIENCE = 60_000;
-
-/**
- * Asks the CMS for `address` and reads its answer with `read`, giving up (and aborting the
- * request) when the two together take longer than the source's patience.
- */
-export async function askCms<T>(
-  source: CmsSource,
-  address: string,
-  read: (response: Response) => Promise<T>,
-): Promise<T> {
-  const patience = source.patience ?? REQUEST_PATIENCE;
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const stalled = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new Error(`no answer within ${patience / 1000} s`));
-    }, patience);
-  });
-  const answer = (async () => read(await source.fetch(address, { signal: controller.signal })))();
-  // Once given up, a late failure of the request itself has nobody to tell.
-  answer.catch(() => undefined);
-  try {
-    return await Promise.race([answer, stalled]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
 
 /**
  * Fetches every page of documents at `ref`, one after another, handing each page to `onPage`

@@ -54,52 +54,71 @@ const OPEN_RECORD = 0x7b;
 const CLOSE_RECORD = 0x7d;
 
 /**
- * The value of `JSON.parse(text)`, failing as it fails. A long list is cut between its entries
+ * The value of `JSON.parse(text)`, failing as it fails; `text` may be given as the parts it is
+ * made of, in order, which are then never joined whole. A long list is cut between its entries
  * and parsed slice by slice, each slice (and each stretch of the search for the cuts) in a task
  * of its own.
  */
 export async function parseInTasks(
-  text: string,
+  text: string | readonly string[],
   slice = PARSE_SLICE,
   yieldTask: () => Promise<void> = nextTask,
 ): Promise<unknown> {
-  if (text.length <= slice || text.charCodeAt(0) !== OPEN_LIST) return JSON.parse(text);
+  const parts = (typeof text === 'string' ? [text] : text).filter((part) => part.length > 0);
+  const length = parts.reduce((sum, part) => sum + part.length, 0);
+  if (length <= slice || parts[0].charCodeAt(0) !== OPEN_LIST) return JSON.parse(parts.join(''));
+  const starts: number[] = [];
+  parts.reduce((at, part) => (starts.push(at), at + part.length), 0);
+  /** The text from `from` to `to`, made of the parts it spans only. */
+  const between = (from: number, to: number): string => {
+    let out = '';
+    for (let p = 0; p < parts.length && starts[p] < to; p++) {
+      const end = starts[p] + parts[p].length;
+      if (end > from) out += parts[p].slice(Math.max(0, from - starts[p]), to - starts[p]);
+    }
+    return out;
+  };
   const out: unknown[] = [];
   const take = (from: number, to: number) => {
-    for (const entry of JSON.parse(`[${text.slice(from, to)}]`) as unknown[]) out.push(entry);
+    for (const entry of JSON.parse(`[${between(from, to)}]`) as unknown[]) out.push(entry);
   };
   let depth = 0;
   let inString = false;
   let escaped = false;
   let from = 1;
   let end = -1;
-  for (let i = 1; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (inString) {
-      if (escaped) escaped = false;
-      else if (c === BACKSLASH) escaped = true;
-      else if (c === QUOTE) inString = false;
-    } else if (c === QUOTE) inString = true;
-    else if (c === OPEN_LIST || c === OPEN_RECORD) depth++;
-    else if (c === CLOSE_LIST || c === CLOSE_RECORD) {
-      if (depth === 0) {
-        end = c === CLOSE_LIST ? i : -1;
-        break;
+  scan: for (let p = 0; p < parts.length; p++) {
+    const part = parts[p];
+    const base = starts[p];
+    for (let j = p === 0 ? 1 : 0; j < part.length; j++) {
+      const i = base + j;
+      const c = part.charCodeAt(j);
+      if (inString) {
+        if (escaped) escaped = false;
+        else if (c === BACKSLASH) escaped = true;
+        else if (c === QUOTE) inString = false;
+      } else if (c === QUOTE) inString = true;
+      else if (c === OPEN_LIST || c === OPEN_RECORD) depth++;
+      else if (c === CLOSE_LIST || c === CLOSE_RECORD) {
+        if (depth === 0) {
+          end = c === CLOSE_LIST ? i : -1;
+          break scan;
+        }
+        depth--;
+      } else if (c === COMMA && depth === 0 && i - from >= slice) {
+        take(from, i);
+        from = i + 1;
+        await yieldTask();
       }
-      depth--;
-    } else if (c === COMMA && depth === 0 && i - from >= slice) {
-      take(from, i);
-      from = i + 1;
-      await yieldTask();
+      if (i % slice === 0) await yieldTask();
     }
-    if (i % slice === 0) await yieldTask();
   }
   // Each slice parsed as a list, so the whole is one list if it ends right: with its bracket,
   // nothing after it, and an entry after every cut.
   if (
     end < 0 ||
-    !JSON_SPACE.test(text.slice(end + 1)) ||
-    (from > 1 && JSON_SPACE.test(text.slice(from, end)))
+    !JSON_SPACE.test(between(end + 1, length)) ||
+    (from > 1 && JSON_SPACE.test(between(from, end)))
   )
     throw new SyntaxError('the JSON text of a list ends badly');
   take(from, end);

@@ -1,4 +1,5 @@
 import { isWebAddress } from '../platform/text.ts';
+import { nextTask } from './json-text.ts';
 import { isObject } from './shape.ts';
 import { EVIDENCE_LEVELS, STRIP_SHAPES, type CollectionKey } from './types.ts';
 
@@ -75,16 +76,37 @@ const member = (name: string, value: unknown): boolean => {
   return typeof value === 'string' || Array.isArray(value) || isObject(value);
 };
 
+const wellFormedRecord = (required: string | undefined) => (record: unknown) =>
+  isObject(record) &&
+  typeof record.id === 'string' &&
+  typeof record.lang === 'string' &&
+  (required === undefined || Object.hasOwn(record, required)) &&
+  Object.entries(record).every(([name, value]) => member(name, value));
+
 /** Whether a parsed collection has the shape the conversion gives its records. */
 export function wellFormed(key: CollectionKey, value: unknown): boolean {
+  return Array.isArray(value) && value.every(wellFormedRecord(REQUIRED_LISTS[key]));
+}
+
+/** Records checked in one task: a few milliseconds of checking on a slow phone. */
+export const SHAPE_SLICE = 1000;
+
+/**
+ * `wellFormed`, checking `slice` records at a time, each slice in a task of its own: the check of
+ * tens of thousands of records would otherwise hold the main thread for one long task.
+ */
+export async function wellFormedInTasks(
+  key: CollectionKey,
+  value: unknown,
+  slice = SHAPE_SLICE,
+  yieldTask: () => Promise<void> = nextTask,
+): Promise<boolean> {
   if (!Array.isArray(value)) return false;
-  const required = REQUIRED_LISTS[key];
-  return value.every(
-    (record: unknown) =>
-      isObject(record) &&
-      typeof record.id === 'string' &&
-      typeof record.lang === 'string' &&
-      (required === undefined || Object.hasOwn(record, required)) &&
-      Object.entries(record).every(([name, value]) => member(name, value)),
-  );
+  const check = wellFormedRecord(REQUIRED_LISTS[key]);
+  for (let start = 0; start < value.length; start += slice) {
+    if (start > 0) await yieldTask();
+    const end = Math.min(value.length, start + slice);
+    for (let i = start; i < end; i++) if (!check(value[i])) return false;
+  }
+  return true;
 }

@@ -60,14 +60,16 @@ class Stages {
     return true;
   }
 
-  /** The text that `value` names when its parts were sent ahead; else `value` itself. */
+  /**
+   * The parts of the text that `value` names when they were sent ahead; else `value` itself.
+   * They stay apart: joined, the text would be copied whole, in one long task, where it is read.
+   */
   unpack(value: unknown): unknown {
     if (typeof value !== 'object' || value === null || !('staged' in value)) return value;
     const { staged } = value as Staged;
     const parts = this.received.get(staged) ?? [];
     this.received.delete(staged);
-    // Joined by `+`, which links the parts rather than copying them.
-    return parts.reduce((text, part) => text + part, '');
+    return parts;
   }
 
   /**
@@ -106,13 +108,16 @@ export function serveStore(port: StorePort, store: KeyValueStore): void {
     if (!OPERATIONS.includes(op)) throw new Error(`unknown store operation ${String(op)}`);
     if (op === 'writeAll') {
       const entries = args[0] as [StoreKey, unknown][];
-      return store.writeAll(entries.map(([key, value]) => [key, stages.unpack(value) as string | undefined]));
+      return store.writeAll(
+        entries.map(([key, value]) => [key, stages.unpack(value) as StoredText | undefined]),
+      );
     }
-    if (op === 'write') return store.write(args[0] as StoreKey, stages.unpack(args[1]) as string | undefined);
+    if (op === 'write')
+      return store.write(args[0] as StoreKey, wholeText(stages.unpack(args[1]) as StoredText | undefined));
     const value = await (store[op] as (...a: unknown[]) => Promise<unknown>)(...args);
-    if (op === 'read') return stages.pack(port, value as string | undefined);
+    if (op === 'read') return stages.pack(port, value as StoredText | undefined);
     if (op === 'readAll') {
-      const texts = value as (string | undefined)[];
+      const texts = value as (StoredText | undefined)[];
       const packed = [];
       for (const text of texts) packed.push(await stages.pack(port, text));
       return packed;
@@ -205,8 +210,8 @@ export function remoteStore(connect: () => StorePort, fallback: () => KeyValueSt
   };
 
   return {
-    read: (key) => call('read', [key]) as Promise<string | undefined>,
-    readAll: (keys) => call('readAll', [[...keys]]) as Promise<(string | undefined)[]>,
+    read: (key) => call('read', [key]) as Promise<StoredText | undefined>,
+    readAll: (keys) => call('readAll', [[...keys]]) as Promise<(StoredText | undefined)[]>,
     write: (key, value) => call('write', [key, value]) as Promise<void>,
     writeAll,
     clear: () => call('clear', []) as Promise<void>,

@@ -167,6 +167,7 @@ export function blocksToV2(blocks: unknown): RichTextField {
 
 export const richText: RichText = {
   // A link to a document of the repository stays in the app.
-  html: (blocks) => asHTML(blocksToV2(blocks), { linkResolver: (doc) => documentHref(doc.id) }) ?? '',
+  html: (blocks) =>
+    asHTML(blocksToV2(blocks), { linkResolver: (doc) => documentHref(doc.id, doc.type) }) ?? '',
   text: (blocks) => asText(blocksToV2(blocks)) ?? '',
 };

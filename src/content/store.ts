@@ -11,9 +11,10 @@ export const wholeText = (value: StoredText | undefined): string | undefined =>
 
 /** Raw text values under the app's keys. `undefined` stands for "written without a value". */
 export interface KeyValueStore {
-  read(key: StoreKey): Promise<string | undefined>;
+  /** The text under `key`; a long one may come as the parts it crossed from another thread in. */
+  read(key: StoreKey): Promise<StoredText | undefined>;
   /** Reads several keys in one transaction. */
-  readAll(keys: readonly StoreKey[]): Promise<(string | undefined)[]>;
+  readAll(keys: readonly StoreKey[]): Promise<(StoredText | undefined)[]>;
   write(key: StoreKey, value: string | undefined): Promise<void>;
   /** Writes all entries in one transaction: either all land or none. */
   writeAll(entries: [StoreKey, StoredText | undefined][]): Promise<void>;

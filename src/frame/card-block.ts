@@ -1,5 +1,5 @@
 import { html, nothing, render } from 'lit';
-import { hyphenated, langAttribute } from './hyphenate.ts';
+import { hyphenated, langAttribute, shownTitle } from './hyphenate.ts';
 import { isActivation } from './keys.ts';
 import './card-block.css';
 
@@ -79,7 +79,7 @@ function buildBlock(
               class="more-button"
               role="button"
               tabindex="0"
-              aria-label="${note ? note.more : more}: ${item.title ?? ''}"
+              aria-label="${note ? note.more : more}: ${shownTitle(item.title ?? '')}"
               >${note ? note.more : more}</span
             >
           </div>

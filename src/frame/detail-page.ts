@@ -1,13 +1,14 @@
-import { html, nothing, type PropertyDeclarations, type PropertyValues, type TemplateResult } from 'lit';
+import { html, nothing, type PropertyDeclarations, type TemplateResult } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import type { Subscription } from '../content/value-holder.ts';
-import { backButton, detailEndButtons, fullTitle, titleBar, titleText } from './header.ts';
+import { backButton, detailEndButtons, titleBar, titleText, wholeTitle } from './header.ts';
 import { isActivation } from './keys.ts';
 import { LangController } from './lang.ts';
 import { AppPage } from './page.ts';
 import { pick, title, type Texts, type TitledScreen } from './texts.ts';
 import { LINK_COLLECTIONS, recordAddress, type LinkKind } from './address.ts';
 import { shareButton, shareWithToast } from './share-button.ts';
+import { TitleCut } from './title-cut.ts';
 
 /** The enlargeable picture's name; whether it is enlarged, aria-pressed says. */
 export const ENLARGE: Texts = { ru: 'Увеличить картинку', 'en-gb': 'Enlarge picture' };
@@ -52,7 +53,6 @@ export abstract class DetailPage<R extends DetailRecord> extends AppPage<R> {
     item: { state: true },
     lang: { state: true },
     large: { state: true },
-    titleCut: { state: true },
     translation: { state: true },
   };
 
@@ -61,11 +61,9 @@ export abstract class DetailPage<R extends DetailRecord> extends AppPage<R> {
   declare langChange: Subscription | undefined;
   /** Whether the main picture is enlarged (220 px to 375 px). */
   declare large: boolean;
-  /** Whether the second bar cuts the record's title (three lines at most): the content shows it whole. */
-  declare titleCut: boolean;
   /** The record in the other language, when the store holds it. */
   declare translation: R | undefined;
-  private titleWatch: ResizeObserver | undefined;
+  private readonly titleCut = new TitleCut(this);
 
   /** The header title's screen. */
   protected abstract readonly screen: TitledScreen;
@@ -85,14 +83,12 @@ export abstract class DetailPage<R extends DetailRecord> extends AppPage<R> {
   constructor(onLang?: (lang: string) => void) {
     super();
     this.large = false;
-    this.titleCut = false;
     new LangController(this, undefined, onLang);
   }
 
   override connectedCallback(): void {
     this.item ??= this.params;
     super.connectedCallback();
-    if (this.hasUpdated) this.watchTitle();
     void this.findTranslation();
   }
 
@@ -128,27 +124,6 @@ export abstract class DetailPage<R extends DetailRecord> extends AppPage<R> {
     if (!item || !url || !this.shareLine) return Promise.resolve();
     const name = item.title ?? '';
     return shareWithToast({ title: name, text: `${pick(this.shareLine, item.lang)}${name}`, url }, this.lang);
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    this.titleWatch?.disconnect();
-    this.titleWatch = undefined;
-  }
-
-  protected override firstUpdated(changed: PropertyValues<this>): void {
-    super.firstUpdated(changed);
-    this.watchTitle();
-  }
-
-  /** The bar's title is measured again whenever its box changes (a turn, another text size). */
-  private watchTitle(): void {
-    const bar = this.querySelector<HTMLElement>(':scope > ion-header .title-bar-text');
-    if (!bar || this.titleWatch || typeof ResizeObserver === 'undefined') return;
-    this.titleWatch = new ResizeObserver(() => {
-      this.titleCut = bar.scrollHeight > bar.clientHeight + 1;
-    });
-    this.titleWatch.observe(bar);
   }
 
   goHome(): void {
@@ -214,10 +189,11 @@ export abstract class DetailPage<R extends DetailRecord> extends AppPage<R> {
   protected override render() {
     const item = this.item;
     const titleLang = this.titleByCurrentLang ? this.lang : item?.lang;
+    const screenTitle = title(this.screen, titleLang);
     return html`
       <ion-header>
         <ion-toolbar>
-          ${backButton(this.lang)}${titleText(title(this.screen, titleLang), this.compactTitle)}${detailEndButtons(
+          ${backButton(this.lang)}${titleText(screenTitle, this.compactTitle)}${detailEndButtons(
             () => this.goHome(),
             html`${this.barButtons()}${
               this.shareLine && item?.id ? shareButton(this.lang, () => void this.shareRecord()) : nothing
@@ -225,12 +201,11 @@ export abstract class DetailPage<R extends DetailRecord> extends AppPage<R> {
             this.lang,
           )}
         </ion-toolbar>
-        ${titleBar(item?.title, this.titleCapitals)}
       </ion-header>
       <ion-content class=${classMap({ [this.contentClass]: !!this.contentClass })}
-        >${this.titleCut ? fullTitle(item?.title, this.titleCapitals) : nothing}${this.translationSwitch(item)}${this.renderContent(
+        >${titleBar(item?.title, this.titleCapitals, wholeTitle(screenTitle, this.titleCut.cut))}${this.translationSwitch(
           item,
-        )}</ion-content
+        )}${this.renderContent(item)}</ion-content
       >
     `;
   }

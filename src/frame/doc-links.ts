@@ -1,12 +1,22 @@
+import { COLLECTION_OF_TYPE } from '../content/cms-types.ts';
 import { DOCUMENT_LINK_PREFIX } from '../content/document-link.ts';
 import { recordScreen, type ScreenTarget } from '../content/record-screen.ts';
-import type { CollectionKey, Collections } from '../content/types.ts';
+import { COLLECTION_KEYS, type CollectionKey, type Collections } from '../content/types.ts';
 
-/** The document id a link names, or undefined for any other address. */
-export function linkedDocumentId(href: string): string | undefined {
+/** A link to a document: its id, and its CMS type where the link names it. */
+export interface LinkedDocument {
+  id: string;
+  type?: string;
+}
+
+/** The document a link names, or undefined for any other address. */
+export function linkedDocument(href: string): LinkedDocument | undefined {
   if (!href.startsWith(DOCUMENT_LINK_PREFIX)) return undefined;
+  const [id, type] = href.slice(DOCUMENT_LINK_PREFIX.length).split('/');
   try {
-    return decodeURIComponent(href.slice(DOCUMENT_LINK_PREFIX.length)) || undefined;
+    const decoded = decodeURIComponent(id);
+    if (!decoded) return undefined;
+    return type ? { id: decoded, type: decodeURIComponent(type) } : { id: decoded };
   } catch {
     return undefined;
   }
@@ -32,4 +42,24 @@ export function documentTarget(collections: Partial<Collections>, id: string): S
     if (target) return target;
   }
   return undefined;
+}
+
+/**
+ * Why a link to a document opens nothing, as a diagnostic line: the store holds it but no
+ * screen shows it (a page of no information screen), the app keeps no document of its type (a
+ * banner), or the store does not hold it.
+ */
+export function notOpened(collections: Partial<Collections>, { id, type }: LinkedDocument): unknown[] {
+  for (const key of COLLECTION_KEYS) {
+    const record = (collections[key] as { id: string; uid?: unknown }[] | undefined)?.find(
+      (r) => r?.id === id,
+    );
+    if (!record) continue;
+    return key === 'pages'
+      ? ['linked document has no screen', id, `page uid ${String(record.uid)}`]
+      : ['linked document has no screen', id, key];
+  }
+  if (type !== undefined && !COLLECTION_OF_TYPE.has(type))
+    return ['linked document of a type the app does not keep', id, type];
+  return ['linked document not stored', id];
 }

@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { keyed } from 'lit/directives/keyed.js';
 import { addIcons } from 'ionicons';
-import { search } from 'ionicons/icons';
+import { search } from './first-icons.ts';
 import { classMap } from 'lit/directives/class-map.js';
 import type { ApiService } from '../content/api-service.ts';
 import type { AppShell } from './context.ts';
@@ -109,22 +109,32 @@ export const detailEndButtons = (
   <ion-buttons slot="end">${own} ${menuButtonOnly(lang)} ${homeButton(goHome, lang)}</ion-buttons>
 `;
 
-/** The second bar of detail screens with the record's title, centred. */
-export const titleBar = (text: string | undefined, capitals = false): TemplateResult => html`
-  <ion-toolbar class="title-bar">
+/**
+ * The second bar of detail screens with the record's title, centred and whole: it is the top of
+ * the content and scrolls away with it. Above the record's title, the bar's own title when the
+ * bar cuts it.
+ */
+export const titleBar = (
+  text: string | undefined,
+  capitals = false,
+  screenTitle: unknown = nothing,
+): TemplateResult => html`
+  <div class="title-bar">
+    ${screenTitle}
     <div class="title-bar-text ${capitals ? 'caps' : ''}" lang=${langAttribute(text)}>
       ${hyphenated(text)}
     </div>
-  </ion-toolbar>
+  </div>
 `;
 
 /**
- * The record's title whole, at the top of the content, when the second bar cuts it. A screen
- * reader has it whole from the bar already.
+ * The bar's title whole, at the top of the content, when the bar cuts it. A screen reader has it
+ * whole from the bar already.
  */
-export const fullTitle = (text: string | undefined, capitals = false): TemplateResult => html`
-  <p class="full-title ${capitals ? 'caps' : ''}" aria-hidden="true">${text ?? nothing}</p>
-`;
+export const wholeTitle = (text: string, cut: boolean): TemplateResult | typeof nothing =>
+  cut
+    ? html`<p class="whole-title" lang=${langAttribute(text)} aria-hidden="true">${hyphenated(text)}</p>`
+    : nothing;
 
 /**
  * A plain title; Ionic rewrites the text of its own scoped elements, so keep it in a child.

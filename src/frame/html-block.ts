@@ -6,10 +6,10 @@ import { COLLECTION_KEYS, type Collections } from '../content/types.ts';
 import { openBrowser } from '../platform/device.ts';
 import { holdPicture, type PictureHold } from '../platform/image-cache.ts';
 import { whenIdle } from '../platform/idle.ts';
-import { isWebAddress } from '../platform/text.ts';
+import { isWebAddress, outsideAddress } from '../platform/text.ts';
 import { failedOffline } from './cached-img.ts';
 import { appContext } from './context.ts';
-import { documentTarget, linkedDocumentId } from './doc-links.ts';
+import { documentTarget, linkedDocument, notOpened, type LinkedDocument } from './doc-links.ts';
 import { hyphenateText } from './hyphenate.ts';
 import { HtmlParts } from './html-parts.ts';
 import { sanitize, sanitizeFragment } from './sanitize.ts';
@@ -26,7 +26,6 @@ export const LONG_TEXT = 64_000;
 const PART = 8_000;
 const SLICE_MS = 30;
 
-const SAFE_LINK = /^(https?:|mailto:|tel:)/i;
 const XLINK = 'http://www.w3.org/1999/xlink';
 
 const within = (rect: DOMRect, x: number, y: number) =>
@@ -90,9 +89,10 @@ export class HtmlBlock extends LitElement {
       event.preventDefault();
       const href = (link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href') ?? '').trim();
       if (event.type !== 'click' || !onOwnBox(link, this, event)) return;
-      const id = linkedDocumentId(href);
-      if (id !== undefined) void this.openDocument(id);
-      else if (SAFE_LINK.test(href)) void openBrowser(href);
+      const linked = linkedDocument(href);
+      const outside = linked === undefined ? outsideAddress(href) : undefined;
+      if (linked !== undefined) void this.openDocument(linked);
+      else if (outside !== undefined) void openBrowser(outside);
     };
     this.addEventListener('click', guard);
     // A middle click would open the address in another tab of the browser.
@@ -114,16 +114,16 @@ export class HtmlBlock extends LitElement {
     placePicture(img, this.services.value?.apiService.settings.imageBaseAddress ?? '');
 
   /** A link to a document of the repository opens its screen over the current one. */
-  private async openDocument(id: string): Promise<void> {
+  private async openDocument(linked: LinkedDocument): Promise<void> {
     const services = this.services.value;
     if (!services) return;
     const values = await Promise.all(COLLECTION_KEYS.map((key) => services.apiService.getStorage(key)));
     const collections = Object.fromEntries(
       COLLECTION_KEYS.map((key, i) => [key, Array.isArray(values[i]) ? values[i] : []]),
     ) as Partial<Collections>;
-    const target = documentTarget(collections, id);
+    const target = documentTarget(collections, linked.id);
     if (!target) {
-      debugLog('linked document not stored', id);
+      debugLog(...notOpened(collections, linked));
       return;
     }
     await services.app.push(target.tag, target.params);

@@ -31,10 +31,40 @@ function webViewHyphenates(lang: Lang): boolean {
 /** Shorter words fit a line even at twice the text size; breaking them would only look torn. */
 const LONG_WORD = 12;
 
+/**
+ * Longer "words" are no words of a language: the patterns' work grows with a word's length
+ * (seconds for one of 100,000 letters), and `overflow-wrap` breaks such a word anyway.
+ */
+export const LONGEST_WORD = 40;
+
+/**
+ * How much of a title shows: far more than any screen has room for, and laying out a megabyte
+ * of one (or hyphenating it) would hold the page for seconds.
+ */
+export const TITLE_LIMIT = 4000;
+
+const WORD = /[\p{L}\u00ad]+/gu;
+const LETTER = /[\p{L}\u00ad]/u;
+
+/** `text` with the soft hyphens `add` gives each of its words of `LONG_WORD` to `LONGEST_WORD` letters. */
+export function hyphenateWords(add: Hyphenator, text: string): string {
+  return text.replace(WORD, (word) =>
+    word.length >= LONG_WORD && word.length <= LONGEST_WORD ? add(word) : word,
+  );
+}
+
+/** A title as it shows: its first `TITLE_LIMIT` characters (cut back to a word's start) and "…". */
+export function shownTitle(title: string): string {
+  if (title.length <= TITLE_LIMIT) return title;
+  let end = TITLE_LIMIT;
+  while (end > 0 && LETTER.test(title[end - 1]) && LETTER.test(title[end])) end--;
+  return `${title.slice(0, end || TITLE_LIMIT).trimEnd()}…`;
+}
+
 // Patterns are large: loaded only where the web view lacks its own dictionary.
 async function loadPatterns(lang: Lang): Promise<Hyphenator> {
   const patterns = lang === 'ru' ? await import('hyphen/ru') : await import('hyphen/en-gb');
-  return (text) => patterns.default.hyphenateSync(text, { minWordLength: LONG_WORD });
+  return (text) => hyphenateWords((word) => patterns.default.hyphenateSync(word), text);
 }
 
 const LONG_WORD_PATTERN = new RegExp(`[\\p{L}\\u00ad]{${LONG_WORD},}`, 'u');
@@ -61,10 +91,11 @@ export function hyphenator(lang: Lang): Promise<Hyphenator | null> {
 class HyphenatedDirective extends AsyncDirective {
   private text = '';
 
-  render(text: string | undefined): string {
-    this.text = text ?? '';
+  render(title: string | undefined): string {
+    const text = shownTitle(title ?? '');
+    this.text = text;
     // Most titles hold no long word: they need neither the probe's layout nor the patterns.
-    if (!text || !hasLongWord(text)) return text ?? '';
+    if (!text || !hasLongWord(text)) return text;
     const lang = textLang(text);
     const known = ready.get(lang);
     if (known !== undefined) return known ? known(text) : text;
@@ -76,8 +107,9 @@ class HyphenatedDirective extends AsyncDirective {
 }
 
 /**
- * A title whose long words may break with a hyphen, in its own language: soft hyphens where the
- * web view cannot hyphenate that language, the text as it is elsewhere (CSS `hyphens: auto`).
+ * A title as it shows, whose long words may break with a hyphen, in its own language: soft
+ * hyphens where the web view cannot hyphenate that language, the text as it is elsewhere (CSS
+ * `hyphens: auto`).
  */
 export const hyphenated = directive(HyphenatedDirective);
 

@@ -1,4 +1,4 @@
-import { initialize } from '@ionic/core/components';
+import { initialize, menuController } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
@@ -6,11 +6,8 @@ import { defineCustomElement as defineContent } from '@ionic/core/components/ion
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
-import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
-import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { defineCustomElement as defineTab } from '@ionic/core/components/ion-tab.js';
 import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
 import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
@@ -18,7 +15,7 @@ import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-ta
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { addIcons } from 'ionicons';
-import { body, list, man } from 'ionicons/icons';
+import { body, list, man } from './first-icons.ts';
 
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
@@ -39,11 +36,8 @@ export function startIonic(): void {
     defineHeader,
     defineIcon,
     defineLabel,
-    defineMenu,
     defineMenuButton,
     defineNav,
-    defineSegment,
-    defineSegmentButton,
     defineTab,
     defineTabBar,
     defineTabButton,
@@ -68,7 +62,10 @@ const LATER = {
   'ion-item': () => import('@ionic/core/components/ion-item.js'),
   'ion-list': () => import('@ionic/core/components/ion-list.js'),
   'ion-loading': () => import('@ionic/core/components/ion-loading.js'),
+  'ion-menu': () => import('@ionic/core/components/ion-menu.js'),
   'ion-row': () => import('@ionic/core/components/ion-row.js'),
+  'ion-segment': () => import('@ionic/core/components/ion-segment.js'),
+  'ion-segment-button': () => import('@ionic/core/components/ion-segment-button.js'),
   'ion-toast': () => import('@ionic/core/components/ion-toast.js'),
 } satisfies Record<string, () => Promise<{ defineCustomElement(): void }>>;
 
@@ -97,3 +94,6 @@ export const loadLaterIcons = (): Promise<unknown> => import('./later-icons.ts')
 /** What the side menu's entries show: the list, its items and their icons. */
 export const loadMenuParts = (): Promise<void> =>
   Promise.all([defineLater('ion-list', 'ion-item'), loadLaterIcons()]).then(() => undefined);
+
+/** Opens the side menu once it has been put on the page and is ready. */
+export const openSideMenu = (): Promise<boolean> => menuController.open();

@@ -3,18 +3,24 @@ import { classMap } from 'lit/directives/class-map.js';
 import { repeat } from 'lit/directives/repeat.js';
 import type { Subscription } from '../content/value-holder.ts';
 import type { Collections } from '../content/types.ts';
-import { backButton, emptyLine, menuButton, titleText } from './header.ts';
+import { backButton, emptyLine, menuButton, titleText, wholeTitle } from './header.ts';
 import { LangController } from './lang.ts';
 import { AppPage } from './page.ts';
 import { sameRecords } from './records.ts';
 import { recordsOfLang } from '../content/lang.ts';
+import { shownTitle } from './hyphenate.ts';
 import { MORE, pick, title, type EMPTY_LISTS, type TitledScreen } from './texts.ts';
+import { TitleCut } from './title-cut.ts';
 
 type ListKey = 'technics' | 'courses' | 'shop';
 
 /** A card's "More" button: its tap is the card's; its name says which record it opens. */
 export const moreButton = (more: string, title: string | undefined): TemplateResult =>
-  html`<ion-button class="more-button" fill="clear" size="small" aria-label="${more}: ${title ?? ''}"
+  html`<ion-button
+    class="more-button"
+    fill="clear"
+    size="small"
+    aria-label="${more}: ${shownTitle(title ?? '')}"
     ><span>${more}</span></ion-button
   >`;
 
@@ -37,6 +43,7 @@ export abstract class ListPage<K extends ListKey> extends AppPage {
   declare langChange: Subscription | undefined;
 
   protected readonly reader: LangController<K>;
+  private readonly titleCut = new TitleCut(this);
 
   constructor(
     key: K,
@@ -68,14 +75,16 @@ export abstract class ListPage<K extends ListKey> extends AppPage {
     const more = pick(MORE, this.lang);
     const generation = this.reader.generation;
     const items = this.itemList as Collections[K][number][];
+    const screenTitle = title(this.screen, this.lang);
     return html`
       <ion-header>
         <ion-toolbar
-          >${backButton(this.lang)}${titleText(title(this.screen, this.lang), true)}${menuButton('end', this.lang)}</ion-toolbar
+          >${backButton(this.lang)}${titleText(screenTitle, true)}${menuButton('end', this.lang)}</ion-toolbar
         >
       </ion-header>
       <ion-content>
         <div class="list-area ${this.loading ? 'loading' : ''}">
+          ${wholeTitle(screenTitle, this.titleCut.cut)}
           ${repeat(
             items,
             // New keys for every completed read, so that replaced cards fly in again.

@@ -1,12 +1,10 @@
-import DOMPurify, { type Config } from 'dompurify';
+import DOMPurify from 'dompurify';
+import appClassNames from 'virtual:app-classes';
 import { isWebAddress } from '../platform/text.ts';
+import { SANITIZE_CONFIG } from './sanitize-config.ts';
 
-// Nothing of CMS HTML may cover the app, send a form or load a page inside it: no popover (it
-// opens above everything) and no id, which could borrow a look of the app's own.
-export const SANITIZE_CONFIG: Config = {
-  FORBID_TAGS: ['form', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed'],
-  FORBID_ATTR: ['style', 'action', 'formaction', 'id', 'popover', 'popovertarget', 'popovertargetaction'],
-};
+// The app's own classes, whether or not the sheet of their screen has loaded yet.
+const APP_CLASSES: ReadonlySet<string> = new Set(appClassNames);
 
 const SVG = 'http://www.w3.org/2000/svg';
 
@@ -60,7 +58,13 @@ function keepLabelClasses(fragment: DocumentFragment): void {
     }
     const kept = (el.getAttribute('class') ?? '')
       .split(/\s+/)
-      .filter((name) => LABEL.test(name) && !TOOLKIT.test(name) && !styled.some((set) => set.has(name)));
+      .filter(
+        (name) =>
+          LABEL.test(name) &&
+          !TOOLKIT.test(name) &&
+          !APP_CLASSES.has(name) &&
+          !styled.some((set) => set.has(name)),
+      );
     if (kept.length) el.setAttribute('class', kept.join(' '));
     else el.removeAttribute('class');
   }
@@ -83,6 +87,11 @@ function ownNamesAndBoxes(fragment: DocumentFragment): void {
   for (const el of fragment.querySelectorAll('[overflow]')) {
     if (el.namespaceURI === SVG) el.removeAttribute('overflow');
   }
+}
+
+/** An open dialog would stay over every screen of the app. */
+function closedDialogs(fragment: DocumentFragment): void {
+  for (const dialog of fragment.querySelectorAll('dialog')) dialog.removeAttribute('open');
 }
 
 /** A picture without alt text is decoration, not its address read aloud. */
@@ -109,6 +118,7 @@ export function sanitizeFragment(html: string, picture?: (img: Element) => void)
   }
   keepLabelClasses(fragment);
   ownNamesAndBoxes(fragment);
+  closedDialogs(fragment);
   decorativePictures(fragment);
   for (const embed of fragment.querySelectorAll<HTMLElement>('[data-oembed]')) {
     const address = embed.dataset.oembed ?? '';

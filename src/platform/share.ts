@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { debugLog } from './debug-log.ts';
 import { errorText } from './text.ts';
 
 export interface Shared {
@@ -19,7 +20,7 @@ async function copy(text: string): Promise<ShareOutcome> {
     await navigator.clipboard.writeText(text);
     return 'copied';
   } catch (error) {
-    console.debug('share failed', errorText(error));
+    debugLog('share failed', errorText(error));
     return 'failed';
   }
 }
@@ -41,7 +42,7 @@ export async function share(shared: Shared): Promise<ShareOutcome> {
     }
   } catch (error) {
     if (cancelled(error)) return 'cancelled';
-    console.debug('share sheet failed', errorText(error));
+    debugLog('share sheet failed', errorText(error));
     // A browser that refuses its sheet (no gesture it accepts, say) still takes the clipboard.
     if (Capacitor.isNativePlatform()) return 'failed';
   }

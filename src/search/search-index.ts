@@ -25,6 +25,28 @@ const NEAR_STEM_LETTERS = 4;
 /** One piece of a record's text: the text, whether it is HTML, and where it stands. */
 export type Piece = readonly [text: string | undefined, html: boolean, field: Field];
 
+/** How much of a title is indexed: far more than a title says, far less than a text may hold. */
+export const TITLE_LIMIT = 4000;
+/** Longer "words" of a title are no words anyone types. */
+export const LONGEST_WORD = 40;
+
+const LETTER = /[\p{L}\p{N}]/u;
+const TOO_LONG = new RegExp(`[\\p{L}\\p{N}]{${LONGEST_WORD + 1},}`, 'gu');
+
+/**
+ * What of a title is indexed: its first `TITLE_LIMIT` characters (cut back to a word's start),
+ * without its over-long words.
+ */
+export function titleWords(title: string): string {
+  let head = title;
+  if (title.length > TITLE_LIMIT) {
+    let end = TITLE_LIMIT;
+    while (end > 0 && LETTER.test(title[end - 1]) && LETTER.test(title[end])) end--;
+    head = title.slice(0, end);
+  }
+  return head.replace(TOO_LONG, ' ');
+}
+
 /** A typed word, its stem and the stems of the words it is an irregular form of. */
 export interface QueryWord {
   word: string;
@@ -130,7 +152,8 @@ export class RecordIndex<R> {
       for (let k = 0; k < pieces.length; k++) {
         const piece = pieces[k];
         const text = piece[0];
-        if (piece[2] === field && typeof text === 'string') this.table.add(text, piece[1], code + field);
+        if (piece[2] !== field || typeof text !== 'string') continue;
+        this.table.add(field === TITLE ? titleWords(text) : text, piece[1], code + field);
       }
     }
   }

@@ -53,10 +53,17 @@ export function eachWord(text: string, html: boolean, visit: (word: string) => v
 // An English possessive ("runner's"): its "s" alone would begin half the words of a text.
 const POSSESSIVE = /(?<=[\p{L}\p{N}])['’ʼ]s(?![\p{L}\p{N}])/gu;
 
-/** The words of a query, each once, in the order typed. */
+/** The characters of a query that are read: a pasted page would cost a keystroke seconds. */
+export const QUERY_LENGTH = 300;
+/** The words of a query that are read, the first typed. */
+export const QUERY_WORDS = 12;
+
+/** The words of a query (of its first `QUERY_LENGTH` characters), each once, in the order typed. */
 export function queryWords(query: string): string[] {
   const words = new Set<string>();
-  eachWord(normalise(query).replace(POSSESSIVE, ''), false, (word) => words.add(word));
+  eachWord(normalise(query.slice(0, QUERY_LENGTH)).replace(POSSESSIVE, ''), false, (word) => {
+    if (words.size < QUERY_WORDS) words.add(word);
+  });
   return [...words];
 }
 

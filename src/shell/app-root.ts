@@ -19,8 +19,8 @@ import { backPress, openOverlay } from './back-button.ts';
 import { appContext, type AppShell } from '../frame/context.ts';
 import { followDocument } from './doc-title.ts';
 import { tellLangNotSaved } from './lang-not-saved.ts';
-import { loadMenuParts } from '../frame/ionic.ts';
-import { loadSideMenu, type SideMenu } from './lazy.ts';
+import { defineLater, loadMenuParts, openSideMenu } from '../frame/ionic.ts';
+import { loadSideMenu, loadTabScreen, type SideMenu } from './lazy.ts';
 import { giveUpPush, push, replace, replaceTop, returnAndPush } from './navigation.ts';
 import { linkedIn } from '../frame/address.ts';
 import { pick, type Texts } from '../frame/texts.ts';
@@ -29,6 +29,9 @@ import { openLinked, opensScreen, type LinkTarget } from './links.ts';
 import { createToast, requestOut } from '../frame/overlays.ts';
 import './app-root.css';
 import { debugLog as log } from '../platform/debug-log.ts';
+
+// The tabs' event does not bubble: heard on its way down.
+const TAB_CHANGE = { handleEvent: loadTabScreen, capture: true };
 
 const OLD_LINK: Texts = {
   ru: 'Ссылка устарела: такой записи больше нет',
@@ -40,7 +43,7 @@ const OLD_LINK: Texts = {
  * the device back button and holds the navigation targets.
  */
 export class AppRoot extends LitElement implements AppShell {
-  static override properties = { lang: { state: true }, menu: { state: true } };
+  static override properties = { lang: { state: true }, menu: { state: true }, menuPlaced: { state: true } };
 
   declare apiService: ApiService;
   rootPage = 'page-main';
@@ -49,6 +52,9 @@ export class AppRoot extends LitElement implements AppShell {
   /** The side menu's content, once its parts have come (see prepareMenu). */
   declare menu: SideMenu | undefined;
   private menuLoading?: Promise<void>;
+  /** Whether the side menu's element is on the page (see placeMenu). */
+  declare menuPlaced: boolean;
+  private menuPlacing?: Promise<void>;
 
   private langSub?: Subscription;
   private stopBackButton?: () => void;
@@ -63,6 +69,9 @@ export class AppRoot extends LitElement implements AppShell {
     super();
     this.lang = '';
     this.menu = undefined;
+    this.menuPlaced = false;
+    // A menu button tapped before the menu is placed would find no menu: place it, then open it.
+    this.addEventListener('click', (event) => this.earlyMenuTap(event), { capture: true });
   }
 
   get nav(): HTMLIonNavElement {
@@ -96,12 +105,46 @@ export class AppRoot extends LitElement implements AppShell {
   protected override render() {
     return html`
       <ion-app>
-        <ion-menu content-id="main-nav" type="overlay" @ionWillOpen=${() => void this.prepareMenu()}>
-          ${this.menu ? this.menu(this.lang, this, () => this.closeMenu()) : nothing}
-        </ion-menu>
-        <ion-nav id="main-nav" .root=${this.rootPage} swipe-gesture="false"></ion-nav>
+        ${
+          this.menuPlaced
+            ? html`<ion-menu
+                content-id="main-nav"
+                type="overlay"
+                @ionWillOpen=${() => void this.prepareMenu()}
+              >
+                ${this.menu ? this.menu(this.lang, this, () => this.closeMenu()) : nothing}
+              </ion-menu>`
+            : nothing
+        }
+        <ion-nav
+          id="main-nav"
+          .root=${this.rootPage}
+          swipe-gesture="false"
+          @ionTabsWillChange=${TAB_CHANGE}
+        ></ion-nav>
       </ion-app>
     `;
+  }
+
+  /**
+   * Puts the side menu's element on the page. Main calls it once the first screen shows: the
+   * element and its set-up would otherwise add to the work before it.
+   */
+  placeMenu(): Promise<void> {
+    return (this.menuPlacing ??= defineLater('ion-menu').then(
+      async () => {
+        this.menuPlaced = true;
+        await this.updateComplete;
+      },
+      // Tried again at the next tap of a menu button.
+      () => void (this.menuPlacing = undefined),
+    ));
+  }
+
+  private earlyMenuTap(event: Event): void {
+    if (this.menuPlaced || !(event.target as Element | null)?.closest?.('ion-menu-button')) return;
+    event.stopPropagation();
+    void this.placeMenu().then(() => (this.menuPlaced ? openSideMenu() : false));
   }
 
   /**

@@ -2,13 +2,12 @@ import { defineLater, LATER_COMPONENTS, loadLaterIcons, type LaterComponent } fr
 import { idle } from '../platform/idle.ts';
 import { DRAWING_LOADED } from '../screens/body-map/drawings.ts';
 
-// Every screen but the home tabs' four, which index.ts brings with the first load.
+// Every screen but the home tabs and their two drawings, which index.ts brings with the first load.
 const modules = import.meta.glob([
   '../screens/*/page-*.ts',
   '!../screens/main/page-main.ts',
   '!../screens/home/page-home.ts',
   '!../screens/back/page-back.ts',
-  '!../screens/categories/page-categories.ts',
 ]);
 
 const screens = new Map(
@@ -19,8 +18,13 @@ const screens = new Map(
 const PUSHED_COMPONENTS: LaterComponent[] = ['ion-back-button', 'ion-card', 'ion-grid', 'ion-row', 'ion-col'];
 const loadHtmlBlock = () => import('../frame/html-block.ts');
 
-// The road from the drawing comes first: a region's list, then an instruction.
-const ROAD = ['page-category', 'page-details'];
+/** Screens of the home tabs fetched after the first screen, with what they show beyond its parts. */
+const TAB_SCREENS: Record<string, LaterComponent[]> = {
+  'page-categories': ['ion-segment', 'ion-segment-button'],
+};
+
+// The last home tab comes first, then the road from the drawing: a region's list, an instruction.
+const ROAD = ['page-categories', 'page-category', 'page-details'];
 
 const loading = new Map<string, Promise<void>>();
 
@@ -33,14 +37,31 @@ export function loadScreen(tag: string): Promise<void> {
   if (!load) return Promise.resolve();
   let loaded = loading.get(tag);
   if (!loaded) {
-    loaded = Promise.all([defineLater(...PUSHED_COMPONENTS), loadLaterIcons(), loadHtmlBlock(), load()]).then(
-      () => undefined,
-    );
+    const tab = TAB_SCREENS[tag];
+    const parts = tab
+      ? [defineLater(...tab)]
+      : [defineLater(...PUSHED_COMPONENTS), loadLaterIcons(), loadHtmlBlock()];
+    loaded = Promise.all([...parts, load()]).then(() => undefined);
     // A failed fetch (no network, an update replaced the files) is tried again at the next push.
     loaded.catch(() => loading.delete(tag));
     loading.set(tag, loaded);
   }
   return loaded;
+}
+
+/**
+ * Fetches the screen of a tab about to show (an `ionTabsWillChange` from the home tabs) if it is
+ * not defined yet: the tab creates its element at once, and it upgrades when its code comes.
+ */
+export function loadTabScreen(event: Event): void {
+  const tab = (event as CustomEvent<{ tab?: string }>).detail?.tab;
+  const tabs = event.target as Element | null;
+  if (!tab || !tabs?.querySelectorAll) return;
+  const component = [...tabs.querySelectorAll('ion-tab')].find(
+    (candidate) => candidate.tab === tab,
+  )?.component;
+  if (typeof component === 'string' && !customElements.get(component))
+    void loadScreen(component).catch(() => undefined);
 }
 
 /** The side menu's code: not needed until the menu first opens, so it stays out of the first load. */

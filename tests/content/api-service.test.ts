@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startCms, type CmsHandle } from '../../cms/server.ts';
 import { generateDocuments } from '../../cms/generate.ts';
 import { ApiService } from '../../src/content/api-service.ts';
-import { indexedDbStore, type KeyValueStore } from '../../src/content/store.ts';
+import { indexedDbStore, wholeText, type KeyValueStore } from '../../src/content/store.ts';
 import {
   STORE_KEYS,
   type CategoryRecord,
@@ -42,7 +42,7 @@ const categories = (...sorts: number[]): CmsDocument[] =>
 async function raw(): Promise<Record<string, string | undefined>> {
   const out: Record<string, string | undefined> = {};
   for (const key of STORE_KEYS) {
-    out[key] = await store.read(key);
+    out[key] = wholeText(await store.read(key));
   }
   return out;
 }

@@ -31,7 +31,8 @@ describe('conversion of generated and mutated documents', () => {
           expect(wellFormed(key, out[key])).toBe(true);
         }
         const skipped = docs.filter((doc) => collectionOf(doc) !== undefined && !isConvertible(doc));
-        expect(lines).toHaveLength(skipped.length);
+        // Other lines (a video dropped) name a field, not a document.
+        expect(lines.filter(([first]) => first === 'document skipped')).toHaveLength(skipped.length);
       }),
       { numRuns: 100 },
     );

@@ -39,6 +39,10 @@ async function outcome(parse: () => unknown): Promise<{ value: unknown } | 'fail
 
 const noPause = async () => {};
 
+/** `text` cut into parts of `size` characters (the last shorter), as a read from the worker gives it. */
+const inParts = (text: string, size: number) =>
+  Array.from({ length: Math.ceil(text.length / size) }, (_, i) => text.slice(i * size, (i + 1) * size));
+
 describe('JSON text parsed in tasks', () => {
   it.each([
     ['a list of records', JSON.stringify(records(40))],
@@ -54,9 +58,13 @@ describe('JSON text parsed in tasks', () => {
     ['two commas', JSON.stringify(records(10)).replace('},{', '},,{')],
     ['a closing brace for the list', `${JSON.stringify(records(10)).slice(0, -1)}}`],
     ['a bracket that closes a record', JSON.stringify(records(10)).replace('}', ']')],
-  ])('%s: what JSON.parse gives, or fails as it fails', async (_name, text) => {
+  ])('%s: what JSON.parse gives, or fails as it fails, whole or in parts', async (_name, text) => {
     const expected = await outcome(() => JSON.parse(text));
     expect(await outcome(() => parseInTasks(text, 20, noPause))).toEqual(expected);
+    for (const size of [1, 7, 20, 33])
+      expect(await outcome(() => parseInTasks(inParts(text, size), 20, noPause)), `parts of ${size}`).toEqual(
+        expected,
+      );
   });
 
   it('pauses between the slices of a long list', async () => {
@@ -73,12 +81,14 @@ describe('JSON text parsed in tasks', () => {
         fc.nat(),
         fc.boolean(),
         fc.integer({ min: 1, max: 40 }),
-        async (list, cut, damage, slice) => {
+        fc.integer({ min: 1, max: 60 }),
+        async (list, cut, damage, slice, part) => {
           let text = JSON.stringify(list);
           if (damage)
             text = text.slice(0, cut % (text.length + 1)) + text.slice((cut % (text.length + 1)) + 1);
           const expected = await outcome(() => JSON.parse(text));
           expect(await outcome(() => parseInTasks(text, slice, noPause))).toEqual(expected);
+          expect(await outcome(() => parseInTasks(inParts(text, part), slice, noPause))).toEqual(expected);
         },
       ),
       { numRuns: 300 },

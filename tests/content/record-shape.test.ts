@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { wellFormed } from '../../src/content/record-shape.ts';
+import { wellFormed, wellFormedInTasks } from '../../src/content/record-shape.ts';
 import type { CollectionKey } from '../../src/content/types.ts';
 
 const instruction = (fields: Record<string, unknown>) => [
@@ -85,5 +85,22 @@ describe('the shape of a stored collection', () => {
     ['a sort given as text', 'categories', [{ id: 'k1', lang: 'ru', sort: '2' }]],
   ])('%s is damaged', (_case, key, value) => {
     expect(wellFormed(key, value)).toBe(false);
+  });
+
+  describe('checked in slices', () => {
+    const good = (i: number) => ({ id: `k${i}`, lang: 'ru', sort: i });
+    it.each<[string, unknown, boolean, number]>([
+      ['an empty list', [], true, 0],
+      ['a list of one slice', [good(0), good(1), good(2)], true, 0],
+      ['a list of three slices', Array.from({ length: 7 }, (_, i) => good(i)), true, 2],
+      ['damaged in its last slice', [...Array.from({ length: 6 }, (_, i) => good(i)), { id: 'x' }], false, 2],
+      ['damaged in its first slice, stopping there', [{ id: 'x' }, ...[1, 2, 3, 4].map(good)], false, 0],
+      ['not a list', { id: 'k1', lang: 'ru' }, false, 0],
+    ])('%s: as the whole check says, pausing between slices of 3', async (_case, value, ok, pauses) => {
+      let paused = 0;
+      expect(await wellFormedInTasks('categories', value, 3, async () => void paused++)).toBe(ok);
+      expect(wellFormed('categories', value)).toBe(ok);
+      expect(paused).toBe(pauses);
+    });
   });
 });

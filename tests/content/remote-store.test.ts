@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MessageChannel, type MessagePort } from 'node:worker_threads';
 import { memoryStore } from '../../src/content/memory-store.ts';
 import { PART_SIZE, remoteStore, serveStore, type StorePort } from '../../src/content/remote-store.ts';
-import type { KeyValueStore } from '../../src/content/store.ts';
+import { wholeText, type KeyValueStore } from '../../src/content/store.ts';
 
 const open: MessagePort[] = [];
 afterEach(() => open.splice(0).forEach((port) => port.close()));
@@ -52,14 +52,18 @@ describe('store served across a channel', () => {
     expect(Math.max(...sizes)).toBeLessThanOrEqual(PART_SIZE + 100);
   });
 
-  it('reads long and short texts back whole, alone or together', async () => {
+  it('reads short texts back whole and long ones in parts never joined, alone or together', async () => {
     const behind = memoryStore();
     const text = long('a');
     behind.values.set('instructions', text);
     behind.values.set('lang', '"ru"');
     const { store } = served(behind);
-    expect(await store.read('instructions')).toBe(text);
-    expect(await store.readAll(['lang', 'instructions', 'pages'])).toEqual(['"ru"', text, undefined]);
+    const read = await store.read('instructions');
+    expect(wholeText(read)).toBe(text);
+    // Joined, the text would be copied whole on the thread that reads it.
+    expect(Array.isArray(read) && Math.max(...read.map((part) => part.length))).toBe(PART_SIZE);
+    const [lang, instructions, pages] = await store.readAll(['lang', 'instructions', 'pages']);
+    expect([lang, wholeText(instructions), pages]).toEqual(['"ru"', text, undefined]);
     await store.write('lang', '"en-gb"');
     expect(await store.read('lang')).toBe('"en-gb"');
     await store.clear();

@@ -27,6 +27,24 @@ describe('classes of CMS HTML', () => {
     );
   });
 
+  it.each([
+    ['a lazily loaded screen', 'course-ended'],
+    ['the instruction list', 'instruction-card'],
+    ['the forms', 'form-field-message'],
+  ])('drops a class of %s whose sheet has not loaded', (_, name) => {
+    expect(document.styleSheets).toHaveLength(0);
+    expect(shown(`<p><span class="${name} keep">x</span></p>`).querySelector('span')!.className).toBe('keep');
+  });
+
+  it('reads a sheet again once it gained rules', () => {
+    const style = document.createElement('style');
+    style.textContent = '.first-rule { inset: 0 }';
+    document.head.append(style);
+    expect(shown('<span class="later-rule">x</span>').querySelector('span')!.className).toBe('later-rule');
+    style.sheet!.insertRule('.later-rule { inset: 0 }', 1);
+    expect(shown('<span class="later-rule keep">x</span>').querySelector('span')!.className).toBe('keep');
+  });
+
   it('reads classes inside grouping rules too', () => {
     const style = document.createElement('style');
     style.textContent = '@media (min-width: 1px) { .inner-only { inset: 0 } }';
@@ -41,6 +59,15 @@ describe('classes of CMS HTML', () => {
     );
     expect(box.querySelector('p')!.className).toBe('block-img');
     expect(box.querySelectorAll('[data-oembed] [class], [data-oembed][class]')).toHaveLength(0);
+  });
+});
+
+describe('dialogs of CMS HTML', () => {
+  it('are never open, so that none stays over the screens', () => {
+    const box = shown('<dialog open><p>Скидка!</p></dialog><details open><summary>a</summary>b</details>');
+    expect(box.querySelector('dialog')!.hasAttribute('open')).toBe(false);
+    expect(box.querySelector('dialog')!.textContent).toBe('Скидка!');
+    expect(box.querySelector('details')!.hasAttribute('open')).toBe(true);
   });
 });
 

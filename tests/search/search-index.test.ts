@@ -5,7 +5,14 @@ import { KINDS } from '../../src/search/content-search.ts';
 import { indexCollections } from '../../src/search/index-cache.ts';
 import { RecordIndex, readQuery } from '../../src/search/search-index.ts';
 import { stemmerOf } from '../../src/search/stems.ts';
-import { eachWord, normalise, queryWords, typos } from '../../src/search/tokenise.ts';
+import {
+  eachWord,
+  normalise,
+  QUERY_LENGTH,
+  QUERY_WORDS,
+  queryWords,
+  typos,
+} from '../../src/search/tokenise.ts';
 
 const ins = (
   id: string,
@@ -136,6 +143,22 @@ describe('search', () => {
   });
 
   it.each([
+    ['a pasted text of 10,000 letters', 'а'.repeat(10_000), ['а'.repeat(QUERY_LENGTH)]],
+    [
+      'a word past the characters read',
+      `${'б '.repeat(QUERY_LENGTH / 2 - 1)}в ${'г'.repeat(50)}`,
+      ['б', 'в'],
+    ],
+    [
+      'more words than are read',
+      Array.from({ length: 40 }, (_, i) => `слово${i}`).join(' '),
+      Array.from({ length: QUERY_WORDS }, (_, i) => `слово${i}`),
+    ],
+  ])('reads of %s only its first characters and words', (_case, query, words) => {
+    expect(queryWords(query)).toEqual(words);
+  });
+
+  it.each([
     ["runner's knee", ['runner', 'knee']],
     ['Runner’s knee', ['runner', 'knee']],
     ["the runners' knees", ['the', 'runners', 'knees']],
@@ -160,6 +183,27 @@ describe('search', () => {
     expect(findIn(index, 'дд')).toEqual(['long']);
     expect(findIn(index, `${long}ы`)).toEqual(['long']);
     expect(findIn(index, 'шея')).toEqual(['short', 'long']);
+  });
+
+  it('indexes a title only in its first 4,000 characters, and only its words of 40 letters at most', () => {
+    const records: InstructionRecord[] = [
+      { id: 'forty', lang: 'ru', title: `Шея ${'з'.repeat(40)}` },
+      { id: 'longer', lang: 'ru', title: `Шея ${'ж'.repeat(41)}` },
+      { id: 'late', lang: 'ru', title: `${'ло '.repeat(1_400)}колено`, indications: ['Отёк'] },
+      // A text is read whole: it is what a title is not.
+      {
+        id: 'text',
+        lang: 'ru',
+        title: 'Стопа',
+        html: `<p>${'ло '.repeat(1_400)}${'ж'.repeat(41)} колено</p>`,
+      },
+    ];
+    const index = instructionIndex(records).finish();
+    expect(findIn(index, 'ззз')).toEqual(['forty']);
+    expect(findIn(index, 'жжж')).toEqual(['text']);
+    expect(findIn(index, 'шея')).toEqual(['forty', 'longer']);
+    expect(findIn(index, 'колено')).toEqual(['text']);
+    expect(findIn(index, 'ло')).toEqual(['late', 'text']);
   });
 
   it('takes records with the same id and records without texts', () => {

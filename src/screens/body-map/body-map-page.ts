@@ -190,7 +190,7 @@ export abstract class BodyMapPage extends AppPage {
               ),
             )}
           </div>
-          <!-- After the regions for the Tab order; drawn beneath them all the same. -->
+          <!-- After the regions for the Tab order; drawn above them, so that a tap on it is always its own. -->
           <button
             class="help-button"
             type="button"

@@ -2,11 +2,12 @@ import { html, nothing } from 'lit';
 import { keyed } from 'lit/directives/keyed.js';
 import type { Subscription } from '../../content/value-holder.ts';
 import type { CategoryParams, InstructionRecord } from '../../content/types.ts';
-import { backButton, emptyLine, menuButton } from '../../frame/header.ts';
+import { backButton, emptyLine, menuButton, wholeTitle } from '../../frame/header.ts';
 import { LangController } from '../../frame/lang.ts';
 import { AppPage } from '../../frame/page.ts';
 import { MORE, pick } from '../../frame/texts.ts';
 import { sameRecords } from '../../frame/records.ts';
+import { TitleCut } from '../../frame/title-cut.ts';
 import { cardBlock } from '../../frame/card-block.ts';
 import { instructionsOf, VIEW_LABELS } from './instructions-of.ts';
 import './page-category.css';
@@ -29,6 +30,7 @@ export class CategoryPage extends AppPage<CategoryParams> {
   declare anim: string;
   langChange?: Subscription;
   private readonly reads: LangController<'instructions'>;
+  private readonly titleCut = new TitleCut(this);
 
   constructor() {
     super();
@@ -65,15 +67,14 @@ export class CategoryPage extends AppPage<CategoryParams> {
     const label = VIEW_LABELS[this.cat.type];
     const generation = this.reads.generation;
     const more = pick(MORE, this.lang);
+    const viewName = label ? pick(label, this.lang) : '';
     return html`
       <ion-header>
         <ion-toolbar>
           ${backButton(this.lang)}
           <ion-title
             ><span class="category-title"
-              >${this.cat.name}${
-                label ? html` <small class="view-label">${pick(label, this.lang)}</small>` : nothing
-              }</span
+              >${this.cat.name}${viewName ? html` <small class="view-label">${viewName}</small>` : nothing}</span
             ></ion-title
           >
           ${menuButton('end', this.lang)}
@@ -84,6 +85,7 @@ export class CategoryPage extends AppPage<CategoryParams> {
           class="list-area ${this.loading ? 'loading' : ''}"
           @click=${(event: Event) => this.cardTapped(event)}
         >
+          ${wholeTitle(viewName ? `${this.cat.name} ${viewName}` : this.cat.name, this.titleCut.cut)}
           ${keyed(
             // A new block for every completed read, so that replaced cards fly in again.
             generation,

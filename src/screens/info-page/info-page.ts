@@ -1,10 +1,11 @@
 import { html } from 'lit';
 import type { Subscription } from '../../content/value-holder.ts';
 import type { PageRecord } from '../../content/types.ts';
-import { backButton, menuButton, titleText } from '../../frame/header.ts';
+import { backButton, menuButton, titleText, wholeTitle } from '../../frame/header.ts';
 import { LangController } from '../../frame/lang.ts';
 import { AppPage } from '../../frame/page.ts';
 import { title } from '../../frame/texts.ts';
+import { TitleCut } from '../../frame/title-cut.ts';
 import { choosePage } from './choose-page.ts';
 import { INFO_PAGES, type InfoScreen } from '../../content/info-pages.ts';
 import './info-page.css';
@@ -17,6 +18,7 @@ export class InfoPage extends AppPage {
   declare inner: PageRecord | undefined;
   declare lang: string;
   declare langChange: Subscription | undefined;
+  private readonly titleCut = new TitleCut(this);
 
   constructor(readonly screen: InfoScreen) {
     super();
@@ -38,13 +40,15 @@ export class InfoPage extends AppPage {
   }
 
   protected override render() {
+    const screenTitle = title(this.screen, this.lang);
     return html`
       <ion-header>
         <ion-toolbar
-          >${backButton(this.lang)}${titleText(title(this.screen, this.lang), true)}${menuButton('end', this.lang)}</ion-toolbar
+          >${backButton(this.lang)}${titleText(screenTitle, true)}${menuButton('end', this.lang)}</ion-toolbar
         >
       </ion-header>
       <ion-content class="info-page">
+        ${wholeTitle(screenTitle, this.titleCut.cut)}
         <html-block class="body-text" .html=${this.inner?.html}></html-block>
       </ion-content>
     `;

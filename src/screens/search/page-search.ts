@@ -12,6 +12,7 @@ import { otherLang, type Hit, type Results } from '../../search/content-search.t
 import { finishInIdle, searchIndex, SEARCHED } from '../../search/index-cache.ts';
 import { PAGE, Paging } from './paging.ts';
 import { resultBlock } from './result-block.ts';
+import { QUERY_LENGTH } from '../../search/tokenise.ts';
 import './page-search.css';
 
 defineSearchbar();
@@ -283,6 +284,7 @@ export class SearchPage extends AppPage {
             placeholder=${label}
             aria-label=${label}
             show-clear-button="always"
+            maxlength=${QUERY_LENGTH}
             .value=${this.query}
             @ionInput=${(event: CustomEvent<{ value?: string | null }>) => this.onInput(event)}
           ></ion-searchbar>

@@ -1,5 +1,5 @@
 import { html, nothing, render } from 'lit';
-import { hyphenated, langAttribute } from '../../frame/hyphenate.ts';
+import { hyphenated, langAttribute, shownTitle } from '../../frame/hyphenate.ts';
 import { emptyCardBlock } from '../../frame/card-block.ts';
 import { pick } from '../../frame/texts.ts';
 import type { Hit } from '../../search/content-search.ts';
@@ -46,7 +46,7 @@ export function resultBlock(
               class="more-button"
               role="button"
               tabindex="0"
-              aria-label="${more}: ${label}: ${record.title ?? ''}"
+              aria-label="${more}: ${label}: ${shownTitle(record.title ?? '')}"
               >${more}</span
             >
           </div>
