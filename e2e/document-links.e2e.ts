@@ -1,4 +1,4 @@
-import { richText } from '../src/content/richtext.ts';
+import { richText } from '../src/content/convert/richtext.ts';
 import type { TechnicRecord } from '../src/content/types.ts';
 import { appDocument, expect, pushScreen, seedStore, stack, test } from './fixtures.ts';
 import { PAGES, referenceStore } from './fixtures/reference.ts';

@@ -1,5 +1,5 @@
 import { SHIPPED_NAMES } from '../src/content/image-path.ts';
-import { richText } from '../src/content/richtext.ts';
+import { richText } from '../src/content/convert/richtext.ts';
 import { settings } from '../src/settings.ts';
 import type { TechnicRecord } from '../src/content/types.ts';
 import { expect, popScreen, pushScreen, seedStore, settled, stack, test, appDocument } from './fixtures.ts';

@@ -41,7 +41,10 @@ test('an instruction never opened shows every step picture without network after
     const instructions = (await api.getStorage('instructions')) ?? [];
     return instructions.find((record) => record.lang === 'ru' && record.html?.includes('step-'))!;
   });
-  await page.evaluate(() => customElements.whenDefined('page-details'));
+  // The screen's and the viewer's code come ahead while the app is idle.
+  await page.evaluate(() =>
+    Promise.all(['page-details', 'picture-viewer'].map((tag) => customElements.whenDefined(tag))),
+  );
   await context.setOffline(true);
   await pushScreen(page, 'page-details', item);
   const steps = page.locator('page-details html-block img');
@@ -53,6 +56,11 @@ test('an instruction never opened shows every step picture without network after
       .toBe(true);
   }
   await expect(page.locator('page-details .picture-offline')).toHaveCount(0);
+  // The viewer opens without network too, on the kept pictures.
+  await steps.nth(2).click();
+  const slides = page.locator('picture-viewer swiper-slide img');
+  await expect(slides).toHaveCount(4);
+  await expect(slides.nth(3)).toHaveAttribute('src', /^blob:/);
   await context.setOffline(false);
 });
 

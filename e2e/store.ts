@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { STORE_DB } from '../src/content/store.ts';
+import { STORE_DB } from '../src/content/store/key-value.ts';
 
 // The app's IndexedDB store as idb-keyval lays it out, read and written from the page itself.
 

@@ -3,7 +3,7 @@
 import { chromium, type Page } from '@playwright/test';
 import { preview } from 'vite';
 import { writeStore } from '../e2e/store.ts';
-import { STORE_DB } from '../src/content/store.ts';
+import { STORE_DB } from '../src/content/store/key-value.ts';
 import type { CategoryParams, InstructionRecord } from '../src/content/types.ts';
 import { findChromium } from './ensure-chromium.mjs';
 import { BACK_CATEGORIES, categoryParams, FRONT_CATEGORIES } from '../src/content/regions.ts';

@@ -25,6 +25,14 @@ interface Figures {
   tbt: number;
   lcp: number;
   lcpElement: string;
+  /** The main thread's long tasks, as Lighthouse times them: where each started and what it ran. */
+  longTasks: string;
+}
+
+interface LongTask {
+  url?: string;
+  duration?: number;
+  startTime?: number;
 }
 
 async function measure(url: string, chromePath: string): Promise<Figures> {
@@ -51,6 +59,13 @@ async function measure(url: string, chromePath: string): Promise<Figures> {
       lcpElement: candidate
         ? `${candidate.type ?? '?'} ${candidate.nodeName ?? '?'}, ${candidate.size ?? '?'} px²`
         : 'none',
+      longTasks: ((audits['long-tasks']?.details as { items?: LongTask[] } | undefined)?.items ?? [])
+        .map(
+          (task) =>
+            `${(task.duration ?? 0).toFixed(0)} ms at ${(task.startTime ?? 0).toFixed(0)} ` +
+            `(${(task.url ?? '').replace(/^.*\//, '') || 'page'})`,
+        )
+        .join(', '),
     };
   } finally {
     chrome.kill();
@@ -80,6 +95,7 @@ try {
         `lcp ${a.lcp.toFixed(0)} ms (${a.lcpElement}); trivial score ${t.score.toFixed(2)}, ` +
         `lcp ${t.lcp.toFixed(0)} ms`,
     );
+    console.log(`  app's long tasks: ${a.longTasks || 'none'}`);
   }
   const score = median(apps.map((f) => f.score));
   const tbt = median(apps.map((f) => f.tbt));

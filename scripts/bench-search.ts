@@ -7,7 +7,7 @@
 import type { Page } from '@playwright/test';
 import type { CourseRecord, PageRecord, ShopItemRecord, TechnicRecord } from '../src/content/types.ts';
 import { median, openStoredBench } from './bench-data.ts';
-import { STORE_DB } from '../src/content/store.ts';
+import { STORE_DB } from '../src/content/store/key-value.ts';
 
 const RUNS = 3;
 const VERSION = 'BenchSearch0001';

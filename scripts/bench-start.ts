@@ -9,7 +9,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { STORE_DB } from '../src/content/store.ts';
+import { STORE_DB } from '../src/content/store/key-value.ts';
 import { chromiumFlags, median, startBenchApp } from './bench-app.ts';
 import { findChromium } from './ensure-chromium.mjs';
 

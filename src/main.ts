@@ -1,5 +1,5 @@
 import { ApiService } from './content/api-service.ts';
-import { workerStore } from './content/worker-store.ts';
+import { workerStore } from './content/store/app-store.ts';
 import { settings } from './settings.ts';
 import { startIonic } from './frame/ionic.ts';
 import './frame/frame.css';

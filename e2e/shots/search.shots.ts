@@ -32,9 +32,7 @@ for (const size of SIZES) {
 
       await openSearch(page);
       await typeQuery(page, words.results);
-      await expect(
-        page.locator('page-search [data-group="instructions"] .instruction-card').first(),
-      ).toBeVisible();
+      await expect(page.locator('page-search [data-group="hits"] .instruction-card').first()).toBeVisible();
       await page.waitForTimeout(400);
       await shot('results');
 
@@ -45,7 +43,7 @@ for (const size of SIZES) {
       // Two saved (the first of them starred), three opened.
       for (const [i, query] of words.open.entries()) {
         await typeQuery(page, query);
-        await page.locator('page-search [data-group="instructions"] .instruction-card').first().click();
+        await page.locator('page-search [data-group="hits"] .instruction-card').first().click();
         await expect(page.locator('page-details cached-img.main-pic')).not.toHaveClass(/loader/);
         if (i < 2) await page.locator('page-details .star-button').click();
         if (i === 0) {

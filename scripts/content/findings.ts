@@ -1,6 +1,6 @@
 // What the content can break in the app, found from the downloaded documents alone.
 import type { CmsDocument, CmsField, CmsFields, Collections } from '../../src/content/types.ts';
-import { toIsoDate } from '../../src/content/convert.ts';
+import { toIsoDate } from '../../src/content/convert/convert.ts';
 import { BACK_CATEGORIES, FRONT_CATEGORIES, type RegionCategory } from '../../src/content/regions.ts';
 import { INFO_PAGES, pageUid } from '../../src/content/info-pages.ts';
 import { applications } from './application-findings.ts';

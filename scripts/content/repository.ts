@@ -2,11 +2,11 @@
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 import { ApiService } from '../../src/content/api-service.ts';
-import { Converter } from '../../src/content/convert.ts';
+import { Converter } from '../../src/content/convert/convert.ts';
 import { fetchDocuments } from '../../src/content/download.ts';
 import { shippedImagePath } from '../../src/content/image-path.ts';
-import { memoryStore } from '../../src/content/memory-store.ts';
-import { richText } from '../../src/content/richtext.ts';
+import { memoryStore } from '../../src/content/store/memory.ts';
+import { richText } from '../../src/content/convert/richtext.ts';
 import type { CmsDocument, Collections } from '../../src/content/types.ts';
 import { settings as defaults, type Settings } from '../../src/settings.ts';
 import type { Progress } from './progress.ts';

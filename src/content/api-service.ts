@@ -1,11 +1,11 @@
 import type { Settings } from '../settings.ts';
-import { ContentStore, defaultEntries, type StoredValue } from './content-store.ts';
-import type { Converter } from './convert.ts';
+import { ContentStore, defaultEntries, type StoredValue } from './store/content-store.ts';
+import type { Converter } from './convert/convert.ts';
 import { shippedImagePath } from './image-path.ts';
 import { askCms, type CmsSource } from './cms-request.ts';
 import { storedLang } from './lang.ts';
-import type { RichText } from './richtext.ts';
-import type { KeyValueStore } from './store.ts';
+import type { RichText } from './convert/richtext.ts';
+import type { KeyValueStore } from './store/key-value.ts';
 import {
   type CmsDocument,
   type DefaultData,
@@ -17,7 +17,7 @@ import {
 import { Announcer, ValueHolder, type Listenable } from './value-holder.ts';
 import { debugLog, type Log } from '../platform/debug-log.ts';
 
-export type { StoredValue } from './content-store.ts';
+export type { StoredValue } from './store/content-store.ts';
 
 export interface ApiServiceDeps {
   /** The installation settings: the service holds them for every part of the app. */
@@ -32,7 +32,7 @@ export interface ApiServiceDeps {
   requestPatience?: number;
 }
 
-const loadRichText = async (): Promise<RichText> => (await import('./richtext.ts')).richText;
+const loadRichText = async (): Promise<RichText> => (await import('./convert/richtext.ts')).richText;
 
 /**
  * The one content service that the root and every screen share: its operations read and write
@@ -215,7 +215,7 @@ export class ApiService {
 
   private async converter(): Promise<Converter> {
     // The conversion comes with the first download, out of the app's first load.
-    const [richText, { Converter }] = await Promise.all([this.richText(), import('./convert.ts')]);
+    const [richText, { Converter }] = await Promise.all([this.richText(), import('./convert/convert.ts')]);
     return new Converter({ richText, imagePath: (address) => this.setImagePath(address) });
   }
 }

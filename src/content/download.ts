@@ -1,5 +1,5 @@
 // The paging of a download: loaded with the conversion, out of the app's first load.
-import type { Converter } from './convert.ts';
+import type { Converter } from './convert/convert.ts';
 import { askCms, type CmsSource } from './cms-request.ts';
 import { COLLECTION_KEYS, type CmsDocument, type Collections, type SearchResponse } from './types.ts';
 

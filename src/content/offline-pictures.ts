@@ -29,7 +29,8 @@ export interface ConnectionInfo {
 }
 
 export interface KeeperDeps {
-  api: Pick<ApiService, 'getStorage' | 'getStorageVersion' | 'settings' | 'stored'>;
+  /** Read through the store itself: the screens' reads of the service stay theirs alone. */
+  api: Pick<ApiService, 'settings' | 'stored'> & { content: Pick<ApiService['content'], 'get'> };
   cache?: Pick<PictureCache, 'keep' | 'missing' | 'prune' | 'store' | 'meanBytes' | 'viewsDone'>;
   /** Settles at an idle moment with its deadline. */
   idle?: () => Promise<Deadline>;
@@ -146,7 +147,7 @@ export class PictureKeeper {
     if (!current()) return;
     this.cache.keep(addresses);
     // A damaged collection reads as empty and drops the version: its pictures stay until it is back.
-    if (complete && (await this.deps.api.getStorageVersion().catch(() => null))) {
+    if (complete && (await this.deps.api.content.get('version').catch(() => null))) {
       const dropped = await this.cache.prune();
       if (dropped > 0) this.log('pictures no record uses dropped', dropped);
     }
@@ -175,7 +176,7 @@ export class PictureKeeper {
     const base = this.deps.api.settings.imageBaseAddress;
     let complete = true;
     for (const key of COLLECTION_KEYS) {
-      const records = await this.deps.api.getStorage(key).catch(() => null);
+      const records = await this.deps.api.content.get(key).catch(() => null);
       if (!current()) return { addresses, complete: false };
       if (!Array.isArray(records)) {
         if (records !== null) complete = false;

@@ -1,5 +1,5 @@
 import { COLLECTION_OF_TYPE } from '../content/cms-types.ts';
-import { DOCUMENT_LINK_PREFIX } from '../content/document-link.ts';
+import { DOCUMENT_LINK_PREFIX } from '../content/convert/document-link.ts';
 import { recordScreen, type ScreenTarget } from '../content/record-screen.ts';
 import { COLLECTION_KEYS, type CollectionKey, type Collections } from '../content/types.ts';
 

@@ -18,15 +18,20 @@ type ViewerModule = typeof import('./picture-viewer.ts');
 
 let viewer: Promise<ViewerModule> | undefined;
 
-/** Opens the pictures full screen over the app, once the viewer's code is here. */
-export function showPictures(options: ViewerOptions): Promise<void> {
-  if (options.pictures.length === 0) return Promise.resolve();
+/** The viewer's code: fetched ahead while the app is idle, so that it opens without network too. */
+export function loadViewer(): Promise<ViewerModule> {
   viewer ??= import('./picture-viewer.ts').catch((error: unknown) => {
     // Fetched again at the next tap.
     viewer = undefined;
     throw error;
   });
-  return viewer.then(
+  return viewer;
+}
+
+/** Opens the pictures full screen over the app, once the viewer's code is here. */
+export function showPictures(options: ViewerOptions): Promise<void> {
+  if (options.pictures.length === 0) return Promise.resolve();
+  return loadViewer().then(
     (module) => void module.openViewer(options),
     (error: unknown) => debugLog('picture viewer did not load', error),
   );

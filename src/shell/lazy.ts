@@ -1,4 +1,5 @@
 import { defineLater, LATER_COMPONENTS, loadLaterIcons, type LaterComponent } from '../frame/ionic.ts';
+import { loadViewer } from '../frame/show-pictures.ts';
 import { idle } from '../platform/idle.ts';
 import { DRAWING_LOADED } from '../screens/body-map/drawings.ts';
 
@@ -90,6 +91,8 @@ export async function prefetchScreens(after: Promise<void>): Promise<void> {
     ...[...ROAD, ...[...screens.keys()].filter((tag) => !ROAD.includes(tag))].map(
       (tag) => () => loadScreen(tag),
     ),
+    // The picture viewer, with the slider and its zoom.
+    loadViewer,
   ];
   for (const step of steps) {
     await idle();

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startCms, type CmsHandle } from '../../cms/server.ts';
 import { generateDocuments } from '../../cms/generate.ts';
 import { ApiService } from '../../src/content/api-service.ts';
-import { indexedDbStore, wholeText, type KeyValueStore } from '../../src/content/store.ts';
+import { indexedDbStore, wholeText, type KeyValueStore } from '../../src/content/store/key-value.ts';
 import {
   STORE_KEYS,
   type CategoryRecord,

@@ -77,8 +77,12 @@ function setUp(
   const requests = new Announcer<void>();
   const keeper = new PictureKeeper({
     api: {
-      getStorage: ((key: keyof Collections) => Promise.resolve(content[key] ?? null)) as never,
-      getStorageVersion: () => Promise.resolve(version),
+      content: {
+        get: ((key: StoreKey) =>
+          Promise.resolve(
+            key === 'version' ? version : (content[key as keyof Collections] ?? null),
+          )) as never,
+      },
       settings: { imageBaseAddress: BASE } as never,
       stored,
     },

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { generateDocuments } from '../../cms/generate.ts';
 import { ApiService } from '../../src/content/api-service.ts';
 import { settings } from '../../src/settings.ts';
-import { memoryStore } from '../../src/content/memory-store.ts';
+import { memoryStore } from '../../src/content/store/memory.ts';
 import { startContent } from '../../src/content/start-up.ts';
-import type { KeyValueStore } from '../../src/content/store.ts';
+import type { KeyValueStore } from '../../src/content/store/key-value.ts';
 import type { StoreKey } from '../../src/content/types.ts';
 import { FAKE_API, FAKE_TOKEN, fakeCms, type FakeCms } from '../fixtures/fake-cms.ts';
 

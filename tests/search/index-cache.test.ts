@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiService } from '../../src/content/api-service.ts';
-import { memoryStore } from '../../src/content/memory-store.ts';
+import { memoryStore } from '../../src/content/store/memory.ts';
 import type { InstructionRecord, StoreKey } from '../../src/content/types.ts';
 import type { LangIndex } from '../../src/search/content-search.ts';
 import { finishInIdle, keepIndexReady, searchIndex } from '../../src/search/index-cache.ts';

@@ -3,7 +3,7 @@ import { classMap } from 'lit/directives/class-map.js';
 import { addIcons } from 'ionicons';
 import { documentTextOutline, expand, star, starOutline } from 'ionicons/icons';
 import type { Subscription } from '../../content/value-holder.ts';
-import { savedItems } from '../../content/saved.ts';
+import { savedItems } from '../../content/saved/saved.ts';
 import type { InstructionRecord } from '../../content/types.ts';
 import { DetailPage } from '../../frame/detail-page.ts';
 import { named } from '../../frame/header.ts';

@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import type { Subscription } from '../../content/value-holder.ts';
-import { matchEntries, savedItems, type SavedLists, type ShownEntry } from '../../content/saved.ts';
+import { matchEntries, savedItems, type SavedLists, type ShownEntry } from '../../content/saved/saved.ts';
 import type { InstructionRecord } from '../../content/types.ts';
 import { backButton, menuButton } from '../../frame/header.ts';
 import { LangController } from '../../frame/lang.ts';

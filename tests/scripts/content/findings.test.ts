@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { SHIPPED_NAMES as shippedNames } from '../../../src/content/image-path.ts';
 import { DEMO_IMAGE_BASE, demoDocuments } from '../../../cms/demo/index.ts';
-import { convertDocuments } from '../../../src/content/convert.ts';
+import { convertDocuments } from '../../../src/content/convert/convert.ts';
 import { shippedImagePath } from '../../../src/content/image-path.ts';
-import { richText } from '../../../src/content/richtext.ts';
+import { richText } from '../../../src/content/convert/richtext.ts';
 import type { CmsDocument, CmsFields } from '../../../src/content/types.ts';
 import { checkContent, type Finding } from '../../../scripts/content/findings.ts';
 import { strippedBySanitiser } from '../../../scripts/content/sanitiser.ts';

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { indexedDbLists } from '../../src/content/saved-store.ts';
-import { indexedDbStore } from '../../src/content/store.ts';
+import { indexedDbLists } from '../../../src/content/saved/list-store.ts';
+import { indexedDbStore } from '../../../src/content/store/key-value.ts';
 
 /** Deletes the database `name`, failing when another connection keeps it waiting. */
 const deleteDatabase = (name: string) =>

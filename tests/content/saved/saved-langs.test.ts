@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { SavedEntry } from '../../src/content/saved.ts';
-import type { InstructionRecord } from '../../src/content/types.ts';
-import { matchEntries } from '../../src/content/saved-lists.ts';
+import type { SavedEntry } from '../../../src/content/saved/saved.ts';
+import type { InstructionRecord } from '../../../src/content/types.ts';
+import { matchEntries } from '../../../src/content/saved/lists.ts';
 
 const twin = (id: string, lang: string, other: string, otherLang: string): InstructionRecord => ({
   id,

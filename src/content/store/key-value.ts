@@ -1,6 +1,6 @@
 import { clear, get, getMany, set, setMany, type UseStore } from 'idb-keyval';
 import { openStore } from './idb.ts';
-import type { StoreKey } from './types.ts';
+import type { StoreKey } from '../types.ts';
 
 /** A text to write, whole or as the parts it is made of, in order. */
 export type StoredText = string | readonly string[];

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { convertDocuments } from '../../src/content/convert.ts';
-import { richText } from '../../src/content/richtext.ts';
-import { wellFormed } from '../../src/content/record-shape.ts';
-import type { CmsField } from '../../src/content/types.ts';
-import { embed, text, v1 } from '../fixtures/v1.ts';
+import { convertDocuments } from '../../../src/content/convert/convert.ts';
+import { richText } from '../../../src/content/convert/richtext.ts';
+import { wellFormed } from '../../../src/content/store/record-shape.ts';
+import type { CmsField } from '../../../src/content/types.ts';
+import { embed, text, v1 } from '../../fixtures/v1.ts';
 
 const FULL = {
   type: 'video',

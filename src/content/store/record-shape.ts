@@ -1,7 +1,7 @@
-import { isWebAddress } from '../platform/text.ts';
+import { isWebAddress } from '../../platform/text.ts';
 import { nextTask } from './json-text.ts';
-import { isObject } from './shape.ts';
-import { EVIDENCE_LEVELS, STRIP_SHAPES, type CollectionKey } from './types.ts';
+import { isObject } from '../convert/shape.ts';
+import { EVIDENCE_LEVELS, STRIP_SHAPES, type CollectionKey } from '../types.ts';
 
 type Check = (value: unknown) => boolean;
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { memoryStore } from '../../src/content/memory-store.ts';
-import { ContentStore } from '../../src/content/content-store.ts';
-import type { KeyValueStore } from '../../src/content/store.ts';
-import type { StoreKey } from '../../src/content/types.ts';
+import { memoryStore } from '../../../src/content/store/memory.ts';
+import { ContentStore } from '../../../src/content/store/content-store.ts';
+import type { KeyValueStore } from '../../../src/content/store/key-value.ts';
+import type { StoreKey } from '../../../src/content/types.ts';
 
 /** A memory store whose reads wait until `release` is called, counting them. */
 function heldStore(initial: Partial<Record<StoreKey, string>>) {

@@ -1,8 +1,8 @@
-import { isWebAddress } from '../platform/text.ts';
-import { COLLECTION_OF_TYPE } from './cms-types.ts';
+import { isWebAddress } from '../../platform/text.ts';
+import { COLLECTION_OF_TYPE } from '../cms-types.ts';
 import type { RichText } from './richtext.ts';
 import { own, text, type Obj } from './shape.ts';
-import { EVIDENCE_LEVELS, STRIP_SHAPES } from './types.ts';
+import { EVIDENCE_LEVELS, STRIP_SHAPES } from '../types.ts';
 import type {
   CategoryRecord,
   CmsDocument,
@@ -16,8 +16,8 @@ import type {
   TeacherRecord,
   TechnicRecord,
   VideoRecord,
-} from './types.ts';
-import { debugLog, type Log } from '../platform/debug-log.ts';
+} from '../types.ts';
+import { debugLog, type Log } from '../../platform/debug-log.ts';
 
 export interface ConvertContext {
   richText: RichText;

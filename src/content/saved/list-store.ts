@@ -1,6 +1,6 @@
 import { get, update, type UseStore } from 'idb-keyval';
-import { openStore } from './idb.ts';
-import type { SavedLists } from './saved-lists.ts';
+import { openStore } from '../store/idb.ts';
+import type { SavedLists } from './lists.ts';
 
 /** Raw text values under the lists' keys. */
 export interface ListStore {

@@ -1,5 +1,5 @@
-import { wholeText, type KeyValueStore } from './store.ts';
-import type { StoreKey } from './types.ts';
+import { wholeText, type KeyValueStore } from './key-value.ts';
+import type { StoreKey } from '../types.ts';
 
 /** A store kept in memory only: for tools that run the sync outside a browser. */
 export function memoryStore(): KeyValueStore & { values: Map<StoreKey, string | undefined> } {

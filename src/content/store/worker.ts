@@ -1,5 +1,5 @@
 // The worker that holds the app's database connection (see worker-store.ts).
-import { serveStore } from './remote-store.ts';
-import { indexedDbStore } from './store.ts';
+import { serveStore } from './remote.ts';
+import { indexedDbStore } from './key-value.ts';
 
 serveStore(self, indexedDbStore());

@@ -1,11 +1,11 @@
-import { errorText } from '../platform/text.ts';
-import { ValueHolder } from './value-holder.ts';
-import type { InstructionRecord } from './types.ts';
-import { decodeEntries, withFirst, withRecent, type SavedEntry, type SavedLists } from './saved-lists.ts';
-import { indexedDbLists, type ListStore } from './saved-store.ts';
-import { debugLog } from '../platform/debug-log.ts';
+import { errorText } from '../../platform/text.ts';
+import { ValueHolder } from '../value-holder.ts';
+import type { InstructionRecord } from '../types.ts';
+import { decodeEntries, withFirst, withRecent, type SavedEntry, type SavedLists } from './lists.ts';
+import { indexedDbLists, type ListStore } from './list-store.ts';
+import { debugLog } from '../../platform/debug-log.ts';
 
-export { matchEntries, type SavedEntry, type SavedLists, type ShownEntry } from './saved-lists.ts';
+export { matchEntries, type SavedEntry, type SavedLists, type ShownEntry } from './lists.ts';
 
 type ListKey = keyof SavedLists;
 

@@ -1,4 +1,4 @@
-import type { InstructionRecord } from './types.ts';
+import type { InstructionRecord } from '../types.ts';
 
 // The saved and recent lists as values: what each change makes of them, and how they show.
 

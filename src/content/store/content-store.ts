@@ -1,10 +1,10 @@
-import { errorText } from '../platform/text.ts';
+import { errorText } from '../../platform/text.ts';
 import { parseInTasks, SLICE, stringifyInTasks } from './json-text.ts';
 import { wellFormedInTasks } from './record-shape.ts';
-import { wholeText, type KeyValueStore, type StoredText } from './store.ts';
-import { COLLECTION_KEYS, type Collections, type DefaultData, type StoreKey } from './types.ts';
-import { Announcer } from './value-holder.ts';
-import type { Log } from '../platform/debug-log.ts';
+import { wholeText, type KeyValueStore, type StoredText } from './key-value.ts';
+import { COLLECTION_KEYS, type Collections, type DefaultData, type StoreKey } from '../types.ts';
+import { Announcer } from '../value-holder.ts';
+import type { Log } from '../../platform/debug-log.ts';
 
 export type StoredValue<K extends StoreKey> = K extends keyof Collections
   ? Collections[K]

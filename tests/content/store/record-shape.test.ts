@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { wellFormed, wellFormedInTasks } from '../../src/content/record-shape.ts';
-import type { CollectionKey } from '../../src/content/types.ts';
+import { wellFormed, wellFormedInTasks } from '../../../src/content/store/record-shape.ts';
+import type { CollectionKey } from '../../../src/content/types.ts';
 
 const instruction = (fields: Record<string, unknown>) => [
   { id: 'i1', lang: 'ru', title: 'Колено', ...fields },

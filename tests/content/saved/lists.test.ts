@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { matchEntries, withRecent, type SavedEntry } from '../../src/content/saved-lists.ts';
-import type { InstructionRecord } from '../../src/content/types.ts';
+import { matchEntries, withRecent, type SavedEntry } from '../../../src/content/saved/lists.ts';
+import type { InstructionRecord } from '../../../src/content/types.ts';
 
 const rec = (id: string, lang = 'ru', title = `Инструкция ${id}`): InstructionRecord => ({ id, lang, title });
 const ids = (entries: readonly SavedEntry[]) => entries.map((entry) => entry.id);

@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { convertDocuments } from '../../src/content/convert.ts';
-import { wellFormed } from '../../src/content/record-shape.ts';
-import { COLLECTION_KEYS } from '../../src/content/types.ts';
-import { anyDocument, collectionOf, fuzzContext, isConvertible, problemsOf } from '../fixtures/fuzz.ts';
+import { convertDocuments } from '../../../src/content/convert/convert.ts';
+import { wellFormed } from '../../../src/content/store/record-shape.ts';
+import { COLLECTION_KEYS } from '../../../src/content/types.ts';
+import { anyDocument, collectionOf, fuzzContext, isConvertible, problemsOf } from '../../fixtures/fuzz.ts';
 
 // A share of what `npm run fuzz` runs; a failure prints the seed that replays it.
 describe('conversion of generated and mutated documents', () => {

@@ -1,6 +1,6 @@
-import { remoteStore } from './remote-store.ts';
-import { indexedDbStore, type KeyValueStore, type StoredText } from './store.ts';
-import type { StoreKey } from './types.ts';
+import { remoteStore } from './remote.ts';
+import { indexedDbStore, type KeyValueStore, type StoredText } from './key-value.ts';
+import type { StoreKey } from '../types.ts';
 
 // Two short texts that start-up reads first: read here, they need not wait for the worker to start.
 const HERE: ReadonlySet<StoreKey> = new Set<StoreKey>(['lang', 'version']);
@@ -20,7 +20,7 @@ const length = (text: StoredText | undefined): number =>
 export function workerStore(): KeyValueStore {
   const here = indexedDbStore();
   const remote = remoteStore(
-    () => new Worker(new URL('./store-worker.ts', import.meta.url), { type: 'module' }),
+    () => new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' }),
     () => here,
   );
   const local = (keys: readonly StoreKey[]) => keys.every((key) => HERE.has(key));

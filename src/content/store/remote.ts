@@ -1,7 +1,7 @@
 import { nextTask } from './json-text.ts';
-import { wholeText, type KeyValueStore, type StoredText } from './store.ts';
-import type { StoreKey } from './types.ts';
-import { errorText } from '../platform/text.ts';
+import { wholeText, type KeyValueStore, type StoredText } from './key-value.ts';
+import type { StoreKey } from '../types.ts';
+import { errorText } from '../../platform/text.ts';
 
 // The store's operations sent to another thread (a worker) and answered from there: values are
 // copied into and out of the database on that thread, not on the one that draws the screens.

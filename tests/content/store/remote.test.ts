@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MessageChannel, type MessagePort } from 'node:worker_threads';
-import { memoryStore } from '../../src/content/memory-store.ts';
-import { PART_SIZE, remoteStore, serveStore, type StorePort } from '../../src/content/remote-store.ts';
-import { wholeText, type KeyValueStore } from '../../src/content/store.ts';
+import { memoryStore } from '../../../src/content/store/memory.ts';
+import { PART_SIZE, remoteStore, serveStore, type StorePort } from '../../../src/content/store/remote.ts';
+import { wholeText, type KeyValueStore } from '../../../src/content/store/key-value.ts';
 
 const open: MessagePort[] = [];
 afterEach(() => open.splice(0).forEach((port) => port.close()));

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { parseInTasks, stringifyInTasks } from '../../src/content/json-text.ts';
+import { parseInTasks, stringifyInTasks } from '../../../src/content/store/json-text.ts';
 
 const records = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `r${i}`, lang: 'ru', n: i }));
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { convertDocuments, toIsoDate } from '../../src/content/convert.ts';
-import { shippedImagePath } from '../../src/content/image-path.ts';
-import { MAX_SPANS, richText, linkToV2 } from '../../src/content/richtext.ts';
-import type { CmsField, Collections } from '../../src/content/types.ts';
+import { convertDocuments, toIsoDate } from '../../../src/content/convert/convert.ts';
+import { shippedImagePath } from '../../../src/content/image-path.ts';
+import { MAX_SPANS, richText, linkToV2 } from '../../../src/content/convert/richtext.ts';
+import type { CmsField, Collections } from '../../../src/content/types.ts';
 import {
   BASE,
   SHIPPED_MAIN,
@@ -20,7 +20,7 @@ import {
   text,
   timestamp,
   v1,
-} from '../fixtures/v1.ts';
+} from '../../fixtures/v1.ts';
 
 const ctx = { richText, imagePath: (address: string | undefined) => shippedImagePath(address, BASE) };
 const convert = (...docs: Parameters<typeof convertDocuments>[0]) => convertDocuments(docs, ctx);

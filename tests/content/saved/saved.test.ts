@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import 'fake-indexeddb/auto';
-import { SavedItems } from '../../src/content/saved.ts';
-import type { SavedEntry } from '../../src/content/saved-lists.ts';
-import { indexedDbLists, type ListStore } from '../../src/content/saved-store.ts';
-import type { InstructionRecord } from '../../src/content/types.ts';
+import { SavedItems } from '../../../src/content/saved/saved.ts';
+import type { SavedEntry } from '../../../src/content/saved/lists.ts';
+import { indexedDbLists, type ListStore } from '../../../src/content/saved/list-store.ts';
+import type { InstructionRecord } from '../../../src/content/types.ts';
 
 const rec = (id: string, lang = 'ru', title = `Инструкция ${id}`): InstructionRecord => ({ id, lang, title });
 const ids = (entries: readonly SavedEntry[]) => entries.map((entry) => entry.id);
