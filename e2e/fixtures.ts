@@ -229,7 +229,7 @@ export const setLang = (page: Page, lang: string): Promise<void> =>
 
 type Target = keyof Omit<
   import('../src/frame/context.ts').AppShell,
-  'nav' | 'push' | 'replace' | 'replaceTop'
+  'nav' | 'push' | 'replace' | 'open' | 'go' | 'replaceTop'
 >;
 
 /** Calls one of the root's navigation methods, as a menu entry or a home button does. */

@@ -9,6 +9,8 @@ import { pick, title, type Texts, type TitledScreen } from './texts.ts';
 import { LINK_COLLECTIONS, recordAddress, type LinkKind } from './address.ts';
 import { shareButton, shareWithToast } from './share-button.ts';
 import { TitleCut } from './title-cut.ts';
+import { recordScreen } from '../content/record-screen.ts';
+import type { Collections } from '../content/types.ts';
 
 /** The enlargeable picture's name; whether it is enlarged, aria-pressed says. */
 export const ENLARGE: Texts = { ru: 'Увеличить картинку', 'en-gb': 'Enlarge picture' };
@@ -113,8 +115,10 @@ export abstract class DetailPage<R extends DetailRecord> extends AppPage<R> {
 
   /** The translation in this screen's place: back still leads where it led. */
   showTranslation(): void {
-    const translation = this.translation;
-    if (translation) void this.app.replaceTop(this.localName, translation);
+    const key = LINK_COLLECTIONS[this.linkKind];
+    const target =
+      this.translation && recordScreen(key, this.translation as unknown as Collections[typeof key][number]);
+    if (target) void this.app.replaceTop(target);
   }
 
   /** Shares the record's title, its line and its address. */

@@ -127,7 +127,7 @@ export class HtmlBlock extends LitElement {
       debugLog(...notOpened(collections, linked));
       return;
     }
-    await services.app.push(target.tag, target.params);
+    await services.app.open(target);
   }
 
   protected override render() {

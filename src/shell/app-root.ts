@@ -22,10 +22,12 @@ import { tellLangNotSaved } from './lang-not-saved.ts';
 import { defineLater, loadMenuParts, openSideMenu } from '../frame/ionic.ts';
 import { loadSideMenu, loadTabScreen, type SideMenu } from './lazy.ts';
 import { giveUpPush, push, replace, replaceTop, returnAndPush } from './navigation.ts';
+import { SCREENS } from './screens.ts';
+import type { ParamsOf, ScreenTag, ScreenTarget } from '../content/screen-params.ts';
 import { linkedIn } from '../frame/address.ts';
 import { pick, type Texts } from '../frame/texts.ts';
 import { followAddress } from './address-bar.ts';
-import { openLinked, opensScreen, type LinkTarget } from './links.ts';
+import { openLinked, opensScreen } from './links.ts';
 import { createToast, requestOut } from '../frame/overlays.ts';
 import './app-root.css';
 import { debugLog as log } from '../platform/debug-log.ts';
@@ -233,9 +235,9 @@ export class AppRoot extends LitElement implements AppShell {
   }
 
   /** Over the home: back returns there. At a start, only while the user has not gone on. */
-  private async openLinkedScreen(target: LinkTarget, atStart: boolean): Promise<boolean> {
+  private async openLinkedScreen([tag, params]: ScreenTarget, atStart: boolean): Promise<boolean> {
     if (atStart && (await this.nav.canGoBack())) return false;
-    return returnAndPush(this.nav, target.tag, target.params);
+    return returnAndPush(this.nav, tag, params);
   }
 
   private running(): void {
@@ -281,61 +283,41 @@ export class AppRoot extends LitElement implements AppShell {
 
   // ---- navigation targets ----
 
-  push(tag: string, params?: unknown): Promise<boolean> {
+  push<T extends ScreenTag>(tag: T, ...[params]: ParamsOf<T>): Promise<boolean> {
     return push(this.nav, tag, params);
   }
 
-  replace(tag: string, params?: unknown): Promise<boolean> {
+  replace<T extends ScreenTag>(tag: T, ...[params]: ParamsOf<T>): Promise<boolean> {
     return replace(this.nav, tag, params);
   }
 
-  replaceTop(tag: string, params?: unknown): Promise<boolean> {
+  open([tag, params]: ScreenTarget): Promise<boolean> {
+    return push(this.nav, tag, params);
+  }
+
+  replaceTop([tag, params]: ScreenTarget): Promise<boolean> {
     return replaceTop(this.nav, tag, params);
   }
 
-  goHome(): void {
-    void replace(this.nav, 'page-main');
+  /** As the screen's menu entry says: the only screen of the stack, or above the first one. */
+  go(tag: ScreenTag): void {
+    const { opens = [tag], root } = SCREENS[tag].menu ?? {};
+    const [shown, params] = opens;
+    void (root ? replace(this.nav, shown, params) : returnAndPush(this.nav, shown, params));
   }
 
-  goSaved(): void {
-    void returnAndPush(this.nav, 'page-search');
-  }
-
-  goCategories(): void {
-    void replace(this.nav, 'page-main', { index: 2 });
-  }
-
-  goAboutUs(): void {
-    void returnAndPush(this.nav, 'page-about-us');
-  }
-
-  goAboutTapes(): void {
-    void returnAndPush(this.nav, 'page-about-tapes');
-  }
-
-  goRestrictions(): void {
-    void returnAndPush(this.nav, 'page-restrictions');
-  }
-
-  goContacts(): void {
-    void returnAndPush(this.nav, 'page-contacts');
-  }
-
-  goTechnic(): void {
-    void returnAndPush(this.nav, 'page-technic');
-  }
-
-  goCourses(): void {
-    void returnAndPush(this.nav, 'page-courses');
-  }
-
-  goShop(): void {
-    void returnAndPush(this.nav, 'page-shop');
-  }
-
-  goOnline(): void {
-    void openBrowser(this.apiService.settings.onlineSchoolAddress);
-  }
+  // The root's navigation methods, one per menu entry.
+  goHome = (): void => this.go('page-main');
+  goSaved = (): void => this.go('page-search');
+  goCategories = (): void => this.go('page-categories');
+  goAboutUs = (): void => this.go('page-about-us');
+  goAboutTapes = (): void => this.go('page-about-tapes');
+  goRestrictions = (): void => this.go('page-restrictions');
+  goContacts = (): void => this.go('page-contacts');
+  goTechnic = (): void => this.go('page-technic');
+  goCourses = (): void => this.go('page-courses');
+  goShop = (): void => this.go('page-shop');
+  goOnline = (): void => void openBrowser(this.apiService.settings.onlineSchoolAddress);
 }
 
 customElements.define('app-root', AppRoot);

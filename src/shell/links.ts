@@ -1,20 +1,9 @@
-import type { CategoryRecord, CollectionKey, PageRecord } from '../content/types.ts';
+import type { CollectionKey, Collections } from '../content/types.ts';
+import { recordScreen } from '../content/record-screen.ts';
+import type { ScreenTarget } from '../content/screen-params.ts';
 import type { Listenable } from '../content/value-holder.ts';
 import { LINK_COLLECTIONS, type Linked, type LinkKind } from '../frame/address.ts';
 import { INFO_PAGES, infoScreenOfUid, pageUid, type InfoScreen } from '../content/info-pages.ts';
-
-/** The screens an address may open: nothing else is ever opened from one. */
-const RECORD_SCREENS = {
-  instruction: 'page-details',
-  technique: 'page-technic-details',
-  workshop: 'page-course-details',
-  item: 'page-shop-details',
-} as const;
-
-export interface LinkTarget {
-  tag: string;
-  params?: unknown;
-}
 
 export const linkCollection = (kind: LinkKind): CollectionKey => LINK_COLLECTIONS[kind];
 
@@ -25,21 +14,13 @@ export const opensScreen = (link: Linked): boolean => link.kind !== 'page' || !!
  * The screen `link` opens, with its navigation parameter, from the records of its kind's
  * collection; undefined when they hold no such record.
  */
-export function linkedScreen(records: unknown, link: Linked): LinkTarget | undefined {
+export function linkedScreen(records: unknown, link: Linked): ScreenTarget | undefined {
   if (!Array.isArray(records)) return undefined;
-  const list = records as { id?: unknown; uid?: unknown }[];
-  if (link.kind === 'page') {
-    const screen = infoScreenOfUid(link.id);
-    const page = list.find((record) => (record as PageRecord | null)?.uid === link.id);
-    return screen && page ? { tag: screen } : undefined;
-  }
-  const record = list.find((entry) => entry?.id === link.id);
-  if (!record) return undefined;
-  if (link.kind === 'category') {
-    const { id, name, type, lang } = record as CategoryRecord;
-    return { tag: 'page-category', params: { id, name, type, lang } };
-  }
-  return { tag: RECORD_SCREENS[link.kind], params: record };
+  const key = linkCollection(link.kind);
+  const found = (records as ({ id?: unknown; uid?: unknown } | null)[]).find((record) =>
+    link.kind === 'page' ? record?.uid === link.id : record?.id === link.id,
+  );
+  return found ? recordScreen(key, found as Collections[typeof key][number]) : undefined;
 }
 
 const KIND_OF_SCREEN: Record<string, LinkKind> = {
@@ -66,7 +47,7 @@ export interface LinkOpening {
   /** Settles once the start's defaults, version check and any download are over. */
   contentDone: Promise<void>;
   /** Opens the screen over the home. */
-  open(target: LinkTarget): Promise<unknown>;
+  open(target: ScreenTarget): Promise<unknown>;
   /** The record is not stored, after all the start could bring. */
   gone(id: string): void;
 }
@@ -83,9 +64,9 @@ export async function openLinked(link: Linked, deps: LinkOpening): Promise<void>
       .read(key)
       .catch(() => null)
       .then((records) => linkedScreen(records, link));
-  const target = await new Promise<LinkTarget | undefined>((resolve) => {
+  const target = await new Promise<ScreenTarget | undefined>((resolve) => {
     let settled = false;
-    const finish = (found: LinkTarget | undefined) => {
+    const finish = (found: ScreenTarget | undefined) => {
       if (settled) return;
       settled = true;
       sub.unsubscribe();

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Announcer } from '../../src/content/value-holder.ts';
 import type { Linked } from '../../src/frame/address.ts';
-import { linkedScreen, openLinked, opensScreen, screenLink, type LinkTarget } from '../../src/shell/links.ts';
+import type { ScreenTarget } from '../../src/content/screen-params.ts';
+import { linkedScreen, openLinked, opensScreen, screenLink } from '../../src/shell/links.ts';
 
 const instruction = { id: 'i1', lang: 'ru', title: 'Шея' };
 const category = { id: 'c1', lang: 'en-gb', name: 'Neck', type: 'Front', img: 'x.jpg', sort: 1 };
@@ -12,30 +13,30 @@ const pages = [
 ];
 
 describe('the screen an address opens', () => {
-  it.each<[Linked, unknown[], LinkTarget | undefined]>([
-    [{ kind: 'instruction', id: 'i1' }, [instruction], { tag: 'page-details', params: instruction }],
+  it.each<[Linked, unknown[], ScreenTarget | undefined]>([
+    [{ kind: 'instruction', id: 'i1' }, [instruction], ['page-details', instruction]],
     [
       { kind: 'technique', id: 't1' },
       [{ id: 't1', lang: 'ru' }],
-      { tag: 'page-technic-details', params: { id: 't1', lang: 'ru' } },
+      ['page-technic-details', { id: 't1', lang: 'ru' }],
     ],
     [
       { kind: 'workshop', id: 'w1' },
       [{ id: 'w1', lang: 'ru', teachers: [] }],
-      { tag: 'page-course-details', params: { id: 'w1', lang: 'ru', teachers: [] } },
+      ['page-course-details', { id: 'w1', lang: 'ru', teachers: [] }],
     ],
     [
       { kind: 'item', id: 's1' },
       [{ id: 's1', lang: 'ru', images: [] }],
-      { tag: 'page-shop-details', params: { id: 's1', lang: 'ru', images: [] } },
+      ['page-shop-details', { id: 's1', lang: 'ru', images: [] }],
     ],
     // A category's list gets the parameter its list screen takes, not the whole record.
     [
       { kind: 'category', id: 'c1' },
       [category],
-      { tag: 'page-category', params: { id: 'c1', name: 'Neck', type: 'Front', lang: 'en-gb' } },
+      ['page-category', { id: 'c1', name: 'Neck', type: 'Front', lang: 'en-gb' }],
     ],
-    [{ kind: 'page', id: '1-en' }, pages, { tag: 'page-about-tapes' }],
+    [{ kind: 'page', id: '1-en' }, pages, ['page-about-tapes']],
     [{ kind: 'page', id: '4' }, pages, undefined],
     [{ kind: 'instruction', id: 'gone' }, [instruction, null], undefined],
     // An id is looked for in its own kind's collection only.
@@ -75,13 +76,13 @@ describe('opening a linked record at the start', () => {
     const written = new Announcer<string>();
     let finish!: () => void;
     const contentDone = new Promise<void>((resolve) => (finish = resolve));
-    const opened: LinkTarget[] = [];
+    const opened: ScreenTarget[] = [];
     const gone: string[] = [];
     const deps = {
       read: () => Promise.resolve(stored),
       stored: written,
       contentDone,
-      open: (target: LinkTarget) => Promise.resolve(void opened.push(target)),
+      open: (target: ScreenTarget) => Promise.resolve(void opened.push(target)),
       gone: (id: string) => void gone.push(id),
     };
     const write = (records: unknown[], key = 'instructions') => {
@@ -94,7 +95,7 @@ describe('opening a linked record at the start', () => {
   it('opens a stored record at once', async () => {
     const s = start([instruction]);
     await openLinked({ kind: 'instruction', id: 'i1' }, s.deps);
-    expect(s.opened).toEqual([{ tag: 'page-details', params: instruction }]);
+    expect(s.opened).toEqual([['page-details', instruction]]);
     expect(s.gone).toEqual([]);
   });
 
@@ -106,7 +107,7 @@ describe('opening a linked record at the start', () => {
     s.write([{ id: 'other', lang: 'ru' }], 'pages');
     s.write([instruction]);
     await opening;
-    expect(s.opened).toEqual([{ tag: 'page-details', params: instruction }]);
+    expect(s.opened).toEqual([['page-details', instruction]]);
   });
 
   it('a record that a download brings opens; one that the start leaves missing is an old link', async () => {

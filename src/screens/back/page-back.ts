@@ -29,4 +29,7 @@ declare global {
   interface HTMLElementTagNameMap {
     'page-back': BackPage;
   }
+  interface ScreenParams {
+    'page-back': undefined;
+  }
 }

@@ -37,4 +37,7 @@ declare global {
   interface HTMLElementTagNameMap {
     'page-home': HomePage;
   }
+  interface ScreenParams {
+    'page-home': undefined;
+  }
 }

@@ -24,4 +24,7 @@ declare global {
   interface HTMLElementTagNameMap {
     'page-technic-details': TechnicDetailsPage;
   }
+  interface ScreenParams {
+    'page-technic-details': TechnicRecord;
+  }
 }
