@@ -3,6 +3,7 @@ import { expect, stack, test } from './fixtures.ts';
 import { FIXTURE_VERSION, seedMainRoad } from './fixtures/main-road.ts';
 import { backToTabs, newTabs, openedCategory, selectTab, tapLang } from './fixtures/main-road-steps.ts';
 import { backMapFigure, frontMapFigure } from '../scripts/art/figure.ts';
+import { ARROWS_ZOOM } from '../src/screens/body-map/regions.ts';
 
 test.use({ cmsOptions: { version: FIXTURE_VERSION } });
 
@@ -401,3 +402,43 @@ test.describe('a tap on the help button is its own', () => {
         }
       });
 });
+
+/** Where a point of an arrow picture shows on the page: the picture fits inside the overlay's box. */
+async function onOverlay(page: Page, screen: string, points: readonly (readonly number[])[]) {
+  const box = (await page.locator(`${screen} .arrows`).boundingBox())!;
+  const s = Math.min(box.width / 1000, box.height / 1650);
+  const ox = box.x + (box.width - 1000 * s) / 2;
+  const oy = box.y + (box.height - 1650 * s) / 2;
+  return points.map(([x, y]) => [ox + x * s, oy + y * s]);
+}
+
+// The arrow pictures aim at the figure as a phone shows it: the back drawing enlarged by its
+// ARROWS_ZOOM around the middle. Wherever it shows, a point of the figure and the point an arrow
+// aims at for it fall on the same spot.
+for (const viewport of [
+  { width: 820, height: 1180 },
+  { width: 768, height: 1024 },
+  { width: 1024, height: 1366 },
+  { width: 360, height: 640 },
+  { width: 414, height: 896 },
+])
+  test(`${viewport.width} x ${viewport.height}: the arrows point at the figure`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    await seedMainRoad(page);
+    for (const figure of FIGURES) {
+      await selectTab(page, figure.tab);
+      await expect.poll(() => dinamicHeight(page, figure.screen)).toBeGreaterThan(0);
+      await page.locator(`${figure.screen} .help-button`).click();
+      await expect(page.locator(`${figure.screen} .arrows`)).toHaveClass(/on/);
+      const zoom = ARROWS_ZOOM[figure.tab === 1 ? 'front' : 'back'];
+      const figurePoints = [...Object.values(figure.on), ...figure.edges];
+      const aimed = figurePoints.map(([x, y]) => [500 + (x - 500) * zoom, 825 + (y - 825) * zoom]);
+      const onDrawing = await onPage(page, figure.screen, figure.fit, figurePoints);
+      const onArrows = await onOverlay(page, figure.screen, aimed);
+      const stage = (await page.locator(`${figure.screen} .stage`).boundingBox())!;
+      for (const [i, [x, y]] of onDrawing.entries()) {
+        const miss = Math.hypot(onArrows[i][0] - x, onArrows[i][1] - y);
+        expect(miss / stage.width, `${figure.screen} point ${i}`).toBeLessThan(0.02);
+      }
+    }
+  });

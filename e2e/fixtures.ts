@@ -218,7 +218,10 @@ export const setLang = (page: Page, lang: string): Promise<void> =>
     lang,
   );
 
-type Target = keyof Omit<import('../src/frame/context.ts').AppShell, 'nav' | 'push' | 'replace'>;
+type Target = keyof Omit<
+  import('../src/frame/context.ts').AppShell,
+  'nav' | 'push' | 'replace' | 'open' | 'go'
+>;
 
 /** Calls one of the root's navigation methods, as a menu entry or a home button does. */
 export const callRoot = (page: Page, method: Target): Promise<void> =>

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { CmsHandle } from '../cms/server.ts';
-import { expect, pushScreen, settled, stack, test } from './fixtures.ts';
+import { expect, pushScreen, setLang, settled, stack, test } from './fixtures.ts';
 import { FIXTURE_VERSION, INSTRUCTIONS, REMOTE_PIC, seedMainRoad } from './fixtures/main-road.ts';
 import { backToTabs, selectTab, tapLang } from './fixtures/main-road-steps.ts';
 import { categoryParams, FRONT_CATEGORIES } from '../src/content/regions.ts';
@@ -155,6 +155,42 @@ test.describe('instruction screen', () => {
     }
   });
 
+  for (const viewport of [
+    { width: 820, height: 1180 },
+    { width: 768, height: 1024 },
+    { width: 1280, height: 720 },
+  ])
+    test(`${viewport.width} x ${viewport.height}: the picture shows whole at its own shape; a tap enlarges it and back`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await seedMainRoad(page);
+      await openHeadList(page);
+      await openInstruction(page, 'Одна индикация');
+      const pic = details(page).locator('cached-img.main-pic');
+      await expect(pic).not.toHaveClass(/loader/);
+      const ratio = await pic.evaluate(async (el) => {
+        const img = new Image();
+        img.src = getComputedStyle(el.querySelector('.pic')!).backgroundImage.slice(5, -2);
+        await img.decode();
+        return img.naturalWidth / img.naturalHeight;
+      });
+      const look = () =>
+        pic.evaluate((el) => {
+          const { width, height } = el.getBoundingClientRect();
+          return { width, height, size: getComputedStyle(el.querySelector('.pic')!).backgroundSize };
+        });
+      await expect.poll(async () => (await look()).height).toBeGreaterThan(220);
+      const shown = await look();
+      // Whole: fitted into its box, or a box of its own shape across the screen.
+      expect(shown.size === 'contain' || Math.abs(shown.width / shown.height - ratio) < 0.01).toBe(true);
+      expect(shown.height).toBeLessThanOrEqual(viewport.height * 0.6 + 0.5);
+      await pic.click();
+      await expect.poll(async () => (await look()).height).toBeGreaterThan(shown.height + 1);
+      await pic.click();
+      await expect.poll(async () => (await look()).height).toBeCloseTo(shown.height, 1);
+    });
+
   test('a remote picture shown a second time comes from the cache, with the network off', async ({
     page,
     cms,
@@ -288,6 +324,15 @@ test('offline, a remote picture says "Нет соединения" in place of a
   const inText = details(page).locator('html-block img');
   await expect(inText).toBeHidden();
   await expect(details(page).locator('html-block .picture-offline')).toHaveText('Нет соединения');
+  // The words follow the language, there and back.
+  for (const [lang, words] of [
+    ['en-gb', 'No connection'],
+    ['ru', 'Нет соединения'],
+  ]) {
+    await setLang(page, lang);
+    await expect(pic.locator('.offline-note')).toHaveText(words);
+    await expect(details(page).locator('html-block .picture-offline')).toHaveText(words);
+  }
 
   await context.setOffline(false);
   await expect(pic).not.toHaveAttribute('failed');

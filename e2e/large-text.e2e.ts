@@ -105,3 +105,15 @@ test('a long word of a text from the CMS breaks with a hyphen too; code stays as
     .toMatchObject({ fits: true, text: `${word} противопоказано`, softHyphens: true });
   expect(await page.locator('page-restrictions html-block pre').textContent()).toBe(word);
 });
+
+test("a long word of the form's name breaks with a hyphen too", async ({ page }) => {
+  await seedStore(page, shopCoursesStore());
+  const course = byId(COURSES, 'c-found');
+  await pushScreen(page, 'page-course-details', course);
+  const signUp = page.locator('page-course-details .sign-up-button');
+  await signUp.scrollIntoViewIfNeeded();
+  await signUp.click();
+  await expect
+    .poll(() => fitting(page, 'ion-alert.request-form .alert-sub-title'))
+    .toEqual({ fits: true, text: `Запись на семинар: ${course.title}`, softHyphens: true, lang: 'ru' });
+});

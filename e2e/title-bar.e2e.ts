@@ -56,6 +56,30 @@ test.describe('the title bar of a detail screen', () => {
       return el.getBoundingClientRect().height / parseFloat(lineHeight);
     });
     expect(named).toBeLessThanOrEqual(3.2);
+    // What is painted of it, its lines as far as every box that clips them lets them show,
+    // covers neither the message, nor a field, nor a button.
+    const covered = await form.evaluate((alert) => {
+      const sub = alert.querySelector('.alert-sub-title')!;
+      const range = document.createRange();
+      range.selectNodeContents(sub);
+      const cut = (a: DOMRect, b: DOMRect) => {
+        const [left, top] = [Math.max(a.left, b.left), Math.max(a.top, b.top)];
+        const [right, bottom] = [Math.min(a.right, b.right), Math.min(a.bottom, b.bottom)];
+        return right > left && bottom > top ? new DOMRect(left, top, right - left, bottom - top) : undefined;
+      };
+      let lines = [...range.getClientRects()];
+      for (let el: Element | null = sub; el; el = el.parentElement) {
+        const style = getComputedStyle(el);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const clip = el.getBoundingClientRect();
+        lines = lines.map((line) => cut(line, clip)).filter((line): line is DOMRect => line !== undefined);
+      }
+      const others = [...alert.querySelectorAll('.alert-message, .alert-input, .alert-button')];
+      return others
+        .filter((other) => lines.some((line) => cut(line, other.getBoundingClientRect())))
+        .map((other) => other.className.split(' ')[0]);
+    });
+    expect(covered).toEqual([]);
     await expect(form.locator('.alert-button').last()).toBeInViewport();
   });
 

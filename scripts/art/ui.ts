@@ -5,6 +5,7 @@ import sharp from 'sharp';
 import { BOXES, boxesSvg, FIT, H, mapFigure, RATIOS, W, type View } from './drawings.ts';
 import { esc, f, FONT, mix, OUT, rng, smoothOpen, svgDoc, writeJpeg, writePng, type P } from './lib.ts';
 import { strip, TAPE_COLOURS } from './tape.ts';
+import { ARROWS_ZOOM } from '../../src/screens/body-map/regions.ts';
 
 // the package is CommonJS; its named exports are not visible to Node's ESM loader
 const { GIFEncoder, quantize, applyPalette } = gifenc;
@@ -127,7 +128,7 @@ function frontLabels(lang: Lang): Label[] {
  * The back drawing covers its box while the overlay fits inside it, so on phones the overlay shows
  * about a tenth larger than the drawing around the middle: its arrows aim at the figure so enlarged.
  */
-const BACK_ZOOM = 1.1;
+const BACK_ZOOM = ARROWS_ZOOM.back;
 const onBack = ([x, y]: P): P => [W / 2 + (x - W / 2) * BACK_ZOOM, H / 2 + (y - H / 2) * BACK_ZOOM];
 
 function backLabels(lang: Lang): Label[] {

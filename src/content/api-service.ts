@@ -94,10 +94,13 @@ export class ApiService {
     });
   }
 
-  /** Sets the language read back from the store: a refused write of it is nobody's news. */
-  restoreLang(code: Lang): void {
+  /**
+   * Sets the language read back from the store: a refused write of it is nobody's news. One
+   * that could not be read at all is not written: the store may still hold the user's own.
+   */
+  restoreLang(code: Lang, write = true): void {
     this.log('here setLang', code);
-    this.landedLang = this.content.write([['lang', code]]);
+    this.landedLang = write ? this.content.write([['lang', code]]) : Promise.resolve(true);
     this.activeLang.next(code);
   }
 

@@ -154,6 +154,10 @@ export class PictureKeeper {
     const list = [...addresses];
     const missing = await this.cache.missing(list);
     if (!current()) return;
+    if (!missing) {
+      this.log('pictures not kept: no picture cache on this device');
+      return;
+    }
     const total = list.length;
     if (missing.length === 0) {
       this.set('done', { kept: total, total, missingBytes: 0 });
@@ -161,9 +165,13 @@ export class PictureKeeper {
       return;
     }
     const mean = (await this.cache.meanBytes()) ?? PICTURE_BYTES_GUESS;
-    this.set('running', { kept: total - missing.length, total, missingBytes: missing.length * mean });
-    if (this.metered() && !this.asked) {
-      this.set('waiting');
+    const waits = this.metered() && !this.asked;
+    this.set(waits ? 'waiting' : 'running', {
+      kept: total - missing.length,
+      total,
+      missingBytes: missing.length * mean,
+    });
+    if (waits) {
       this.log('pictures wait for the user: metered connection', missing.length);
       return;
     }

@@ -1,11 +1,6 @@
 import { infoScreenOfUid } from './info-pages.ts';
-import type { CollectionKey, Collections } from './types.ts';
-
-/** A screen by its tag, and the navigation parameter it opens with. */
-export interface ScreenTarget {
-  tag: string;
-  params?: unknown;
-}
+import type { ScreenTarget } from './screen-params.ts';
+import type { CategoryParams, CategoryRecord, CollectionKey, Collections } from './types.ts';
 
 /**
  * The screen that shows a stored record: its own screen, or the list that shows it for a type
@@ -20,23 +15,26 @@ export function recordScreen<K extends CollectionKey>(
   }[CollectionKey];
   switch (found.key) {
     case 'instructions':
-      return { tag: 'page-details', params: found.record };
+      return ['page-details', found.record];
     case 'technics':
-      return { tag: 'page-technic-details', params: found.record };
+      return ['page-technic-details', found.record];
     case 'courses':
-      return { tag: 'page-course-details', params: found.record };
+      return ['page-course-details', found.record];
     case 'shop':
-      return { tag: 'page-shop-details', params: found.record };
+      return ['page-shop-details', found.record];
     case 'pages': {
       const tag = infoScreenOfUid(found.record.uid);
-      return tag && { tag };
+      return tag && [tag];
     }
-    case 'categories': {
-      const { id, name, type, lang } = found.record;
-      return { tag: 'page-category', params: { id, name, type, lang } };
-    }
+    case 'categories':
+      return ['page-category', categoryList(found.record)];
     case 'teachers':
       // A teacher has no screen of its own: the workshops list shows the teachers.
-      return { tag: 'page-courses' };
+      return ['page-courses'];
   }
+}
+
+/** The instruction list of a stored category; a name or view the record lacks stays missing. */
+export function categoryList({ id, name, type, lang }: CategoryRecord): CategoryParams {
+  return { id, name, type, lang } as CategoryParams;
 }

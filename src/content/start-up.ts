@@ -45,9 +45,10 @@ export function startContent(api: ApiService, hooks: StartUpHooks): StartUp {
   const log = hooks.log ?? debugLog;
   const wait = hooks.storePatience ?? STORE_PATIENCE;
 
-  const lang = patient(api.getStorage('lang'), wait)
-    .catch(() => null)
-    .then((stored) => api.restoreLang(storedLang(stored)));
+  const lang = patient(api.getStorage('lang'), wait).then(
+    (stored) => api.restoreLang(storedLang(stored)),
+    () => api.restoreLang('ru', false),
+  );
 
   const afterCheck = async (result: VersionResult): Promise<void> => {
     log('version check', result);

@@ -1,6 +1,6 @@
 import { holdPicture, type PictureHold } from '../platform/image-cache.ts';
 import { isWebAddress } from '../platform/text.ts';
-import { documentLang, NO_CONNECTION, pick } from './texts.ts';
+import { offlineNote } from './offline-note.ts';
 
 /** Whether a picture failed for want of the network rather than by its server's answer. */
 export const failedOffline = (src: string, error: unknown): boolean =>
@@ -93,10 +93,12 @@ export class CachedImg extends HTMLElement {
     this.hold = hold;
     afterBuild()
       .then(() => hold.url())
-      .then((url) => decode(url).then(() => url))
+      .then((url) => decode(url).then((ratio) => ({ url, ratio })))
       .then(
-        (url) => {
+        ({ url, ratio }) => {
           if (attempt !== this.attempt) return;
+          // The picture's own shape, for a box that shows it whole.
+          if (ratio) this.style.setProperty('--pic-ratio', String(ratio));
           if (!this.pic) {
             this.pic = document.createElement('div');
             this.pic.className = 'pic';
@@ -124,9 +126,7 @@ export class CachedImg extends HTMLElement {
       return;
     }
     this.setAttribute('offline', '');
-    this.note ??= document.createElement('span');
-    this.note.className = 'offline-note';
-    this.note.textContent = pick(NO_CONNECTION, documentLang());
+    this.note ??= offlineNote('offline-note');
     this.appendChild(this.note);
   }
 }
@@ -145,10 +145,11 @@ function afterBuild(): Promise<void> {
   return built;
 }
 
-function decode(url: string): Promise<void> {
+/** Loads a picture; gives its width over its height (0 when it has no size of its own). */
+function decode(url: string): Promise<number> {
   return new Promise((resolve, reject) => {
     const img = new Image();
-    img.onload = () => resolve();
+    img.onload = () => resolve(img.naturalHeight > 0 ? img.naturalWidth / img.naturalHeight : 0);
     img.onerror = () => reject(new Error('picture did not load'));
     img.src = url;
   });

@@ -1,5 +1,6 @@
 import { createContext } from '@lit/context';
 import type { ApiService } from '../content/api-service.ts';
+import type { ParamsOf, ScreenTag, ScreenTarget } from '../content/screen-params.ts';
 
 /** What the root hands to every screen. */
 export interface AppServices {
@@ -11,9 +12,13 @@ export interface AppServices {
 export interface AppShell {
   readonly nav: HTMLIonNavElement;
   /** Opens the screen `tag` above the current one, with its navigation parameter. */
-  push(tag: string, params?: unknown): Promise<boolean>;
+  push<T extends ScreenTag>(tag: T, ...params: ParamsOf<T>): Promise<boolean>;
   /** Makes the screen `tag` the only one of the stack. */
-  replace(tag: string, params?: unknown): Promise<boolean>;
+  replace<T extends ScreenTag>(tag: T, ...params: ParamsOf<T>): Promise<boolean>;
+  /** Opens a record's screen (content/record-screen.ts) above the current one. */
+  open(target: ScreenTarget): Promise<boolean>;
+  /** Opens a screen as its menu entry does (the shell's screen table says how). */
+  go(tag: ScreenTag): void;
   goHome(): void;
   /** The saved and recent instructions: the search screen with nothing typed. */
   goSaved(): void;

@@ -1,6 +1,7 @@
 import { COLLECTION_OF_TYPE } from '../content/cms-types.ts';
 import { DOCUMENT_LINK_PREFIX } from '../content/convert/document-link.ts';
-import { recordScreen, type ScreenTarget } from '../content/record-screen.ts';
+import { recordScreen } from '../content/record-screen.ts';
+import type { ScreenTarget } from '../content/screen-params.ts';
 import { COLLECTION_KEYS, type CollectionKey, type Collections } from '../content/types.ts';
 
 /** A link to a document: its id, and its CMS type where the link names it. */

@@ -6,7 +6,7 @@ import { classMap } from 'lit/directives/class-map.js';
 import type { ApiService } from '../content/api-service.ts';
 import type { AppShell } from './context.ts';
 import { hyphenated, langAttribute } from './hyphenate.ts';
-import { emptyListText, pick, SEARCH, type EMPTY_LISTS, type Texts } from './texts.ts';
+import { emptyListText, pick, SEARCH, type Texts } from './texts.ts';
 
 addIcons({ search });
 
@@ -148,9 +148,5 @@ export const titleText = (text: string, compact = false): TemplateResult => {
 };
 
 /** The line of a list with nothing to show, once its read has ended. */
-export const emptyLine = (
-  screen: keyof typeof EMPTY_LISTS,
-  lang: string,
-  shown: boolean,
-): TemplateResult | typeof nothing =>
-  shown ? html`<p class="empty-list">${emptyListText(screen, lang)}</p>` : nothing;
+export const emptyLine = (empty: Texts, lang: string, shown: boolean): TemplateResult | typeof nothing =>
+  shown ? html`<p class="empty-list">${emptyListText(empty, lang)}</p>` : nothing;

@@ -15,7 +15,8 @@ import { HtmlParts } from './html-parts.ts';
 import { sanitize, sanitizeFragment } from './sanitize.ts';
 import { showPictures, type ViewedPicture } from './show-pictures.ts';
 import { captionSteps, textPictures, viewable } from './steps.ts';
-import { documentLang, NO_CONNECTION, pick } from './texts.ts';
+import { documentLang } from './texts.ts';
+import { offlineNote } from './offline-note.ts';
 import { debugLog } from '../platform/debug-log.ts';
 
 /**
@@ -126,7 +127,7 @@ export class HtmlBlock extends LitElement {
       debugLog(...notOpened(collections, linked));
       return;
     }
-    await services.app.push(target.tag, target.params);
+    await services.app.open(target);
   }
 
   protected override render() {
@@ -256,10 +257,7 @@ export class HtmlBlock extends LitElement {
   private pictureOffline(img: HTMLImageElement): void {
     img.hidden = true;
     if (!img.nextElementSibling?.classList.contains('picture-offline')) {
-      const note = document.createElement('span');
-      note.className = 'picture-offline';
-      note.textContent = pick(NO_CONNECTION, documentLang());
-      img.after(note);
+      img.after(offlineNote('picture-offline'));
     }
     window.addEventListener('online', this.retryPictures, { once: true });
   }

@@ -9,10 +9,22 @@ import { AppPage } from './page.ts';
 import { sameRecords } from './records.ts';
 import { recordsOfLang } from '../content/lang.ts';
 import { shownTitle } from './hyphenate.ts';
-import { MORE, pick, title, type EMPTY_LISTS, type TitledScreen } from './texts.ts';
+import { MORE, pick, type Texts } from './texts.ts';
+import type { ScreenTag, ScreenTarget } from '../content/screen-params.ts';
 import { TitleCut } from './title-cut.ts';
 
 type ListKey = 'technics' | 'courses' | 'shop';
+
+/** What a list screen says: its title, and the line it shows while it has no record. */
+export interface ListTexts {
+  title: Texts;
+  empty: Texts;
+}
+
+/** The screens that show one record of the collection `K`. */
+type DetailScreen<K extends ListKey> = {
+  [T in ScreenTag]: ScreenParams[T] extends Collections[K][number] ? T : never;
+}[ScreenTag];
 
 /** A card's "More" button: its tap is the card's; its name says which record it opens. */
 export const moreButton = (more: string, title: string | undefined): TemplateResult =>
@@ -47,8 +59,8 @@ export abstract class ListPage<K extends ListKey> extends AppPage {
 
   constructor(
     key: K,
-    private readonly screen: TitledScreen & keyof typeof EMPTY_LISTS,
-    private readonly detailScreen: string,
+    private readonly texts: ListTexts,
+    private readonly detailScreen: DetailScreen<K>,
   ) {
     super();
     this.itemList = [] as Collections[K];
@@ -68,14 +80,15 @@ export abstract class ListPage<K extends ListKey> extends AppPage {
   protected abstract renderCard(item: Collections[K][number], more: string): TemplateResult;
 
   itemTapped(_event: Event, item: Collections[K][number]): void {
-    void this.app.push(this.detailScreen, item);
+    // The detail screen takes this list's records: DetailScreen says so.
+    void this.app.open([this.detailScreen, item] as ScreenTarget);
   }
 
   protected override render() {
     const more = pick(MORE, this.lang);
     const generation = this.reader.generation;
     const items = this.itemList as Collections[K][number][];
-    const screenTitle = title(this.screen, this.lang);
+    const screenTitle = pick(this.texts.title, this.lang);
     return html`
       <ion-header>
         <ion-toolbar
@@ -98,7 +111,7 @@ export abstract class ListPage<K extends ListKey> extends AppPage {
               </ion-card>
             `,
           )}
-          ${emptyLine(this.screen, this.lang, !this.loading && items.length === 0)}
+          ${emptyLine(this.texts.empty, this.lang, !this.loading && items.length === 0)}
         </div>
       </ion-content>
     `;

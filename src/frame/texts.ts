@@ -65,5 +65,5 @@ export const EMPTY_LISTS = {
   'page-shop': { ru: 'Пока здесь нет товаров.', 'en-gb': 'No items here yet.' },
 } satisfies Record<string, Texts>;
 
-export const emptyListText = (screen: keyof typeof EMPTY_LISTS, lang: string | undefined): string =>
-  `${pick(EMPTY_LISTS[screen], lang)} ${pick(LATER, lang)}`;
+export const emptyListText = (empty: Texts, lang: string | undefined): string =>
+  `${pick(empty, lang)} ${pick(LATER, lang)}`;

@@ -212,10 +212,11 @@ export function createPictureCache(deps: PictureCacheDeps = {}) {
     keptKnown();
   }
 
-  /** Those of `addresses` that the device does not hold yet, in their order. */
-  async function missing(addresses: readonly string[]): Promise<string[]> {
+  /** Those of `addresses` that the device does not hold yet, in their order; undefined without a cache. */
+  async function missing(addresses: readonly string[]): Promise<string[] | undefined> {
     const cache = await openCache();
-    if (!cache) return [];
+    // No cache on this device (some private modes): nothing can be kept.
+    if (!cache) return undefined;
     const held = new Set((await cache.keys()).map((request) => request.url));
     return addresses.filter((src) => !held.has(href(src)));
   }

@@ -11,6 +11,7 @@ import type {
 import { pick, type Texts } from '../frame/texts.ts';
 import { infoScreenOf, type InfoScreen } from '../content/info-pages.ts';
 import { recordScreen } from '../content/record-screen.ts';
+import type { ScreenTarget } from '../content/screen-params.ts';
 import { rank, readQuery, STRONG, TEXT, TITLE, type Piece, type RecordIndex } from './search-index.ts';
 import { irregularOf, stemmerOf } from './stems.ts';
 
@@ -26,7 +27,7 @@ export interface Kind {
   select: (records: readonly Found[], lang: string) => Found[];
   pieces: (record: Found) => readonly Piece[];
   /** The screen that shows a record, and its navigation parameter. */
-  opens: (record: Found) => [tag: string, params?: unknown];
+  opens: (record: Found) => ScreenTarget;
 }
 
 const texts = (value: unknown): string[] =>
@@ -40,10 +41,8 @@ const inRussian = (lang: string) => lang === 'ru';
 /** A record opens where a link to it would. */
 const opens =
   (key: CollectionKey) =>
-  (record: Found): [tag: string, params?: unknown] => {
-    const { tag, params } = recordScreen(key, record as never) ?? { tag: 'page-about-tapes' };
-    return params === undefined ? [tag] : [tag, params];
-  };
+  (record: Found): ScreenTarget =>
+    recordScreen(key, record as never) ?? ['page-about-tapes'];
 
 const WORKSHOP: Texts = { ru: 'Семинар', 'en-gb': 'Workshop' };
 

@@ -20,6 +20,8 @@ import { tellLangNotSaved } from './lang-not-saved.ts';
 import { defineLater, loadMenuParts, openSideMenu } from '../frame/ionic.ts';
 import { loadSideMenu, loadTabScreen, type SideMenu } from './lazy.ts';
 import { giveUpPush, push, replace, returnAndPush } from './navigation.ts';
+import { SCREENS } from './screens.ts';
+import type { ParamsOf, ScreenTag, ScreenTarget } from '../content/screen-params.ts';
 import { createToast, requestOut } from '../frame/overlays.ts';
 import './app-root.css';
 import { debugLog as log } from '../platform/debug-log.ts';
@@ -208,57 +210,37 @@ export class AppRoot extends LitElement implements AppShell {
 
   // ---- navigation targets ----
 
-  push(tag: string, params?: unknown): Promise<boolean> {
+  push<T extends ScreenTag>(tag: T, ...[params]: ParamsOf<T>): Promise<boolean> {
     return push(this.nav, tag, params);
   }
 
-  replace(tag: string, params?: unknown): Promise<boolean> {
+  replace<T extends ScreenTag>(tag: T, ...[params]: ParamsOf<T>): Promise<boolean> {
     return replace(this.nav, tag, params);
   }
 
-  goHome(): void {
-    void replace(this.nav, 'page-main');
+  open([tag, params]: ScreenTarget): Promise<boolean> {
+    return push(this.nav, tag, params);
   }
 
-  goSaved(): void {
-    void returnAndPush(this.nav, 'page-search');
+  /** As the screen's menu entry says: the only screen of the stack, or above the first one. */
+  go(tag: ScreenTag): void {
+    const { opens = [tag], root } = SCREENS[tag].menu ?? {};
+    const [shown, params] = opens;
+    void (root ? replace(this.nav, shown, params) : returnAndPush(this.nav, shown, params));
   }
 
-  goCategories(): void {
-    void replace(this.nav, 'page-main', { index: 2 });
-  }
-
-  goAboutUs(): void {
-    void returnAndPush(this.nav, 'page-about-us');
-  }
-
-  goAboutTapes(): void {
-    void returnAndPush(this.nav, 'page-about-tapes');
-  }
-
-  goRestrictions(): void {
-    void returnAndPush(this.nav, 'page-restrictions');
-  }
-
-  goContacts(): void {
-    void returnAndPush(this.nav, 'page-contacts');
-  }
-
-  goTechnic(): void {
-    void returnAndPush(this.nav, 'page-technic');
-  }
-
-  goCourses(): void {
-    void returnAndPush(this.nav, 'page-courses');
-  }
-
-  goShop(): void {
-    void returnAndPush(this.nav, 'page-shop');
-  }
-
-  goOnline(): void {
-    void openBrowser(this.apiService.settings.onlineSchoolAddress);
-  }
+  // The root's navigation methods, one per menu entry.
+  goHome = (): void => this.go('page-main');
+  goSaved = (): void => this.go('page-search');
+  goCategories = (): void => this.go('page-categories');
+  goAboutUs = (): void => this.go('page-about-us');
+  goAboutTapes = (): void => this.go('page-about-tapes');
+  goRestrictions = (): void => this.go('page-restrictions');
+  goContacts = (): void => this.go('page-contacts');
+  goTechnic = (): void => this.go('page-technic');
+  goCourses = (): void => this.go('page-courses');
+  goShop = (): void => this.go('page-shop');
+  goOnline = (): void => void openBrowser(this.apiService.settings.onlineSchoolAddress);
 }
 
 customElements.define('app-root', AppRoot);

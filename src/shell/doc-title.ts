@@ -1,7 +1,5 @@
 import type { Listenable } from '../content/value-holder.ts';
-import { CATEGORIES, pick, SEARCH, title, TITLES, type TitledScreen } from '../frame/texts.ts';
-
-const BY_RECORD = new Set<string>(['page-technic-details', 'page-shop-details', 'page-course-details']);
+import { titleOf } from './screens.ts';
 
 /** What a screen shows, as far as its title needs: its tag and its navigation parameter. */
 export interface ShownScreen {
@@ -10,17 +8,7 @@ export interface ShownScreen {
 }
 
 /** The document's title for the screen shown: the screen's own title in its language. */
-export function screenTitle(screen: ShownScreen, lang: string): string {
-  const { tag, params } = screen;
-  if (tag in TITLES) {
-    const own = BY_RECORD.has(tag) && typeof params?.lang === 'string' ? params.lang : lang;
-    return title(tag as TitledScreen, own);
-  }
-  if (tag === 'page-categories') return pick(CATEGORIES, lang);
-  if (tag === 'page-search') return pick(SEARCH, lang);
-  if (tag === 'page-category' && typeof params?.name === 'string' && params.name) return params.name;
-  return 'Tape Guide';
-}
+export const screenTitle = ({ tag, params }: ShownScreen, lang: string): string => titleOf(tag, params, lang);
 
 /** The `lang` attribute of the page for a language code. */
 export const htmlLang = (lang: string): string => (lang === 'ru' ? 'ru' : 'en');

@@ -2,17 +2,15 @@ import { defineLater, LATER_COMPONENTS, loadLaterIcons, type LaterComponent } fr
 import { loadViewer } from '../frame/show-pictures.ts';
 import { idle } from '../platform/idle.ts';
 import { DRAWING_LOADED } from '../screens/body-map/drawings.ts';
+import type { ScreenTag } from '../content/screen-params.ts';
+import { SCREENS } from './screens.ts';
 
 // Every screen but the home tabs and their two drawings, which index.ts brings with the first load.
-const modules = import.meta.glob([
-  '../screens/*/page-*.ts',
-  '!../screens/main/page-main.ts',
-  '!../screens/home/page-home.ts',
-  '!../screens/back/page-back.ts',
-]);
-
-const screens = new Map(
-  Object.entries(modules).map(([path, load]) => [path.slice(path.lastIndexOf('/') + 1, -'.ts'.length), load]),
+const screens = new Map<string, () => Promise<unknown>>(
+  (Object.keys(SCREENS) as ScreenTag[]).flatMap((tag) => {
+    const { load } = SCREENS[tag];
+    return load === 'eager' ? [] : [[tag, load] as const];
+  }),
 );
 
 /** What the pushed screens show beyond the home tabs: back arrow, cards, the shop's grid (and the home icon). */

@@ -1,51 +1,37 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import type { AppShell } from '../frame/context.ts';
-import { CATEGORIES, pick, type Texts } from '../frame/texts.ts';
-
-type Method = keyof Omit<AppShell, 'nav' | 'push' | 'replace'>;
-
-interface Entry {
-  /** null: the entry is not in that language's menu. */
-  label: Texts<string | null>;
-  icon: string;
-  method: Method;
-}
+import { pick, type Texts } from '../frame/texts.ts';
+import type { ScreenTag } from '../content/screen-params.ts';
+import { MENU, type MenuItem } from './screens.ts';
 
 export const MENU_TITLE: Texts = { ru: 'Навигация', 'en-gb': 'Navigation' };
 
-// The English menu has no workshops and no shop.
-const ENTRIES: readonly Entry[] = [
-  { label: { ru: 'На главную', 'en-gb': 'Home' }, icon: 'home', method: 'goHome' },
-  { label: { ru: 'Сохранённые', 'en-gb': 'Saved' }, icon: 'star', method: 'goSaved' },
-  { label: { ru: 'О нас', 'en-gb': 'About us' }, icon: 'people', method: 'goAboutUs' },
-  { label: { ru: 'О тейпах', 'en-gb': 'Kinesiology taping' }, icon: 'barcode', method: 'goAboutTapes' },
-  {
-    label: { ru: 'Противопоказания', 'en-gb': 'Contraindications' },
-    icon: 'warning',
-    method: 'goRestrictions',
-  },
-  { label: { ru: 'Техники наложения', 'en-gb': 'Techniques' }, icon: 'medkit', method: 'goTechnic' },
-  { label: CATEGORIES, icon: 'book', method: 'goCategories' },
-  { label: { ru: 'Семинары', 'en-gb': null }, icon: 'school', method: 'goCourses' },
-  { label: { ru: 'Обучение Online', 'en-gb': 'Online School' }, icon: 'school', method: 'goOnline' },
-  { label: { ru: 'Магазин', 'en-gb': null }, icon: 'card', method: 'goShop' },
-  { label: { ru: 'Контакты', 'en-gb': 'Contacts' }, icon: 'call', method: 'goContacts' },
-];
+type Method = NonNullable<MenuItem['method']>;
+
+/** One entry as the menu shows it: its label in the language, and what a tap on it calls. */
+interface ShownEntry {
+  label: string;
+  icon: string;
+  /** The root's navigation method, or else the screen the root opens as the table says. */
+  method?: Method;
+  tag?: ScreenTag;
+}
 
 /** The entries of one language's menu, in order, with their labels in that language. */
-export function menuEntries(lang: string): { label: string; icon: string; method: Method }[] {
-  return ENTRIES.flatMap(({ label, icon, method }) => {
+export function menuEntries(lang: string): ShownEntry[] {
+  return MENU.flatMap(({ tag, item: { label, icon, method } }) => {
     const text = pick(label, lang);
-    return text === null ? [] : [{ label: text, icon, method }];
+    return text === null ? [] : [{ label: text, icon, method, tag }];
   });
 }
 
 /** The side menu's content; nothing until the stored language has been restored. */
 export function sideMenu(lang: string, app: AppShell, close: () => Promise<unknown>): TemplateResult {
   const entries = lang ? menuEntries(lang) : [];
-  const tap = async (method: Method) => {
+  const tap = async ({ method, tag }: ShownEntry) => {
     await close();
-    app[method]();
+    if (method) app[method]();
+    else if (tag) app.go(tag);
   };
   const heading = lang ? html`<ion-title><span>${pick(MENU_TITLE, lang)}</span></ion-title>` : nothing;
   return html`
@@ -56,7 +42,7 @@ export function sideMenu(lang: string, app: AppShell, close: () => Promise<unkno
       <ion-list>
         ${entries.map(
           (entry) => html`
-            <ion-item button detail="false" @click=${() => tap(entry.method)}>
+            <ion-item button detail="false" @click=${() => tap(entry)}>
               <ion-icon slot="start" name=${entry.icon} aria-hidden="true"></ion-icon>
               <ion-label><span>${entry.label}</span></ion-label>
             </ion-item>

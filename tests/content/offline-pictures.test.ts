@@ -210,6 +210,17 @@ describe('keeping every picture of the content', () => {
     expect(run.lines).toContainEqual(['pictures no record uses dropped', 1]);
   });
 
+  it('says so where the device has no picture cache, and fetches nothing', async () => {
+    const device = fakeCache();
+    device.cache.missing = () => Promise.resolve(undefined);
+    const run = setUp(CONTENT, device);
+    run.keeper.start();
+    await run.settled();
+    expect(device.fetched).toEqual([]);
+    expect(run.lines).toContainEqual(['pictures not kept: no picture cache on this device']);
+    expect(offersToKeep(run.progress.value)).toBe(false);
+  });
+
   it('waits for the network before fetching', async () => {
     const device = fakeCache();
     let online = false;

@@ -236,6 +236,24 @@ describe('start-up', () => {
       expect(api.activeLang.value).toBe('ru');
     });
 
+    it('a store silent for longer than the patience is not taken for an empty one: nothing is written over it', async () => {
+      const slow = <T>(answer: () => Promise<T>) => new Promise<T>((r) => setTimeout(() => r(answer()), 200));
+      const inner = memoryStore();
+      const store: KeyValueStore = {
+        ...inner,
+        read: (key) => slow(() => inner.read(key)),
+        readAll: (keys) => slow(() => inner.readAll(keys)),
+      };
+      const old = { version: 'VERSION-0-OLDOLD', categories: '[{"id":"old","lang":"ru"}]' };
+      const cms = fakeCms({ down: true, defaults: SHIPPED });
+      const { api, names } = await start(cms, old, Object.assign(store, { values: inner.values }), 30);
+      expect(names).toContain('store unusable, running on the shipped defaults the store did not answer');
+      expect(names.some((l) => l.startsWith('setting default data') || l === 'storage is clean')).toBe(false);
+      expect(await api.getStorage('categories')).toEqual(SHIPPED.categories);
+      await new Promise((r) => setTimeout(r, 300));
+      expect(Object.fromEntries(inner.values)).toEqual(old);
+    });
+
     it('names the error of a full device', async () => {
       const cms = fakeCms({ down: true, defaults: SHIPPED });
       const lines: unknown[][] = [];

@@ -125,6 +125,8 @@ describe('picture cache', () => {
     });
     expect(await cache.hold(BASE + 'a.jpg').url()).toBe(BASE + 'a.jpg');
     expect(fetched).toEqual([]);
+    // Nothing can be kept ahead either: the keeper is told so rather than that all is held.
+    expect(await cache.missing([BASE + 'a.jpg'])).toBeUndefined();
   });
 
   it('never trims the pictures the records use, and trims nothing before it knows them', async () => {

@@ -6,7 +6,9 @@ import type {
   ShopItemRecord,
   TechnicRecord,
 } from '../../src/content/types.ts';
-import { otherLang } from '../../src/search/content-search.ts';
+import { RecordIndex, rank, readQuery } from '../../src/search/search-index.ts';
+import { stemmerOf } from '../../src/search/stems.ts';
+import { KINDS, otherLang } from '../../src/search/content-search.ts';
 import { indexCollections } from '../../src/search/index-cache.ts';
 
 // Every instruction ends with the same sentence about the workshops, as the demo content does.
@@ -221,5 +223,27 @@ describe('what a query finds first', () => {
     expect(opened('en-gb', 'contraindications')).toEqual(['page-restrictions']);
     expect(opened('ru', 'ножницы')).toEqual(['page-shop-details', 'scissors']);
     expect(opened('ru', 'массажистов')).toEqual(['page-course-details', 'massage']);
+  });
+
+  describe('the records with more of the words, whatever their score', () => {
+    // One rare word in a title outweighs two common words in a text by score alone.
+    const records: InstructionRecord[] = [
+      { id: 'rare', lang: 'ru', title: 'Подколенник', html: '<p>Полоса.</p>' },
+      { id: 'both', lang: 'ru', title: 'Стопа', html: '<p>Колено и отёк.</p>' },
+      ...['a', 'b', 'c', 'd'].map((id) => ({ id, lang: 'ru', title: 'Стопа', html: '<p>Колено, отёк.</p>' })),
+      { id: 'none', lang: 'ru', title: 'Шея', html: '<p>Полоса.</p>' },
+    ];
+    const ranked = (query: string) => {
+      const index = new RecordIndex(records, KINDS[0].pieces, stemmerOf('ru')).finish();
+      return rank([index], readQuery(query, stemmerOf('ru'))).found.map((hit) => hit.record.id);
+    };
+
+    it('come first when no record has every word', () => {
+      expect(ranked('подколенник колено отёк')).toEqual(['both', 'a', 'b', 'c', 'd', 'rare']);
+    });
+
+    it('are all that shows when some have every word', () => {
+      expect(ranked('колено отёк')).toEqual(['both', 'a', 'b', 'c', 'd']);
+    });
   });
 });

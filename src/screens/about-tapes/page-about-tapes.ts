@@ -12,4 +12,7 @@ declare global {
   interface HTMLElementTagNameMap {
     'page-about-tapes': AboutTapesPage;
   }
+  interface ScreenParams {
+    'page-about-tapes': undefined;
+  }
 }

@@ -12,4 +12,7 @@ declare global {
   interface HTMLElementTagNameMap {
     'page-about-us': AboutUsPage;
   }
+  interface ScreenParams {
+    'page-about-us': undefined;
+  }
 }

@@ -1,5 +1,5 @@
 import { BodyMapPage, type BodyView } from '../body-map/body-map-page.ts';
-import { ARROWS, BACK_REGIONS, DRAWING_FIT } from '../body-map/regions.ts';
+import { ARROWS, ARROWS_ZOOM, BACK_REGIONS, DRAWING_FIT } from '../body-map/regions.ts';
 import { BACK_CATEGORIES } from '../../content/regions.ts';
 
 /** The back view of the body, tab 1 of the home tabs. */
@@ -7,6 +7,7 @@ export class BackPage extends BodyMapPage {
   protected readonly view: BodyView = {
     screen: 'page-back',
     arrows: ARROWS.back,
+    arrowsZoom: ARROWS_ZOOM.back,
     drawing: 'assets/img/back.jpg',
     fit: DRAWING_FIT.back,
     regions: BACK_REGIONS,
@@ -27,5 +28,8 @@ customElements.define('page-back', BackPage);
 declare global {
   interface HTMLElementTagNameMap {
     'page-back': BackPage;
+  }
+  interface ScreenParams {
+    'page-back': undefined;
   }
 }

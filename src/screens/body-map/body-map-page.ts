@@ -19,6 +19,8 @@ const HELP_LABEL: Texts = { ru: 'Подсказка', 'en-gb': 'Help' };
 export interface BodyView {
   screen: 'page-home' | 'page-back';
   arrows: Record<Lang, string>;
+  /** How much larger than the arrow overlay the drawing shows on a phone (see ARROWS_ZOOM). */
+  arrowsZoom: number;
   drawing: string;
   fit: (typeof DRAWING_FIT)[keyof typeof DRAWING_FIT];
   regions: readonly RegionBox[];
@@ -160,7 +162,7 @@ export abstract class BodyMapPage extends AppPage {
           @animationend=${this.fadeDone}
           @animationcancel=${this.fadeDone}
         >
-          <div class="stage">
+          <div class="stage" style="--arrows-zoom: ${view.arrowsZoom}">
             <picture class="drawing">
               <source type="image/webp" srcset=${drawingSrcset(view.drawing, 'webp')} sizes=${sizes} />
               <img

@@ -35,6 +35,12 @@ export const ARROWS: Record<'front' | 'back', Record<Lang, string>> = {
   back: { ru: 'assets/img/back-arr.png', 'en-gb': 'assets/img/back-arr-en.png' },
 };
 
+/**
+ * How much larger than its arrow overlay a drawing shows around the middle on a phone, where the
+ * arrows were aimed: the back drawing covers the phone's box while the overlay fits inside it.
+ */
+export const ARROWS_ZOOM: Record<'front' | 'back', number> = { front: 1, back: 1.1 };
+
 /** The drawing box's height after a window resize to `innerWidth`. */
 export function resizedHeight(innerWidth: number): number {
   return innerWidth < 1024 ? 1.35 * innerWidth : 1536;

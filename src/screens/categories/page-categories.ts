@@ -9,7 +9,7 @@ import { isActivation } from '../../frame/keys.ts';
 import { LangController } from '../../frame/lang.ts';
 import { AppPage } from '../../frame/page.ts';
 import { sameRecords } from '../../frame/records.ts';
-import { pick, VIEW_NAMES, type Texts } from '../../frame/texts.ts';
+import { EMPTY_LISTS, pick, VIEW_NAMES, type Texts } from '../../frame/texts.ts';
 import { memoTypeFilter } from './type-filter.ts';
 import './offline-pictures.ts';
 import './page-categories.css';
@@ -121,7 +121,7 @@ export class CategoriesPage extends AppPage {
               </div>
             `,
           )}
-          ${emptyLine('page-categories', this.lang, !this.loading && shown.length === 0)}
+          ${emptyLine(EMPTY_LISTS['page-categories'], this.lang, !this.loading && shown.length === 0)}
         </div>
       </ion-content>
     `;
@@ -133,5 +133,8 @@ customElements.define('page-categories', CategoriesPage);
 declare global {
   interface HTMLElementTagNameMap {
     'page-categories': CategoriesPage;
+  }
+  interface ScreenParams {
+    'page-categories': undefined;
   }
 }

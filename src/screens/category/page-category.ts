@@ -5,7 +5,7 @@ import type { CategoryParams, InstructionRecord } from '../../content/types.ts';
 import { backButton, emptyLine, menuButton, wholeTitle } from '../../frame/header.ts';
 import { LangController } from '../../frame/lang.ts';
 import { AppPage } from '../../frame/page.ts';
-import { MORE, pick } from '../../frame/texts.ts';
+import { EMPTY_LISTS, MORE, pick } from '../../frame/texts.ts';
 import { sameRecords } from '../../frame/records.ts';
 import { TitleCut } from '../../frame/title-cut.ts';
 import { cardBlock } from '../../frame/card-block.ts';
@@ -91,7 +91,7 @@ export class CategoryPage extends AppPage<CategoryParams> {
             generation,
             this.items.length ? cardBlock(this.items, more, this.anim === 'in', undefined, this) : nothing,
           )}
-          ${emptyLine('page-category', this.lang, !this.loading && this.items.length === 0)}
+          ${emptyLine(EMPTY_LISTS['page-category'], this.lang, !this.loading && this.items.length === 0)}
         </div>
       </ion-content>
     `;
@@ -103,5 +103,8 @@ customElements.define('page-category', CategoryPage);
 declare global {
   interface HTMLElementTagNameMap {
     'page-category': CategoryPage;
+  }
+  interface ScreenParams {
+    'page-category': CategoryParams;
   }
 }

@@ -12,4 +12,7 @@ declare global {
   interface HTMLElementTagNameMap {
     'page-contacts': ContactsPage;
   }
+  interface ScreenParams {
+    'page-contacts': undefined;
+  }
 }

@@ -116,4 +116,7 @@ declare global {
   interface HTMLElementTagNameMap {
     'page-course-details': CourseDetailsPage;
   }
+  interface ScreenParams {
+    'page-course-details': CourseRecord;
+  }
 }

@@ -2,7 +2,7 @@ import { html, nothing } from 'lit';
 import type { CourseRecord } from '../../content/types.ts';
 import { hyphenated, langAttribute } from '../../frame/hyphenate.ts';
 import { ListPage, moreButton } from '../../frame/list-page.ts';
-import { pick } from '../../frame/texts.ts';
+import { EMPTY_LISTS, pick, TITLES } from '../../frame/texts.ts';
 import { ENDED, hasEnded, workshopDates } from './dates.ts';
 import './page-courses.css';
 
@@ -10,7 +10,11 @@ export class CoursesPage extends ListPage<'courses'> {
   protected readonly cardClass = 'course-card';
 
   constructor() {
-    super('courses', 'page-courses', 'page-course-details');
+    super(
+      'courses',
+      { title: TITLES['page-courses'], empty: EMPTY_LISTS['page-courses'] },
+      'page-course-details',
+    );
   }
 
   protected renderCard(item: CourseRecord, more: string) {
@@ -41,5 +45,8 @@ customElements.define('page-courses', CoursesPage);
 declare global {
   interface HTMLElementTagNameMap {
     'page-courses': CoursesPage;
+  }
+  interface ScreenParams {
+    'page-courses': undefined;
   }
 }

@@ -223,4 +223,7 @@ declare global {
   interface HTMLElementTagNameMap {
     'page-details': DetailsPage;
   }
+  interface ScreenParams {
+    'page-details': InstructionRecord;
+  }
 }

@@ -1,6 +1,7 @@
 // The form itself: an Ionic alert that checks its entries, marks what it refused and hands
 // what passes to the send. It never calls the screen that opened it.
 import { createAlert, requestOut } from '../../frame/overlays.ts';
+import { hyphenateText, langAttribute } from '../../frame/hyphenate.ts';
 import { CHECK_MESSAGES, type CheckName } from './checks.ts';
 import { dropCheckToast, showCheckToast } from './check-toast.ts';
 import {
@@ -49,6 +50,12 @@ export async function showForm(request: FormRequest): Promise<void> {
     throw error;
   }
   shown.alert = alert;
+  // The item's or workshop's name may be long: its long words break with a hyphen at large text.
+  const named = alert.querySelector<HTMLElement>('.alert-sub-title');
+  if (named) {
+    named.lang = langAttribute(subHeader);
+    hyphenateText(named);
+  }
   // A check's message is about this form alone: it goes when the form is sent or closed.
   alert.addEventListener('ionAlertWillDismiss', dropCheckToast, { once: true });
   void alert.onDidDismiss().then(() => {

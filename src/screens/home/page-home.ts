@@ -1,5 +1,5 @@
 import { BodyMapPage, type BodyView } from '../body-map/body-map-page.ts';
-import { ARROWS, DRAWING_FIT, FRONT_REGIONS } from '../body-map/regions.ts';
+import { ARROWS, ARROWS_ZOOM, DRAWING_FIT, FRONT_REGIONS } from '../body-map/regions.ts';
 import { FRONT_CATEGORIES } from '../../content/regions.ts';
 
 /** The front view of the body, tab 0 of the home tabs. */
@@ -7,6 +7,7 @@ export class HomePage extends BodyMapPage {
   protected readonly view: BodyView = {
     screen: 'page-home',
     arrows: ARROWS.front,
+    arrowsZoom: ARROWS_ZOOM.front,
     drawing: 'assets/img/front.jpg',
     fit: DRAWING_FIT.front,
     regions: FRONT_REGIONS,
@@ -35,5 +36,8 @@ customElements.define('page-home', HomePage);
 declare global {
   interface HTMLElementTagNameMap {
     'page-home': HomePage;
+  }
+  interface ScreenParams {
+    'page-home': undefined;
   }
 }

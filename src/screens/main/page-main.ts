@@ -90,4 +90,7 @@ declare global {
   interface HTMLElementTagNameMap {
     'page-main': MainPage;
   }
+  interface ScreenParams {
+    'page-main': MainParams | undefined;
+  }
 }

@@ -12,4 +12,7 @@ declare global {
   interface HTMLElementTagNameMap {
     'page-restrictions': RestrictionsPage;
   }
+  interface ScreenParams {
+    'page-restrictions': undefined;
+  }
 }

@@ -204,7 +204,7 @@ export class SearchPage extends AppPage {
     const at = Number(holder?.dataset.offset ?? 0) + Number(card.dataset.index);
     if (group === 'hits') {
       const hit = this.results?.hits[at];
-      if (hit) void this.app.push(...hit.kind.opens(hit.record));
+      if (hit) void this.app.open(hit.kind.opens(hit.record));
       return;
     }
     const tapped = this[group][at];
@@ -306,5 +306,8 @@ customElements.define('page-search', SearchPage);
 declare global {
   interface HTMLElementTagNameMap {
     'page-search': SearchPage;
+  }
+  interface ScreenParams {
+    'page-search': undefined;
   }
 }

@@ -98,4 +98,7 @@ declare global {
   interface HTMLElementTagNameMap {
     'page-shop-details': ShopDetailsPage;
   }
+  interface ScreenParams {
+    'page-shop-details': ShopItemRecord;
+  }
 }

@@ -2,6 +2,7 @@ import { html, nothing } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import type { ShopItemRecord } from '../../content/types.ts';
 import { hyphenated, langAttribute } from '../../frame/hyphenate.ts';
+import { EMPTY_LISTS, TITLES } from '../../frame/texts.ts';
 import { ListPage, moreButton } from '../../frame/list-page.ts';
 import { oldPrice } from './shop-items-of.ts';
 import './page-shop.css';
@@ -10,7 +11,7 @@ export class ShopPage extends ListPage<'shop'> {
   protected readonly cardClass = 'shop-card';
 
   constructor() {
-    super('shop', 'page-shop', 'page-shop-details');
+    super('shop', { title: TITLES['page-shop'], empty: EMPTY_LISTS['page-shop'] }, 'page-shop-details');
   }
 
   protected renderCard(item: ShopItemRecord, more: string) {
@@ -38,5 +39,8 @@ customElements.define('page-shop', ShopPage);
 declare global {
   interface HTMLElementTagNameMap {
     'page-shop': ShopPage;
+  }
+  interface ScreenParams {
+    'page-shop': undefined;
   }
 }

@@ -21,4 +21,7 @@ declare global {
   interface HTMLElementTagNameMap {
     'page-technic-details': TechnicDetailsPage;
   }
+  interface ScreenParams {
+    'page-technic-details': TechnicRecord;
+  }
 }

@@ -1,6 +1,7 @@
 import { html } from 'lit';
 import type { TechnicRecord } from '../../content/types.ts';
 import { hyphenated, langAttribute } from '../../frame/hyphenate.ts';
+import { EMPTY_LISTS, TITLES } from '../../frame/texts.ts';
 import { ListPage, moreButton } from '../../frame/list-page.ts';
 import './page-technic.css';
 
@@ -8,7 +9,11 @@ export class TechnicPage extends ListPage<'technics'> {
   protected readonly cardClass = 'technic-card';
 
   constructor() {
-    super('technics', 'page-technic', 'page-technic-details');
+    super(
+      'technics',
+      { title: TITLES['page-technic'], empty: EMPTY_LISTS['page-technic'] },
+      'page-technic-details',
+    );
   }
 
   protected renderCard(item: TechnicRecord, more: string) {
@@ -29,5 +34,8 @@ customElements.define('page-technic', TechnicPage);
 declare global {
   interface HTMLElementTagNameMap {
     'page-technic': TechnicPage;
+  }
+  interface ScreenParams {
+    'page-technic': undefined;
   }
 }

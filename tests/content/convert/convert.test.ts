@@ -243,6 +243,26 @@ describe('conversion of v1 documents', () => {
     expect(bad).toEqual({ id: 'i2', lang: 'ru' });
   });
 
+  it.each<[string, unknown, string | undefined]>([
+    ['a web address', 'https://example.org/review?a=1', 'https://example.org/review?a=1'],
+    ['an address in capitals, as parsed', 'HTTPS://Example.org/R', 'https://example.org/R'],
+    ['a script', 'javascript:alert(1)', undefined],
+    ['a page of the app', '/reviews/1', undefined],
+    ['one slash', 'http:/example.org/r', undefined],
+    ['another scheme', 'ftp://example.org/r', undefined],
+    ['a mail address', 'mailto:a@example.org', undefined],
+    ['no text', 42, undefined],
+  ])('keeps a source link only when it is a web address: %s', (_, url, kept) => {
+    const [record] = convert(
+      v1('i1', 'instruction', 'ru', {
+        sources: group([{ source_title: text('Обзор'), source_link: { type: 'Link.web', value: { url } } }]),
+      }),
+    ).instructions;
+    expect(record.sources).toEqual([
+      kept ? { source_title: 'Обзор', source_link: kept } : { source_title: 'Обзор' },
+    ]);
+  });
+
   it('reads the position, the strips and the wear time, leaving out malformed strips', () => {
     const [full, bad] = convert(
       v1('i1', 'instruction', 'ru', {

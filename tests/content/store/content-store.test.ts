@@ -129,6 +129,34 @@ describe('content store writes', () => {
     expect(inner.values.get('version')).toBe('V1');
   });
 
+  it('writes go out in the order they were asked for, a long one before a shorter one after it', async () => {
+    const inner = memoryStore();
+    const landed: string[] = [];
+    const store: KeyValueStore = {
+      ...inner,
+      writeAll: async (entries) => {
+        await inner.writeAll(entries);
+        landed.push(String(entries.find(([key]) => key === 'version')?.[1]));
+      },
+    };
+    const content = new ContentStore(store, quiet);
+    // Both are encoded in tasks; the shorter one would be ready, and written, first.
+    const many = Array.from({ length: 40_000 }, (_, i) => ({ id: `m${i}`, lang: 'ru', title: 'Колено' }));
+    const fewer = many.slice(0, 2_500);
+    const first = content.write([
+      ['instructions', many],
+      ['version', 'V1'],
+    ]);
+    const second = content.write([
+      ['instructions', fewer],
+      ['version', 'V2'],
+    ]);
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(landed).toEqual(['V1', 'V2']);
+    expect(inner.values.get('version')).toBe('V2');
+    expect(await new ContentStore(inner, quiet).get('instructions')).toHaveLength(2_500);
+  });
+
   it('of two writes of one key that end out of order, the later one is what reads give', async () => {
     const inner = memoryStore();
     const ends: (() => void)[] = [];

@@ -8,7 +8,7 @@ import type { CmsDocument, CmsFields } from '../../../src/content/types.ts';
 import { checkContent, type Finding } from '../../../scripts/content/findings.ts';
 import { strippedBySanitiser } from '../../../scripts/content/sanitiser.ts';
 import { PLANTED_FAULTS } from '../../fixtures/content-faults.ts';
-import { embed, num, select, text } from '../../../cms/demo/fields.ts';
+import { embed, group, num, select, text } from '../../../cms/demo/fields.ts';
 import { FRONT_CATEGORIES } from '../../../src/content/regions.ts';
 
 const FRONT_HAND = FRONT_CATEGORIES.goHand.names.ru.id;
@@ -92,6 +92,17 @@ describe('the content check', () => {
       },
     ]);
     expect(errors(findings)).toEqual([]);
+  });
+
+  it.each<[string, CmsFields[]]>([
+    ['an empty sources group', []],
+    ['a sources group of entries without a title', [{ source_title: text('') }, {}]],
+  ])('warns of an instruction with %s as of one without sources', (_, entries) => {
+    const documents = demoDocuments();
+    const cited = documents.find((d) => d.type === 'instruction' && d.data.instruction?.sources)!;
+    cited.data.instruction!.sources = group(entries);
+    const warned = check(documents).filter((f) => f.rule === 'no-source');
+    expect(warned.map((f) => f.id)).toContain(cited.id);
   });
 
   it('finds no video to warn of in the demo content', () => {
