@@ -1,6 +1,6 @@
 import { richText } from '../src/content/convert/richtext.ts';
 import type { TechnicRecord } from '../src/content/types.ts';
-import { expect, pushScreen, seedStore, stack, test } from './fixtures.ts';
+import { appDocument, expect, pushScreen, seedStore, stack, test } from './fixtures.ts';
 import { PAGES, referenceStore } from './fixtures/reference.ts';
 
 /** A text with one link to the document `id`, as the CMS writes it and the conversion stores it. */
@@ -49,11 +49,11 @@ test.describe('a link to a document of the repository', () => {
     test(`to ${what} opens its screen over the current one`, async ({ page }) => {
       await seedStore(page, stored);
       await pushScreen(page, 'page-technic-details', linking(id));
-      const before = page.url();
+      const before = appDocument(page);
       await page.locator('page-technic-details html-block').getByText('the linked document').click();
       await expect.poll(() => stack(page)).toEqual(['page-main', 'page-technic-details', tag]);
       await expect(page.locator(`${tag}`).getByText(shows).first()).toBeVisible();
-      expect(page.url()).toBe(before);
+      expect(appDocument(page)).toBe(before);
     });
   }
 
@@ -70,12 +70,12 @@ test.describe('a link to a document of the repository', () => {
     test(`to a document ${what} opens nothing and says which it is`, async ({ page, consoleLines }) => {
       await seedStore(page, stored);
       await pushScreen(page, 'page-technic-details', linking(id, type));
-      const before = page.url();
+      const before = appDocument(page);
       await page.locator('page-technic-details html-block').getByText('the linked document').click();
       await expect.poll(() => consoleLines).toContainEqual(`debug: ${line}`);
       expect(consoleLines.filter((l) => l.startsWith('debug: linked document'))).toHaveLength(1);
       expect(await stack(page)).toEqual(['page-main', 'page-technic-details']);
-      expect(page.url()).toBe(before);
+      expect(appDocument(page)).toBe(before);
     });
   }
 

@@ -104,6 +104,15 @@ export async function waitForVersion(page: Page, version: string): Promise<void>
   await expect.poll(async () => (await readStore(page)).version, { timeout: 15_000 }).toBe(version);
 }
 
+/**
+ * The page's address without its query: the app's own document. The query follows the screen
+ * shown, so a check that nothing took the app's place compares this.
+ */
+export const appDocument = (page: Page): string => {
+  const url = new URL(page.url());
+  return url.origin + url.pathname;
+};
+
 /** Presses the device back button as the platform does. */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
@@ -220,7 +229,7 @@ export const setLang = (page: Page, lang: string): Promise<void> =>
 
 type Target = keyof Omit<
   import('../src/frame/context.ts').AppShell,
-  'nav' | 'push' | 'replace' | 'open' | 'go'
+  'nav' | 'push' | 'replace' | 'open' | 'go' | 'replaceTop'
 >;
 
 /** Calls one of the root's navigation methods, as a menu entry or a home button does. */

@@ -2,7 +2,7 @@ import { SHIPPED_NAMES } from '../src/content/image-path.ts';
 import { richText } from '../src/content/convert/richtext.ts';
 import { settings } from '../src/settings.ts';
 import type { TechnicRecord } from '../src/content/types.ts';
-import { expect, popScreen, pushScreen, seedStore, settled, stack, test } from './fixtures.ts';
+import { expect, popScreen, pushScreen, seedStore, settled, stack, test, appDocument } from './fixtures.ts';
 import { fakeAndroid } from './fixtures/native.ts';
 import { referenceStore } from './fixtures/reference.ts';
 import { ALL_BLOCKS, EMBED, HOSTILE_HTML, OUT } from './fixtures/hostile-html.ts';
@@ -29,7 +29,7 @@ test.describe('HTML of the content', () => {
     await pushScreen(page, 'page-technic-details', record(HOSTILE_HTML));
     const block = page.locator('page-technic-details html-block');
     await expect(block).toContainText('a link');
-    const before = page.url();
+    const before = appDocument(page);
 
     await block.getByText('a link').click();
     await block.getByText('a script link').click();
@@ -42,7 +42,7 @@ test.describe('HTML of the content', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { opened_: string[] }).opened_))
       .toEqual([`${OUT}/link`, `${OUT}/area`, `${OUT}/svg`]);
-    expect(page.url()).toBe(before);
+    expect(appDocument(page)).toBe(before);
     expect(await page.evaluate(() => 'hacked_' in window)).toBe(false);
     expect(await stack(page)).toEqual(['page-main', 'page-technic-details']);
   });

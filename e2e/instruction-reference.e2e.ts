@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { InstructionRecord } from '../src/content/types.ts';
-import { expect, pushScreen, seedStore, setLang, stack, test } from './fixtures.ts';
+import { expect, pushScreen, seedStore, setLang, stack, test, appDocument } from './fixtures.ts';
 import { referenceStore } from './fixtures/reference.ts';
 
 const FULL: InstructionRecord = {
@@ -69,7 +69,7 @@ test.describe('what an instruction says beyond its steps', () => {
           .locator('.contraindications')
           .evaluate((el) => Array.from(el.children, (c) => c.tagName)),
       ).toEqual(['B', 'BR', 'B', 'BR', 'B']);
-      // In order: the record's title bar, indications, contraindications, the line, how to lay it,
+      // In order: the record's title bar, the handout, indications, contraindications, the line, how to lay it,
       // the picture (in its box with the viewer's control), the text, evidence and what it means,
       // sources, the note.
       const order = await screen
@@ -81,6 +81,7 @@ test.describe('what an instruction says beyond its steps', () => {
         );
       expect(order).toEqual([
         'title-bar',
+        'handout-line',
         'indications',
         'contraindications',
         'check-restrictions',
@@ -166,11 +167,11 @@ test.describe('what an instruction says beyond its steps', () => {
   test('a source opens in a new window, never in place of the app', async ({ page, context }) => {
     await context.route('https://example.org/**', (route) => route.fulfill({ body: 'review' }));
     await open(page, FULL);
-    const appUrl = page.url();
+    const appUrl = appDocument(page);
     const popup = context.waitForEvent('page');
     await details(page).locator('.sources a').click();
     expect((await popup).url()).toBe('https://example.org/r');
-    expect(page.url()).toBe(appUrl);
+    expect(appDocument(page)).toBe(appUrl);
     expect(await stack(page)).toEqual(['page-main', 'page-details']);
   });
 });

@@ -210,7 +210,8 @@ test.describe('instruction screen', () => {
     await openRemote();
     expect(pictureRequests()).toBe(1);
 
-    await page.reload();
+    // A start at the home: a reload would open the instruction its address names.
+    await page.goto('/');
     await expect(page.locator('page-home')).toBeVisible();
     // The list and the instruction screen arrive after the start, while the app is idle.
     await page.evaluate(() =>
@@ -278,6 +279,8 @@ test.describe('instruction screen', () => {
     await expect(block).toContainText('Текст');
     await expect(block.locator('script')).toHaveCount(0);
     expect(await block.locator('img').evaluate((el) => el.getAttributeNames())).not.toContain('onerror');
+    // The address bar names the instruction once its screen is in.
+    await expect.poll(() => new URL(page.url()).search).toBe('?instruction=i-hostile');
     const appUrl = page.url();
 
     await block.getByText('js', { exact: true }).click();

@@ -1,5 +1,5 @@
 import type { TechnicRecord } from '../src/content/types.ts';
-import { expect, pushScreen, seedStore, test } from './fixtures.ts';
+import { expect, pushScreen, seedStore, test, appDocument } from './fixtures.ts';
 import { referenceStore } from './fixtures/reference.ts';
 
 // Which addresses of CMS HTML leave the app (through the in-app browser) and which go nowhere.
@@ -30,7 +30,7 @@ test('only web, mail and phone addresses leave the app', async ({ page }) => {
   await seedStore(page, referenceStore());
   await pushScreen(page, 'page-technic-details', record);
   const block = page.locator('page-technic-details html-block');
-  const before = page.url();
+  const before = appDocument(page);
   for (let i = 0; i < LINKS.length; i++) await block.getByText(`link ${i}`, { exact: true }).click();
   // The last address that may leave is tapped once more, so that every earlier tap has been handled.
   await block.getByText('link 0', { exact: true }).click();
@@ -39,5 +39,5 @@ test('only web, mail and phone addresses leave the app', async ({ page }) => {
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { opened_: string[] }).opened_))
     .toEqual([...allowed, allowed[0]]);
-  expect(page.url()).toBe(before);
+  expect(appDocument(page)).toBe(before);
 });

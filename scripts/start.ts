@@ -18,6 +18,8 @@ const { cms, appSettings } = await startDemoService(cmsPort, readAppEnv()).catch
 );
 // Vite reads the app's settings from the environment.
 Object.assign(process.env, appSettings);
+// Shared addresses name the app where this run serves it, unless the settings name another.
+process.env.VITE_PUBLIC_URL = readAppEnv().VITE_PUBLIC_URL || `http://127.0.0.1:${appPort}/`;
 
 const vite = await createServer({ server: { port: appPort, host: '127.0.0.1' }, clearScreen: false });
 await vite.listen();

@@ -1,6 +1,8 @@
 // Installation settings. Each comes from a Vite env variable at build time; the defaults
 // point at the local content and relay service started by `npm start`.
 export const LOCAL_SERVICE = 'http://127.0.0.1:8790';
+/** Where `npm start` serves the app unless `PORT` moves it. */
+export const LOCAL_APP = 'http://127.0.0.1:5173/';
 
 /** Where a service that serves every part itself, as the local one does, keeps each part. */
 export const API_PATH = '/api/v1';
@@ -19,6 +21,8 @@ export interface Settings {
   signUpTemplateId: string;
   orderTemplateId: string;
   relayUserKey: string;
+  /** The web app's own base address: what shared addresses and the handout name. */
+  publicUrl: string;
 }
 
 export type ServiceAddresses = Pick<
@@ -57,6 +61,7 @@ export function settingsFrom(env: Record<string, unknown>): Settings {
     signUpTemplateId: read('VITE_SIGNUP_TEMPLATE_ID', 'template_signup'),
     orderTemplateId: read('VITE_ORDER_TEMPLATE_ID', 'template_order'),
     relayUserKey: read('VITE_RELAY_USER_KEY', 'user_DemoRelayKey000000001'),
+    publicUrl: read('VITE_PUBLIC_URL', LOCAL_APP),
   };
 }
 

@@ -1,4 +1,5 @@
 // The four information pages; the screens look them up by uid ("1".."4", "1-en".."4-en").
+// The aftercare page ("aftercare", "aftercare-en") goes on the patient handout.
 import type { CmsDocument } from '../../src/content/types.ts';
 import { type Block, doc, h2, h3, img, li, num, oli, p, rich, text, translations } from './fields.ts';
 import { SHIPPED } from './pictures.ts';
@@ -170,6 +171,35 @@ const PAGES: PageInput[] = [
         p(
           'If the skin under the tape *itches, burns or reddens*, take it off at once. Tape is no substitute for a diagnosis: see a doctor about severe or unexplained pain.',
         ),
+      ],
+    },
+  },
+  {
+    // Not a screen of its own: the patient handout of every instruction prints it.
+    uid: 'aftercare',
+    sort: 5,
+    ru: {
+      title: 'Как носить тейп',
+      body: [
+        li('Кожа под тейпом должна быть чистой, сухой и без крема или лосьона.'),
+        li('Наклейте тейп не позже чем за 30 минут до тренировки или душа: клею нужно время.'),
+        li('С тейпом можно принимать душ и плавать. Потом промокните его полотенцем, не сушите феном.'),
+        li(
+          'Снимайте тейп медленно, по направлению роста волос, придерживая кожу рукой. Если он держится крепко, смочите его маслом.',
+        ),
+        p('**Снимите тейп сразу**, если под ним появились зуд, жжение, сыпь или пузыри.'),
+      ],
+    },
+    en: {
+      title: 'Living with the tape',
+      body: [
+        li('Put the tape on clean, dry skin with no cream or lotion on it.'),
+        li('Put it on at least 30 minutes before sport or a shower: the glue needs the time.'),
+        li('You can shower and swim with the tape on. Pat it dry with a towel afterwards; no hair dryer.'),
+        li(
+          'Peel it off slowly, in the direction the hair grows, holding the skin down with your other hand. If it sticks, soak it in oil first.',
+        ),
+        p('**Take the tape off at once** if the skin under it itches, burns, or shows a rash or blisters.'),
       ],
     },
   },

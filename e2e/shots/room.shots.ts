@@ -4,16 +4,22 @@ import { openEveryScreen, still } from '../fixtures/every-screen.ts';
 import { INSTRUCTIONS } from '../fixtures/main-road.ts';
 import { selectTab } from '../fixtures/main-road-steps.ts';
 
-// Both body maps with the help shown, on a phone on its side, a desktop window and a tablet.
-for (const viewport of [
-  { width: 640, height: 360 },
-  { width: 1280, height: 720 },
-  { width: 820, height: 1180 },
+// Both body maps with the help shown, on a phone on its side (also with 200 % text), a desktop
+// window and a tablet.
+for (const { viewport, rootFont } of [
+  { viewport: { width: 640, height: 360 }, rootFont: '' },
+  { viewport: { width: 640, height: 360 }, rootFont: '200%' },
+  { viewport: { width: 1280, height: 720 }, rootFont: '' },
+  { viewport: { width: 820, height: 1180 }, rootFont: '' },
 ])
   for (const lang of ['ru', 'en-gb'])
-    test(`body maps with the help, ${viewport.width}x${viewport.height}, ${lang}`, async ({ page }) => {
+    test(`body maps with the help, ${viewport.width}x${viewport.height} ${rootFont}, ${lang}`, async ({
+      page,
+    }) => {
       await page.setViewportSize(viewport);
+      await withRootFont(page, rootFont);
       await openEveryScreen(page, lang);
+      const size = `${viewport.width}x${viewport.height}${rootFont ? '-text200' : ''}`;
       for (const [tab, screen] of [
         [1, 'page-home'],
         [2, 'page-back'],
@@ -22,9 +28,7 @@ for (const viewport of [
         await page.locator(`${screen} .help-button`).click();
         await expect(page.locator(`${screen} .arrows`)).toHaveClass(/on/);
         await still(page);
-        await page.screenshot({
-          path: `screenshots/room-${viewport.width}x${viewport.height}-${screen}-help-${lang}.png`,
-        });
+        await page.screenshot({ path: `screenshots/room-${size}-${screen}-help-${lang}.png` });
       }
     });
 

@@ -227,6 +227,15 @@ export function checkContent(input: CheckInput): Finding[] {
       if (!found)
         add('error', 'page-uid', { id: uid, type: 'page' }, `no ${LANG_NAMES[lang]} page with uid "${uid}"`);
     }
+    // The patient handout prints without aftercare when its page is missing.
+    const aftercare = lang === 'ru' ? 'aftercare' : 'aftercare-en';
+    if (!input.documents.some((d) => d.type === 'page' && d.uid === aftercare && d.lang === lang))
+      add(
+        'warning',
+        'aftercare',
+        { id: aftercare, type: 'page' },
+        `no ${LANG_NAMES[lang]} page with uid "${aftercare}": the patient handout has no aftercare text`,
+      );
   }
 
   // Instructions show only under a category of their own language.

@@ -31,7 +31,13 @@ export interface InstructionRecord {
   wear_days?: number;
   video?: VideoRecord;
   /** The same instruction in the other languages, as the CMS links its translations. */
-  alternate_languages?: { id: string; lang: string }[];
+  alternate_languages?: Translation[];
+}
+
+/** A CMS link from a record to the same record in another language. */
+export interface Translation {
+  id: string;
+  lang: string;
 }
 
 /** How strong the evidence behind an instruction is. */
@@ -83,6 +89,7 @@ export interface TechnicRecord {
   img?: string;
   thumb_img?: string;
   html?: string;
+  alternate_languages?: Translation[];
 }
 
 export interface PageRecord {
@@ -106,6 +113,7 @@ export interface CourseRecord {
   full_description?: string;
   location_description?: string;
   teachers: string[];
+  alternate_languages?: Translation[];
 }
 
 export interface TeacherRecord {
@@ -124,6 +132,7 @@ export interface ShopItemRecord {
   old_price?: string;
   description?: string;
   images: string[];
+  alternate_languages?: Translation[];
 }
 
 /** The seven stored collections, in the order they are written. */

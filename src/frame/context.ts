@@ -19,6 +19,8 @@ export interface AppShell {
   open(target: ScreenTarget): Promise<boolean>;
   /** Opens a screen as its menu entry does (the shell's screen table says how). */
   go(tag: ScreenTag): void;
+  /** Puts a screen in place of the one on top: back leads where it led before. */
+  replaceTop(target: ScreenTarget): Promise<boolean>;
   goHome(): void;
   /** The saved and recent instructions: the search screen with nothing typed. */
   goSaved(): void;

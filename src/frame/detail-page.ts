@@ -6,16 +6,26 @@ import { isActivation } from './keys.ts';
 import { LangController } from './lang.ts';
 import { AppPage } from './page.ts';
 import { pick, title, type Texts, type TitledScreen } from './texts.ts';
+import { LINK_COLLECTIONS, recordAddress, type LinkKind } from './address.ts';
+import { shareButton, shareWithToast } from './share-button.ts';
 import { TitleCut } from './title-cut.ts';
+import { recordScreen } from '../content/record-screen.ts';
+import type { Collections } from '../content/types.ts';
 
 /** The enlargeable picture's name; whether it is enlarged, aria-pressed says. */
 export const ENLARGE: Texts = { ru: 'Увеличить картинку', 'en-gb': 'Enlarge picture' };
 
 /** What every detail screen's record has: its language and the title of the second bar. */
 export interface DetailRecord {
+  id?: string;
   lang: string;
   title?: string;
+  /** The same record in the other languages, as the CMS links its translations. */
+  alternate_languages?: { id: string; lang: string }[];
 }
+
+/** The switch to a record's translation, named in the language it leads to. */
+export const OTHER_VERSION: Texts = { ru: 'English version', 'en-gb': 'Русская версия' };
 
 export interface PictureOptions {
   /** "cover" unless the screen asks for "contain". */
@@ -45,6 +55,7 @@ export abstract class DetailPage<R extends DetailRecord> extends AppPage<R> {
     item: { state: true },
     lang: { state: true },
     large: { state: true },
+    translation: { state: true },
   };
 
   declare item: R | undefined;
@@ -52,6 +63,8 @@ export abstract class DetailPage<R extends DetailRecord> extends AppPage<R> {
   declare langChange: Subscription | undefined;
   /** Whether the main picture is enlarged (220 px to 375 px). */
   declare large: boolean;
+  /** The record in the other language, when the store holds it. */
+  declare translation: R | undefined;
   private readonly titleCut = new TitleCut(this);
 
   /** The header title's screen. */
@@ -64,6 +77,10 @@ export abstract class DetailPage<R extends DetailRecord> extends AppPage<R> {
   protected readonly compactTitle: boolean = true;
   /** The second bar's title in capitals. */
   protected readonly titleCapitals: boolean = true;
+  /** The kind of record the screen's address names. */
+  protected abstract readonly linkKind: LinkKind;
+  /** The line before the address in what the share button sends, by the record's language; none: no button. */
+  protected readonly shareLine: Texts | undefined = undefined;
 
   constructor(onLang?: (lang: string) => void) {
     super();
@@ -74,6 +91,43 @@ export abstract class DetailPage<R extends DetailRecord> extends AppPage<R> {
   override connectedCallback(): void {
     this.item ??= this.params;
     super.connectedCallback();
+    void this.findTranslation();
+  }
+
+  /** The record's own address under the app's public one. */
+  address(): string | undefined {
+    const id = this.item?.id;
+    return id ? recordAddress(this.apiService.settings.publicUrl, { kind: this.linkKind, id }) : undefined;
+  }
+
+  private async findTranslation(): Promise<void> {
+    const item = this.item;
+    const other = item?.alternate_languages?.find((link) => link?.lang !== item.lang);
+    if (!item || !other || this.translation) return;
+    const records: unknown = await this.apiService
+      .getStorage(LINK_COLLECTIONS[this.linkKind])
+      .catch(() => null);
+    const found = Array.isArray(records)
+      ? (records as (R | null)[]).find((record) => record?.id === other.id && record.lang === other.lang)
+      : undefined;
+    if (this.item === item && found) this.translation = found;
+  }
+
+  /** The translation in this screen's place: back still leads where it led. */
+  showTranslation(): void {
+    const key = LINK_COLLECTIONS[this.linkKind];
+    const target =
+      this.translation && recordScreen(key, this.translation as unknown as Collections[typeof key][number]);
+    if (target) void this.app.replaceTop(target);
+  }
+
+  /** Shares the record's title, its line and its address. */
+  shareRecord(): Promise<void> {
+    const item = this.item;
+    const url = this.address();
+    if (!item || !url || !this.shareLine) return Promise.resolve();
+    const name = item.title ?? '';
+    return shareWithToast({ title: name, text: `${pick(this.shareLine, item.lang)}${name}`, url }, this.lang);
   }
 
   goHome(): void {
@@ -98,6 +152,16 @@ export abstract class DetailPage<R extends DetailRecord> extends AppPage<R> {
     if (!isActivation(event)) return;
     event.preventDefault();
     this.itemTapped();
+  }
+
+  private translationSwitch(item: R | undefined) {
+    if (!item || !this.translation) return nothing;
+    const label = pick(OTHER_VERSION, item.lang);
+    return html`<p class="translation-switch">
+      <button type="button" lang=${item.lang === 'ru' ? 'en' : 'ru'} @click=${() => this.showTranslation()}>
+        ${label}
+      </button>
+    </p>`;
   }
 
   /** What lies under the bars. */
@@ -135,15 +199,17 @@ export abstract class DetailPage<R extends DetailRecord> extends AppPage<R> {
         <ion-toolbar>
           ${backButton(this.lang)}${titleText(screenTitle, this.compactTitle)}${detailEndButtons(
             () => this.goHome(),
-            this.barButtons(),
+            html`${this.barButtons()}${
+              this.shareLine && item?.id ? shareButton(this.lang, () => void this.shareRecord()) : nothing
+            }`,
             this.lang,
           )}
         </ion-toolbar>
       </ion-header>
       <ion-content class=${classMap({ [this.contentClass]: !!this.contentClass })}
-        >${titleBar(item?.title, this.titleCapitals, wholeTitle(screenTitle, this.titleCut.cut))}${this.renderContent(
+        >${titleBar(item?.title, this.titleCapitals, wholeTitle(screenTitle, this.titleCut.cut))}${this.translationSwitch(
           item,
-        )}</ion-content
+        )}${this.renderContent(item)}</ion-content
       >
     `;
   }

@@ -37,6 +37,9 @@ export const title = (screen: TitledScreen, lang: string | undefined): string =>
 
 export const MORE: Texts = { ru: 'Смотреть', 'en-gb': 'More' };
 
+/** The app's own name, the same in both languages. */
+export const APP_NAME = 'Tape Guide';
+
 /** Texts more than one screen or the shell shows. */
 export const SEARCH: Texts = { ru: 'Поиск', 'en-gb': 'Search' };
 export const CATEGORIES: Texts = { ru: 'Категории', 'en-gb': 'Categories' };

@@ -41,6 +41,8 @@ export class TitleCut implements ReactiveController {
 
   private measure(): void {
     const title = this.title;
+    // A screen under another is not laid out: its title measures nothing, and the answer holds.
+    if (title && title.getClientRects().length === 0) return;
     const cut = !!title && title.scrollWidth > title.clientWidth;
     if (cut === this.cut) return;
     this.cut = cut;

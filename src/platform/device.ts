@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 
-const native = (): boolean => Capacitor.isNativePlatform();
+export const native = (): boolean => Capacitor.isNativePlatform();
 
 /** Resolves once the platform is ready for the app's start-up work. */
 export async function platformReady(): Promise<void> {
@@ -34,6 +34,29 @@ export function registerBackButton(handler: BackHandler, priority = 10, when?: (
   };
   document.addEventListener('ionBackButton', listener);
   return () => document.removeEventListener('ionBackButton', listener);
+}
+
+/** The address the app was opened with: on the phones, the link that launched it, if any. */
+export async function launchAddress(): Promise<string | undefined> {
+  if (!native()) return location.href;
+  const { App } = await import('@capacitor/app');
+  return (await App.getLaunchUrl())?.url;
+}
+
+/** Calls `handler` with each link that opens the running app on the phones; none on the web. */
+export function followOpenedAddresses(handler: (url: string) => void): () => void {
+  if (!native()) return () => undefined;
+  let stop: (() => void) | undefined;
+  let stopped = false;
+  void import('@capacitor/app').then(async ({ App }) => {
+    const listener = await App.addListener('appUrlOpen', ({ url }) => handler(url));
+    if (stopped) void listener.remove();
+    else stop = () => void listener.remove();
+  });
+  return () => {
+    stopped = true;
+    stop?.();
+  };
 }
 
 export async function exitApp(): Promise<void> {

@@ -2,10 +2,12 @@ import { LitElement, html, nothing } from 'lit';
 import { ContextProvider } from '@lit/context';
 import type { Subscription } from '../content/value-holder.ts';
 import type { ApiService } from '../content/api-service.ts';
-import { startContent } from '../content/start-up.ts';
+import { startContent, type StartUp } from '../content/start-up.ts';
 import {
   exitApp,
   followBrowserBack,
+  followOpenedAddresses,
+  launchAddress,
   hideSplash,
   openBrowser,
   platformReady,
@@ -19,15 +21,24 @@ import { followDocument } from './doc-title.ts';
 import { tellLangNotSaved } from './lang-not-saved.ts';
 import { defineLater, loadMenuParts, openSideMenu } from '../frame/ionic.ts';
 import { loadSideMenu, loadTabScreen, type SideMenu } from './lazy.ts';
-import { giveUpPush, push, replace, returnAndPush } from './navigation.ts';
+import { giveUpPush, push, replace, replaceTop, returnAndPush } from './navigation.ts';
 import { SCREENS } from './screens.ts';
 import type { ParamsOf, ScreenTag, ScreenTarget } from '../content/screen-params.ts';
+import { linkedIn } from '../frame/address.ts';
+import { pick, type Texts } from '../frame/texts.ts';
+import { followAddress } from './address-bar.ts';
+import { openLinked, opensScreen } from './links.ts';
 import { createToast, requestOut } from '../frame/overlays.ts';
 import './app-root.css';
 import { debugLog as log } from '../platform/debug-log.ts';
 
 // The tabs' event does not bubble: heard on its way down.
 const TAB_CHANGE = { handleEvent: loadTabScreen, capture: true };
+
+const OLD_LINK: Texts = {
+  ru: 'Ссылка устарела: такой записи больше нет',
+  'en-gb': 'This link is out of date: the record is gone',
+};
 
 /**
  * The root: renders the stack and the side menu, starts the content (content/start-up.ts), takes
@@ -51,6 +62,8 @@ export class AppRoot extends LitElement implements AppShell {
   private stopBackButton?: () => void;
   private stopBrowserBack?: () => void;
   private stopDocument?: () => void;
+  private stopAddress?: () => void;
+  private stopOpened?: () => void;
   private langNotSaved?: Subscription;
   private readonly services = new ContextProvider(this, { context: appContext });
 
@@ -86,6 +99,8 @@ export class AppRoot extends LitElement implements AppShell {
     this.stopBackButton?.();
     this.stopBrowserBack?.();
     this.stopDocument?.();
+    this.stopAddress?.();
+    this.stopOpened?.();
     this.langNotSaved?.unsubscribe();
   }
 
@@ -155,7 +170,14 @@ export class AppRoot extends LitElement implements AppShell {
     await platformReady();
     // The image view needs no set-up: it has no spinner and covers unless told otherwise.
     void setStatusBarOverlay(false).catch((error: unknown) => log('status bar not set', error));
-    const started = startContent(this.apiService, { running: () => this.running() });
+    let running!: () => void;
+    const ran = new Promise<void>((resolve) => (running = resolve));
+    const started = startContent(this.apiService, {
+      running: () => {
+        this.running();
+        running();
+      },
+    });
     void started.lang.then(() => {
       this.langSub = this.apiService.activeLang.subscribe((code) => (this.lang = code));
     });
@@ -165,6 +187,57 @@ export class AppRoot extends LitElement implements AppShell {
       .then(() => import('../content/offline-pictures.ts'))
       .then(({ keepPictures }) => keepPictures(this.apiService))
       .catch((error: unknown) => log('pictures not kept', error));
+    void this.followLinks(started, ran);
+  }
+
+  /**
+   * The record the start's address names opens over the home once the store holds it; from then
+   * on the address follows the screen shown, and each link that opens the running app on the
+   * phones opens its screen over the home.
+   */
+  private async followLinks(started: StartUp, ran: Promise<void>): Promise<void> {
+    const address = await launchAddress().catch(() => undefined);
+    await Promise.all([started.lang, ran]);
+    const opening = address ? this.openAddress(address, started.content, true) : undefined;
+    await opening?.catch((error: unknown) => log('linked record not opened', error));
+    this.stopAddress = followAddress(
+      () => this.querySelector('ion-nav#main-nav'),
+      this.apiService.activeLang,
+    );
+    this.stopOpened = followOpenedAddresses((url) => void this.openAddress(url, started.content, false));
+  }
+
+  private async openAddress(address: string, contentDone: Promise<void>, atStart: boolean): Promise<void> {
+    let search: string;
+    try {
+      search = new URL(address).search;
+    } catch {
+      return;
+    }
+    const link = linkedIn(search);
+    if (!link || !opensScreen(link)) {
+      if (search) log('address names no record');
+      return;
+    }
+    const api = this.apiService;
+    await openLinked(link, {
+      read: (key) => api.getStorage(key),
+      stored: api.stored,
+      contentDone,
+      open: (target) => this.openLinkedScreen(target, atStart),
+      gone: (id) => {
+        log('linked record not stored', id);
+        void createToast({ message: pick(OLD_LINK, this.lang), duration: 3000, position: 'bottom' }).then(
+          (toast) => toast.present(),
+        );
+      },
+    });
+  }
+
+  /** Over the home: back returns there. At a start, only while the user has not gone on. */
+  private async openLinkedScreen([tag, params]: ScreenTarget, atStart: boolean): Promise<boolean> {
+    if (atStart && (await this.nav.canGoBack())) return false;
+    return returnAndPush(this.nav, tag, params);
   }
 
   private running(): void {
@@ -220,6 +293,10 @@ export class AppRoot extends LitElement implements AppShell {
 
   open([tag, params]: ScreenTarget): Promise<boolean> {
     return push(this.nav, tag, params);
+  }
+
+  replaceTop([tag, params]: ScreenTarget): Promise<boolean> {
+    return replaceTop(this.nav, tag, params);
   }
 
   /** As the screen's menu entry says: the only screen of the stack, or above the first one. */

@@ -4,7 +4,7 @@ import { titleOf } from './screens.ts';
 /** What a screen shows, as far as its title needs: its tag and its navigation parameter. */
 export interface ShownScreen {
   tag: string;
-  params?: { lang?: unknown; name?: unknown } | undefined;
+  params?: { id?: unknown; lang?: unknown; name?: unknown } | undefined;
 }
 
 /** The document's title for the screen shown: the screen's own title in its language. */
@@ -17,7 +17,7 @@ export const htmlLang = (lang: string): string => (lang === 'ru' ? 'ru' : 'en');
 const selectedTabs = new WeakMap<Element, string>();
 
 /** The screen on top of the root stack; for the home tabs, the selected tab's screen. */
-function shown(nav: Element | null): ShownScreen | undefined {
+export function shown(nav: Element | null): ShownScreen | undefined {
   const top = nav?.querySelector(':scope > .ion-page:last-child');
   if (!top) return undefined;
   const page = top as Element & { params?: ShownScreen['params'] };

@@ -100,3 +100,13 @@ export function returnAndPush(nav: HTMLIonNavElement, tag: string, params?: unkn
     return nav.push(tag, props(params));
   });
 }
+
+/** Puts `tag` in place of the top screen, so that back leads where it led before. */
+export function replaceTop(nav: HTMLIonNavElement, tag: string, params?: unknown): Promise<boolean> {
+  return inTurn(nav, tag, async () => {
+    const below = (await nav.getLength()) - 1;
+    const pushed = await nav.push(tag, props(params));
+    if (pushed && below >= 0) await nav.removeIndex(below);
+    return pushed;
+  });
+}

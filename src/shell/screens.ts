@@ -3,7 +3,7 @@
 // read it, and each screen's navigation parameter comes from its own file (`ScreenParams`), so a
 // screen missing here, or one named here that does not exist, does not compile.
 import type { AppShell } from '../frame/context.ts';
-import { CATEGORIES, pick, SEARCH, TITLES, VIEW_NAMES, type Texts } from '../frame/texts.ts';
+import { APP_NAME, CATEGORIES, pick, SEARCH, TITLES, VIEW_NAMES, type Texts } from '../frame/texts.ts';
 import type { ScreenTag, ScreenTarget } from '../content/screen-params.ts';
 
 /** What a document title is made of: fixed texts, the same in the record's language, or the record's own. */
@@ -12,7 +12,7 @@ type Title =
   | { inRecordLang: Texts }
   | { fromRecord: (params: { lang?: unknown; name?: unknown }) => string | undefined };
 
-type GoMethod = keyof Omit<AppShell, 'nav' | 'push' | 'replace' | 'open' | 'go'>;
+type GoMethod = keyof Omit<AppShell, 'nav' | 'push' | 'replace' | 'open' | 'go' | 'replaceTop'>;
 
 /** A side-menu entry that opens the screen; `null`: not in that language's menu. */
 export interface MenuItem {
@@ -154,9 +154,9 @@ export function titleOf(
   lang: string,
 ): string {
   const title = isScreen(tag) ? SCREENS[tag].title : undefined;
-  if (!title) return 'Tape Guide';
+  if (!title) return APP_NAME;
   if ('fixed' in title) return pick(title.fixed, lang);
   if ('inRecordLang' in title)
     return pick(title.inRecordLang, typeof params?.lang === 'string' ? params.lang : lang);
-  return title.fromRecord(params ?? {}) ?? 'Tape Guide';
+  return title.fromRecord(params ?? {}) ?? APP_NAME;
 }

@@ -188,7 +188,7 @@ describe('demo content', () => {
     }
   });
 
-  it('holds the eight information pages and five techniques per language', () => {
+  it('holds the eight information pages, the aftercare page and five techniques per language', () => {
     const pages = ofType('page').map((d) => `${d.uid}/${d.lang}`);
     expect(pages.sort()).toEqual([
       '1-en/en-gb',
@@ -199,6 +199,8 @@ describe('demo content', () => {
       '3/ru',
       '4-en/en-gb',
       '4/ru',
+      'aftercare-en/en-gb',
+      'aftercare/ru',
     ]);
     for (const lang of LANGS) expect(ofType('techic', lang)).toHaveLength(5);
   });

@@ -275,12 +275,13 @@ const converters: Converters = {
       video: videoOf(f, id, log),
       alternate_languages: translationsOf(doc),
     }),
-  technics: (f, id, lang) =>
+  technics: (f, id, lang, doc) =>
     record<TechnicRecord>(id, lang, {
       title: f.text('title'),
       img: f.image('main_image'),
       thumb_img: f.image('main_image', 'thumb'),
       html: f.html('content'),
+      alternate_languages: translationsOf(doc),
     }),
   pages: (f, id, lang, doc) =>
     record<PageRecord>(id, lang, {
@@ -289,7 +290,7 @@ const converters: Converters = {
       title: f.text('title'),
       html: f.html('content'),
     }),
-  courses: (f, id, lang) =>
+  courses: (f, id, lang, doc) =>
     record<CourseRecord>(id, lang, {
       title: f.text('title_of_course'),
       img: f.image('intro_image'),
@@ -300,6 +301,7 @@ const converters: Converters = {
       full_description: f.html('full_description_of_course'),
       location_description: f.plainText('location_description'),
       teachers: f.group('teacher_list', (e) => e.linkId('teacher_of_course')) ?? [],
+      alternate_languages: translationsOf(doc),
     }),
   teachers: (f, id, lang) =>
     record<TeacherRecord>(id, lang, {
@@ -307,7 +309,7 @@ const converters: Converters = {
       teacher_desc: f.html('teacher_description'),
       img: f.image('photo_of_teacher'),
     }),
-  shop: (f, id, lang) =>
+  shop: (f, id, lang, doc) =>
     record<ShopItemRecord>(id, lang, {
       title: f.plainText('title'),
       price: f.plainText('price'),
@@ -315,6 +317,7 @@ const converters: Converters = {
       description: f.html('description'),
       // Shop pictures always stay remote: no shipped-copy lookup.
       images: f.group('images', (e) => e.address('slide') || undefined) ?? [],
+      alternate_languages: translationsOf(doc),
     }),
 };
 

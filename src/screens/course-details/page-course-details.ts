@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit';
 import type { CourseRecord, TeacherRecord } from '../../content/types.ts';
 import { DetailPage } from '../../frame/detail-page.ts';
-import { pick } from '../../frame/texts.ts';
+import { pick, type Texts } from '../../frame/texts.ts';
 import { ENDED, hasEnded, workshopDates } from '../courses/dates.ts';
 import { sendForm, showCheckToast, showForm, showThanks, type FormValues } from '../forms/show-form.ts';
 import { teachersOf } from './teachers-of.ts';
@@ -22,6 +22,8 @@ export class CourseDetailsPage extends DetailPage<CourseRecord> {
 
   declare teacherList: TeacherRecord[];
   protected readonly screen = 'page-course-details';
+  protected readonly linkKind = 'workshop';
+  protected override readonly shareLine: Texts = { ru: 'Семинар ', 'en-gb': 'Workshop ' };
   protected override readonly contentClass = 'course-details';
 
   constructor() {

@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { addIcons } from 'ionicons';
-import { expand, star, starOutline } from 'ionicons/icons';
+import { documentTextOutline, expand, star, starOutline } from 'ionicons/icons';
 import type { Subscription } from '../../content/value-holder.ts';
 import { savedItems } from '../../content/saved/saved.ts';
 import type { InstructionRecord } from '../../content/types.ts';
@@ -13,6 +13,8 @@ import { pick, UNSAVE, type Texts } from '../../frame/texts.ts';
 import { openBrowser } from '../../platform/device.ts';
 import './application-card.ts';
 import { INDICATIONS_HEADING, indicationLines } from './indications.ts';
+import { HANDOUT } from './handout.ts';
+import { closeHandout, openHandout } from './handout-sheet.ts';
 import {
   CHECK_RESTRICTIONS,
   CONTRAINDICATIONS_HEADING,
@@ -25,7 +27,7 @@ import {
 import './page-details.css';
 import './video-poster.ts';
 
-addIcons({ expand, star, 'star-outline': starOutline });
+addIcons({ expand, star, 'star-outline': starOutline, 'document-text-outline': documentTextOutline });
 
 const SAVE: Texts = { ru: 'Сохранить', 'en-gb': 'Save' };
 const NOT_SAVED: Texts = { ru: 'Не удалось сохранить', 'en-gb': 'Could not save' };
@@ -35,9 +37,12 @@ const VIEW: Texts = { ru: 'Увеличить', 'en-gb': 'Enlarge' };
 /** One taping instruction: indications, how to lay it, picture (a tap enlarges it) and text. */
 export class DetailsPage extends DetailPage<InstructionRecord> {
   protected readonly screen = 'page-details';
+  protected readonly linkKind = 'instruction';
+  protected override readonly shareLine: Texts = {
+    ru: 'Инструкция по тейпированию: ',
+    'en-gb': 'Taping instruction: ',
+  };
   protected override readonly titleByCurrentLang = true;
-  // "Инструкция" fits beside the buttons at the full size.
-  protected override readonly compactTitle = false;
   protected override readonly titleCapitals = false;
 
   static override properties = { ...DetailPage.properties, isSaved: { state: true } };
@@ -64,6 +69,7 @@ export class DetailsPage extends DetailPage<InstructionRecord> {
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     this.savedChange?.unsubscribe();
+    closeHandout();
   }
 
   /** Saves the instruction, or takes it out of the saved ones. */
@@ -102,6 +108,14 @@ export class DetailsPage extends DetailPage<InstructionRecord> {
         ></ion-icon>
       </ion-button>`,
     );
+  }
+
+  /** The patient handout in the instruction's language: printed on the web, shared as text on the phones. */
+  async handout(): Promise<void> {
+    const item = this.item;
+    if (!item) return;
+    const pages = await this.apiService.getStorage('pages').catch(() => null);
+    await openHandout({ item, pages, address: this.address() });
   }
 
   /** A heading and its entries, one to a line, as the indications are drawn. */
@@ -166,6 +180,12 @@ export class DetailsPage extends DetailPage<InstructionRecord> {
     const contraindications = item?.contraindications ?? [];
     const level = item?.evidence && Object.hasOwn(EVIDENCE_NAMES, item.evidence) ? item.evidence : undefined;
     return html`
+      <p class="handout-line">
+        <button type="button" class="handout-button" @click=${() => void this.handout()}>
+          <ion-icon name="document-text-outline" aria-hidden="true"></ion-icon>
+          <span>${pick(HANDOUT, this.lang)}</span>
+        </button>
+      </p>
       ${this.keywords('indications', INDICATIONS_HEADING, item?.indications)}
       ${
         contraindications.length > 0

@@ -28,6 +28,7 @@ const loadSlider = (): Promise<SliderModules | undefined> =>
 
 export class ShopDetailsPage extends DetailPage<ShopItemRecord> {
   protected readonly screen = 'page-shop-details';
+  protected readonly linkKind = 'item';
   protected override readonly contentClass = 'shop-details';
 
   override connectedCallback(): void {

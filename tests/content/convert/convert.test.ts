@@ -182,6 +182,19 @@ describe('conversion of v1 documents', () => {
     ]);
   });
 
+  it.each([
+    ['techic', 'technics'],
+    ['course', 'courses'],
+    ['shop', 'shop'],
+  ] as const)('keeps the links of a %s to its translations too', (type, key) => {
+    const doc = v1('r', type, 'en-gb', {});
+    doc.alternate_languages = [{ id: 'r-ru', type, lang: 'ru' }, { lang: 'de-de' }];
+    expect(convert(doc)[key][0]).toMatchObject({
+      id: 'r',
+      alternate_languages: [{ id: 'r-ru', lang: 'ru' }],
+    });
+  });
+
   it('skips group entries that lack the sub-field read', () => {
     const out = convert(
       v1('i', 'instruction', 'ru', {
