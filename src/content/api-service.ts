@@ -157,8 +157,10 @@ export class ApiService {
    */
   async getServerData(onPage?: (documents: CmsDocument[]) => void): Promise<CmsDocument[]> {
     const gathered: CmsDocument[] = [];
+    // The version asked for now, whatever changes it while the paging's code comes.
+    const version = this.currVersion ?? '';
     const { fetchDocuments } = await import('./download.ts');
-    await fetchDocuments(this.cms, this.currVersion ?? '', (page) => {
+    await fetchDocuments(this.cms, version, (page) => {
       if (onPage) onPage(page);
       else for (const doc of page) gathered.push(doc);
     });
@@ -167,19 +169,23 @@ export class ApiService {
 
   /** Converts the documents and writes the seven collections with `currVersion`, at once. */
   async toStorage(documents: readonly CmsDocument[]): Promise<void> {
+    const version = this.currVersion;
     const converter = await this.converter();
     converter.add(documents);
-    await this.content.writeCollections(converter.finish(), this.currVersion);
+    await this.content.writeCollections(converter.finish(), version);
   }
 
   /** Downloads `currVersion` and stores it, converting each page while the next downloads. */
   async download(): Promise<void> {
+    // The collections are stored with the version they were downloaded at, even if another
+    // check changes the current one meanwhile.
+    const version = this.currVersion;
     const [converter, { downloadCollections }] = await Promise.all([
       this.converter(),
       import('./download.ts'),
     ]);
-    const collections = await downloadCollections(this.cms, this.currVersion ?? '', converter);
-    await this.content.writeCollections(collections, this.currVersion);
+    const collections = await downloadCollections(this.cms, version ?? '', converter);
+    await this.content.writeCollections(collections, version);
   }
 
   async getDefaultData(): Promise<DefaultData> {

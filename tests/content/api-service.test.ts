@@ -172,6 +172,19 @@ describe('download', () => {
     expect(await api.getStorage('categories')).toHaveLength(3);
   });
 
+  it('fetches and stores the version current when it was asked, whatever another check sets meanwhile', async () => {
+    const api = service();
+    api.currVersion = 'VERSION-A-000001';
+    const fetched = api.getServerData();
+    const stored = api.download();
+    // The code of the paging is still coming: a check, or the defaults, change the current one.
+    api.currVersion = 'VERSION-Z-UNKNOWN';
+    expect(await fetched).toHaveLength(3);
+    await stored;
+    expect((await raw()).version).toBe('VERSION-A-000001');
+    expect(cms.requests.filter((r) => r.path.includes('UNKNOWN'))).toEqual([]);
+  });
+
   it('downloads on "empty" too, so that a stored version always has its content', async () => {
     const api = service();
     expect(await api.checkServerVersion()).toBe('empty');
