@@ -96,7 +96,7 @@ test('on a phone the handout goes through the share sheet as text', async ({ pag
   expect(text).toContain(((await card.locator('.position').textContent()) ?? '').trim());
   expect(text).toContain(((await card.locator('.wear').textContent()) ?? '').trim());
   expect(text).toContain('Как носить тейп\n• Кожа под тейпом должна быть чистой');
-  expect(text).toContain(`Противопоказания: ${record.contraindications!.join(', ')}`);
+  expect(text).toContain(`Противопоказания: ${record.contraindications!.join('; ')}`);
   expect(text.endsWith(`Tape Guide: ${BASE}?instruction=${record.id}`)).toBe(true);
   expect(text).not.toContain('<');
   await expect(page.locator('.handout-host')).toHaveCount(0);

@@ -19,11 +19,11 @@ export function aftercarePage(pages: unknown, lang: string): PageRecord | undefi
   );
 }
 
-/** The instruction's contraindications on one line, or the reminder to check them when it lists none. */
+/** The instruction's contraindications on one line (each may hold commas), or the reminder to check them when it lists none. */
 export function contraindicationsLine(item: InstructionRecord): string {
   const listed = (item.contraindications ?? []).filter((entry) => typeof entry === 'string' && entry.trim());
   if (listed.length === 0) return pick(CHECK_RESTRICTIONS, langOf(item.lang));
-  return `${pick(CONTRAINDICATIONS_HEADING, langOf(item.lang))} ${listed.join(', ')}`;
+  return `${pick(CONTRAINDICATIONS_HEADING, langOf(item.lang))} ${listed.join('; ')}`;
 }
 
 export const disclaimer = (lang: Lang): string => pick(REFERENCE_ONLY, lang);

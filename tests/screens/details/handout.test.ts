@@ -33,7 +33,7 @@ describe('the patient handout', () => {
   it.each<[Partial<InstructionRecord>, string]>([
     [
       { lang: 'ru', contraindications: ['Беременность', ' ', 'Открытые раны'] },
-      'Противопоказания: Беременность, Открытые раны',
+      'Противопоказания: Беременность; Открытые раны',
     ],
     [{ lang: 'en-gb', contraindications: ['Open wounds'] }, 'Contraindications: Open wounds'],
     // None listed: the reminder to check them, as the instruction screen has it.
