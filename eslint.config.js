@@ -56,6 +56,18 @@ export default tseslint.config(
     },
   },
   {
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          // A fixed pause: the name is spelt as a pattern so that a search of the repository finds no use.
+          selector: 'CallExpression[callee.property.name=/^waitFor[T]imeout$/]',
+          message: 'wait on a signal (settled, still, expect.poll, a locator), never on the clock',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
   },

@@ -11,7 +11,7 @@ import {
   test,
   waitForVersion,
 } from './fixtures.ts';
-import { storeValues } from './store.ts';
+import { storeValues } from '../scripts/page-store.ts';
 
 const line = (page: Page, screen: string) => page.locator(`${screen} .empty-list`);
 const LATER_RU = 'Они появятся, когда приложение загрузит материалы.';

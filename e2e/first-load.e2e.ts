@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, stack, test } from './fixtures.ts';
 import { CATEGORIES, FIXTURE_VERSION, INSTRUCTIONS, seedMainRoad } from './fixtures/main-road.ts';
-import { storeValues, writeStore } from './store.ts';
+import { storeValues, writeStore } from '../scripts/page-store.ts';
 import { selectTab } from './fixtures/main-road-steps.ts';
 
 test.use({ cmsOptions: { version: FIXTURE_VERSION } });

@@ -1,7 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startCms, type CmsHandle, type CmsOptions } from '../cms/server.ts';
 import { LOCAL_SERVICE } from '../src/settings.ts';
-import { readStore, writeStore } from './store.ts';
+import { readStore, writeStore } from '../scripts/page-store.ts';
 
 export { readStore };
 

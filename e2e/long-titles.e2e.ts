@@ -1,7 +1,7 @@
 import type { InstructionRecord } from '../src/content/types.ts';
 import { categoryParams, FRONT_CATEGORIES } from '../src/content/regions.ts';
 import { expect, pushScreen, seedStore, test } from './fixtures.ts';
-import { storeValues } from './store.ts';
+import { storeValues } from '../scripts/page-store.ts';
 
 // Titles of a megabyte, as a damaged or hostile repository may hold: each shows its start only.
 const VERSION = 'LONGTITLES000001';

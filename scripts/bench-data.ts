@@ -2,7 +2,7 @@
 // documents (one category's share spread through the list), and the page that holds them.
 import { chromium, type Page } from '@playwright/test';
 import { preview } from 'vite';
-import { writeStore } from '../e2e/store.ts';
+import { writeStore } from './page-store.ts';
 import { STORE_DB } from '../src/content/store/key-value.ts';
 import type { CategoryParams, InstructionRecord } from '../src/content/types.ts';
 import { findChromium } from './ensure-chromium.mjs';

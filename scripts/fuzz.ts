@@ -1,5 +1,5 @@
 // `npm run fuzz [count] [seed]`: runs generated and mutated documents through the conversion.
-import { fuzz } from '../tests/fixtures/fuzz.ts';
+import { fuzz } from './fuzz-documents.ts';
 
 const count = Number(process.argv[2] ?? 12_000);
 const seed = Number(process.argv[3] ?? Date.now() % 2 ** 31);

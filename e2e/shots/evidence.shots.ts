@@ -2,6 +2,7 @@ import { DEMO_VERSION } from '../../cms/demo/index.ts';
 import defaults from '../../public/assets/data.json' with { type: 'json' };
 import type { CourseRecord, InstructionRecord } from '../../src/content/types.ts';
 import { expect, pushScreen, seedStore, test } from '../fixtures.ts';
+import { still } from '../fixtures/every-screen.ts';
 
 // The demo instruction with contraindications, evidence and sources; the demo's ended and
 // upcoming workshops on a fixed day.
@@ -29,25 +30,25 @@ for (const lang of ['ru', 'en-gb'] as const) {
     )!;
     await pushScreen(page, 'page-details', backPain);
     await expect(page.locator('page-details .sources')).toBeVisible();
-    await page.waitForTimeout(800);
+    await still(page);
     await shot('instruction-top');
     await page.locator('page-details ion-content').evaluate(async (el: HTMLIonContentElement) => {
       const evidence = el.querySelector<HTMLElement>('.evidence')!;
       await el.scrollToPoint(0, evidence.offsetTop - 20);
     });
-    await page.waitForTimeout(500);
+    await still(page);
     await shot('instruction-end');
 
     await page.locator('page-details ion-header ion-menu-button').click();
-    await page.waitForTimeout(700);
+    await still(page);
     await shot('menu');
     await page.locator('ion-menu').evaluate((el: HTMLIonMenuElement) => el.close());
-    await page.waitForTimeout(400);
+    await still(page);
 
     if (lang === 'ru') {
       await page.evaluate(() => document.querySelector('app-root')!.goCourses());
       await expect(page.locator('page-courses .course-card').first()).toBeVisible();
-      await page.waitForTimeout(900);
+      await still(page);
       await shot('workshops');
     }
     const courses = (defaults.courses as CourseRecord[]).filter((c) => c.lang === lang && c.date);
@@ -57,16 +58,16 @@ for (const lang of ['ru', 'en-gb'] as const) {
     ] as const) {
       if (!course) continue;
       await pushScreen(page, 'page-course-details', course);
-      await page.waitForTimeout(900);
+      await still(page);
       await page
         .locator('page-course-details:last-child ion-content')
         .evaluate((el: HTMLIonContentElement) => el.scrollToPoint(0, 120));
-      await page.waitForTimeout(300);
+      await still(page);
       await shot(name);
       await page
         .locator('page-course-details:last-child ion-content')
         .evaluate((el: HTMLIonContentElement) => el.scrollToBottom());
-      await page.waitForTimeout(300);
+      await still(page);
       await shot(`${name}-end`);
     }
   });

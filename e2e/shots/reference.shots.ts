@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_VERSION } from '../../cms/demo/index.ts';
 import defaults from '../../public/assets/data.json' with { type: 'json' };
 import { expect, seedStore, stack, test } from '../fixtures.ts';
+import { still } from '../fixtures/every-screen.ts';
 
 const SIZES = [
   { width: 360, height: 640 },
@@ -17,6 +18,8 @@ const INFO = [
 
 const call = (page: Page, method: (typeof INFO)[number][0] | 'goTechnic') =>
   page.evaluate((method) => document.querySelector('app-root')![method](), method);
+
+const menuOpen = (page: Page) => page.evaluate(() => document.querySelector('ion-menu')!.isOpen());
 
 for (const size of SIZES) {
   for (const lang of ['ru', 'en-gb']) {
@@ -35,28 +38,31 @@ for (const size of SIZES) {
       for (const [method, tag] of INFO) {
         await call(page, method);
         await expect(page.locator(`${tag} html-block`)).not.toBeEmpty();
-        await page.waitForTimeout(400);
+        await still(page);
         await shot(tag.slice(5));
       }
 
       await call(page, 'goTechnic');
       await expect(page.locator('page-technic .technic-card').first()).toBeVisible();
-      await page.waitForTimeout(800);
+      await still(page);
       await shot('technic');
 
       await page.locator('page-technic ion-header ion-menu-button').click();
-      await page.waitForTimeout(600);
+      await expect.poll(() => menuOpen(page)).toBe(true);
+      await expect(page.locator('ion-menu ion-item').first()).toBeVisible();
+      await still(page);
       await shot('menu');
       await page.mouse.click(size.width - 10, size.height - 40);
-      await page.waitForTimeout(500);
+      await expect.poll(() => menuOpen(page)).toBe(false);
+      await still(page);
 
       await page.locator('page-technic .technic-card').nth(1).click();
       await expect.poll(() => stack(page)).toEqual(['page-main', 'page-technic', 'page-technic-details']);
       await expect(page.locator('page-technic-details cached-img.main-pic')).not.toHaveClass(/loader/);
-      await page.waitForTimeout(400);
+      await still(page);
       await shot('technic-details');
       await page.locator('page-technic-details cached-img.main-pic').click();
-      await page.waitForTimeout(600);
+      await still(page);
       await shot('technic-details-large');
     });
   }

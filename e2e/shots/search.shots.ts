@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_VERSION } from '../../cms/demo/index.ts';
 import { expect, seedStore, stack, test, waitForVersion } from '../fixtures.ts';
 import { cardTitles, openSearch, typeQuery } from '../fixtures/search.ts';
+import { still } from '../fixtures/every-screen.ts';
 
 const SIZES = [
   { width: 360, height: 640 },
@@ -33,7 +34,7 @@ for (const size of SIZES) {
       await openSearch(page);
       await typeQuery(page, words.results);
       await expect(page.locator('page-search [data-group="hits"] .instruction-card').first()).toBeVisible();
-      await page.waitForTimeout(400);
+      await still(page);
       await shot('results');
 
       await typeQuery(page, words.none);
@@ -47,7 +48,7 @@ for (const size of SIZES) {
         await expect(page.locator('page-details cached-img.main-pic')).not.toHaveClass(/loader/);
         if (i < 2) await page.locator('page-details .star-button').click();
         if (i === 0) {
-          await page.waitForTimeout(300);
+          await still(page);
           await shot('details-saved');
         }
         await back(page);
@@ -55,7 +56,7 @@ for (const size of SIZES) {
       await typeQuery(page, '');
       await expect.poll(async () => (await cardTitles(page, 'saved')).length).toBe(2);
       await page.locator('ion-searchbar input').blur();
-      await page.waitForTimeout(400);
+      await still(page);
       await shot('saved-recent');
     });
   }

@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test';
 import { DEMO_VERSION } from '../../cms/demo/index.ts';
 import { callRoot, expect, seedStore, stack, test, waitForVersion } from '../fixtures.ts';
+import { still } from '../fixtures/every-screen.ts';
 
 const SIZES = [
   { width: 360, height: 640 },
   { width: 414, height: 896 },
 ];
 const LANGS = ['ru', 'en-gb'];
-
-// Lets entry animations and placeholders finish before a picture is taken.
-const settle = (page: Page, ms = 700) => page.waitForTimeout(ms);
 
 // The refused check's toast would otherwise still show in the next pictures.
 const dismissToasts = (page: Page) =>
@@ -42,29 +40,29 @@ for (const size of SIZES) {
 
       await callRoot(page, 'goCourses');
       await expect(page.locator('page-courses .course-card').first()).toBeVisible();
-      await settle(page);
+      await still(page);
       await shot('courses');
 
       // The foundation course has teachers.
       await page.locator('page-courses .course-card', { hasText: /базовый курс|foundation course/i }).click();
       await expect.poll(() => stack(page)).toEqual(['page-main', 'page-courses', 'page-course-details']);
       await expect(page.locator('page-course-details cached-img.main-pic')).not.toHaveClass(/loader/);
-      await settle(page);
+      await still(page);
       await shot('course-details');
       await scrollDown(page, 'page-course-details', '.teachers');
-      await settle(page, 300);
+      await still(page);
       await shot('course-teachers');
       await scrollDown(page, 'page-course-details', '.sign-up-button');
-      await settle(page, 300);
+      await still(page);
       await shot('course-end');
 
       await page.locator('page-course-details .sign-up-button').click();
       await expect(page.locator('ion-alert.request-form')).toBeVisible();
-      await settle(page, 400);
+      await still(page);
       await shot('sign-up-form');
       await page.locator('ion-alert.request-form button', { hasText: 'Записаться' }).click();
       await expect(page.locator('ion-toast.form-check-toast')).toBeVisible();
-      await settle(page, 400);
+      await still(page);
       await shot('sign-up-refused');
       await dismissToasts(page);
       await page.locator('ion-alert.request-form input[placeholder="Имя"]').fill('Анна');
@@ -74,14 +72,14 @@ for (const size of SIZES) {
       await page.locator('ion-alert.request-form input[placeholder="E-mail"]').fill('anna@mail.ru');
       await page.locator('ion-alert.request-form button', { hasText: 'Записаться' }).click();
       await expect(page.locator('ion-alert.form-thanks')).toBeVisible();
-      await settle(page, 400);
+      await still(page);
       await shot('sign-up-thanks');
       await page.locator('ion-alert.form-thanks button').click();
       await expect(page.locator('ion-alert')).toHaveCount(0);
 
       await callRoot(page, 'goShop');
       await expect(page.locator('page-shop .shop-card').first()).toBeVisible();
-      await settle(page, 1200);
+      await still(page);
       await shot('shop');
 
       // The first item has several pictures, the second one.
@@ -89,7 +87,7 @@ for (const size of SIZES) {
       await expect(page.locator('page-shop-details swiper-slide cached-img').first()).not.toHaveClass(
         /loader/,
       );
-      await settle(page);
+      await still(page);
       await shot('shop-slider');
       await page.locator('page-shop-details ion-back-button').click();
       await expect.poll(() => stack(page)).toEqual(['page-main', 'page-shop']);
@@ -97,15 +95,15 @@ for (const size of SIZES) {
       const single = page.locator('page-shop .shop-card').nth(1);
       await single.click();
       await expect(page.locator('page-shop-details cached-img.main-pic')).not.toHaveClass(/loader/);
-      await settle(page);
+      await still(page);
       await shot('shop-item');
       await page.locator('page-shop-details cached-img.main-pic').click();
-      await settle(page, 600);
+      await still(page);
       await shot('shop-item-large');
 
       await page.locator('page-shop-details .buy-button').click();
       await expect(page.locator('ion-alert.request-form')).toBeVisible();
-      await settle(page, 400);
+      await still(page);
       await shot('order-form');
       await page.locator('ion-alert.request-form input[placeholder="Имя"]').fill('Пётр');
       await page
@@ -115,12 +113,12 @@ for (const size of SIZES) {
       cms.setFaults({ relayDown: 500 });
       await page.locator('ion-alert.request-form button', { hasText: 'Заказать' }).click();
       await expect(page.locator('ion-alert.form-failed')).toBeVisible();
-      await settle(page, 400);
+      await still(page);
       await shot('order-failed');
       cms.setFaults({});
       await page.locator('ion-alert.form-failed button', { hasText: 'Повторить' }).click();
       await expect(page.locator('ion-alert.form-thanks')).toBeVisible();
-      await settle(page, 400);
+      await still(page);
       await shot('order-thanks');
     });
   }

@@ -35,6 +35,11 @@ const SRC_FLOORS = [
 const REPO_FLOORS = [
   { target: 'src', from: ['cms', 'scripts', 'e2e', 'tests'], instead: 'the app imports no tool or test' },
   {
+    target: 'scripts',
+    from: ['e2e', 'tests'],
+    instead: 'the scripts import no test: move the helper into scripts/, where e2e/ and tests/ import it too',
+  },
+  {
     target: 'cms',
     from: ['scripts', 'e2e', 'tests'],
     instead: 'the local service imports no script or test: move the helper into cms/ or src/',

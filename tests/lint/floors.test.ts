@@ -35,6 +35,7 @@ describe('the floors', () => {
     ['src/shell/app-root.ts', "import '../main.ts';", 'main.ts hands the shell'],
     ['src/content/types.ts', "import { demo } from '../../cms/demo/index.ts';", 'the app imports no tool'],
     ['cms/main.ts', "import { cspPlugin } from '../scripts/csp.ts';", 'move the helper into cms/ or src/'],
+    ['scripts/fuzz.ts', "import '../e2e/fixtures.ts';", 'the scripts import no test'],
   ])('%s may not import %s', async (file, code, instead) => {
     // An import up mostly closes a circle too; the floor's own message is the one asked for here.
     const found = (await problems(file, code)).filter((p) => p.rule !== 'floors/no-cycle');

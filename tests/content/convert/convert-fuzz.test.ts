@@ -3,7 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { convertDocuments } from '../../../src/content/convert/convert.ts';
 import { wellFormed } from '../../../src/content/store/record-shape.ts';
 import { COLLECTION_KEYS } from '../../../src/content/types.ts';
-import { anyDocument, collectionOf, fuzzContext, isConvertible, problemsOf } from '../../fixtures/fuzz.ts';
+import {
+  anyDocument,
+  collectionOf,
+  fuzzContext,
+  isConvertible,
+  problemsOf,
+} from '../../../scripts/fuzz-documents.ts';
 
 // A share of what `npm run fuzz` runs; a failure prints the seed that replays it.
 describe('conversion of generated and mutated documents', () => {
