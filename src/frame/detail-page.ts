@@ -9,8 +9,9 @@ import { pick, title, type Texts, type TitledScreen } from './texts.ts';
 import { LINK_COLLECTIONS, recordAddress, type LinkKind } from './address.ts';
 import { shareButton, shareWithToast } from './share-button.ts';
 import { TitleCut } from './title-cut.ts';
+import { langOf } from '../content/lang.ts';
 import { recordScreen } from '../content/record-screen.ts';
-import type { Collections } from '../content/types.ts';
+import type { Collections, Lang } from '../content/types.ts';
 
 /** The enlargeable picture's name; whether it is enlarged, aria-pressed says. */
 export const ENLARGE: Texts = { ru: 'Увеличить картинку', 'en-gb': 'Enlarge picture' };
@@ -59,7 +60,7 @@ export abstract class DetailPage<R extends DetailRecord> extends AppPage<R> {
   };
 
   declare item: R | undefined;
-  declare lang: string;
+  declare lang: Lang;
   declare langChange: Subscription | undefined;
   /** Whether the main picture is enlarged (220 px to 375 px). */
   declare large: boolean;
@@ -127,7 +128,10 @@ export abstract class DetailPage<R extends DetailRecord> extends AppPage<R> {
     const url = this.address();
     if (!item || !url || !this.shareLine) return Promise.resolve();
     const name = item.title ?? '';
-    return shareWithToast({ title: name, text: `${pick(this.shareLine, item.lang)}${name}`, url }, this.lang);
+    return shareWithToast(
+      { title: name, text: `${pick(this.shareLine, langOf(item.lang))}${name}`, url },
+      this.lang,
+    );
   }
 
   goHome(): void {
@@ -156,7 +160,7 @@ export abstract class DetailPage<R extends DetailRecord> extends AppPage<R> {
 
   private translationSwitch(item: R | undefined) {
     if (!item || !this.translation) return nothing;
-    const label = pick(OTHER_VERSION, item.lang);
+    const label = pick(OTHER_VERSION, langOf(item.lang));
     return html`<p class="translation-switch">
       <button type="button" lang=${item.lang === 'ru' ? 'en' : 'ru'} @click=${() => this.showTranslation()}>
         ${label}
@@ -192,7 +196,7 @@ export abstract class DetailPage<R extends DetailRecord> extends AppPage<R> {
 
   protected override render() {
     const item = this.item;
-    const titleLang = this.titleByCurrentLang ? this.lang : item?.lang;
+    const titleLang = this.titleByCurrentLang ? this.lang : langOf(item?.lang);
     const screenTitle = title(this.screen, titleLang);
     return html`
       <ion-header>

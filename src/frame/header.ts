@@ -7,6 +7,7 @@ import type { ApiService } from '../content/api-service.ts';
 import type { AppShell } from './context.ts';
 import { hyphenated, langAttribute } from './hyphenate.ts';
 import { emptyListText, pick, SEARCH, type Texts } from './texts.ts';
+import type { Lang } from '../content/types.ts';
 
 addIcons({ search });
 
@@ -25,17 +26,17 @@ export const BUTTON_NAMES = {
 export const named = (name: string | undefined, button: TemplateResult): unknown => keyed(name, button);
 
 /** The side-menu button: at the start on the three tab screens, at the end elsewhere. */
-export const menuButton = (slot: 'start' | 'end', lang?: string): TemplateResult =>
+export const menuButton = (slot: 'start' | 'end', lang: Lang): TemplateResult =>
   html`<ion-buttons slot=${slot}>${menuButtonOnly(lang)}</ion-buttons>`;
 
-const menuButtonOnly = (lang: string | undefined) =>
+const menuButtonOnly = (lang: Lang) =>
   named(
     lang,
     html`<ion-menu-button auto-hide="false" aria-label=${pick(BUTTON_NAMES.menu, lang)}></ion-menu-button>`,
   );
 
 /** The platform back arrow of pushed screens, without text. */
-export const backButton = (lang?: string): TemplateResult =>
+export const backButton = (lang: Lang): TemplateResult =>
   html`<ion-buttons slot="start"
     >${named(
       lang,
@@ -56,7 +57,7 @@ const langClasses = (on: boolean) => ({ 'lang-on': on, 'lang-off': !on });
  * "RU" and "EN": the current language's button highlighted, the other dimmed. Ionic owns the
  * buttons' class attribute, so only our two classes are toggled on it.
  */
-export const langButtons = (lang: string, api: LangSetter): TemplateResult => html`
+export const langButtons = (lang: Lang, api: LangSetter): TemplateResult => html`
   <ion-buttons slot="end" class="lang-buttons">
     ${named(
       // A screen reader hears which is on: new buttons for each language, as Ionic reads aria once.
@@ -77,7 +78,7 @@ export const langButtons = (lang: string, api: LangSetter): TemplateResult => ht
 `;
 
 /** The magnifier of the three tab screens, before the language buttons: opens the search screen. */
-export const searchButton = (lang: string, app: AppShell): TemplateResult => html`
+export const searchButton = (lang: Lang, app: AppShell): TemplateResult => html`
   <ion-buttons slot="end">
     ${named(
       lang,
@@ -92,7 +93,7 @@ export const searchButton = (lang: string, app: AppShell): TemplateResult => htm
   </ion-buttons>
 `;
 
-const homeButton = (goHome: () => void, lang: string | undefined) =>
+const homeButton = (goHome: () => void, lang: Lang) =>
   named(
     lang,
     html`<ion-button class="home-button" aria-label=${pick(BUTTON_NAMES.home, lang)} @click=${goHome}>
@@ -104,7 +105,7 @@ const homeButton = (goHome: () => void, lang: string | undefined) =>
 export const detailEndButtons = (
   goHome: () => void,
   own: unknown = nothing,
-  lang?: string,
+  lang: Lang = 'en-gb',
 ): TemplateResult => html`
   <ion-buttons slot="end">${own} ${menuButtonOnly(lang)} ${homeButton(goHome, lang)}</ion-buttons>
 `;
@@ -148,5 +149,5 @@ export const titleText = (text: string, compact = false): TemplateResult => {
 };
 
 /** The line of a list with nothing to show, once its read has ended. */
-export const emptyLine = (empty: Texts, lang: string, shown: boolean): TemplateResult | typeof nothing =>
+export const emptyLine = (empty: Texts, lang: Lang, shown: boolean): TemplateResult | typeof nothing =>
   shown ? html`<p class="empty-list">${emptyListText(empty, lang)}</p>` : nothing;

@@ -1,11 +1,11 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import type { Subscription } from '../content/value-holder.ts';
 import type { ApiService, StoredValue } from '../content/api-service.ts';
-import type { StoreKey } from '../content/types.ts';
+import type { Lang, StoreKey } from '../content/types.ts';
 
 export interface LangHost extends ReactiveControllerHost, HTMLElement {
   apiService: ApiService;
-  lang: string;
+  lang: Lang;
   langChange?: Subscription;
   loading?: boolean;
   anim?: string;
@@ -18,7 +18,7 @@ export interface CollectionRead<K extends StoreKey> {
    * when what the screen shows stays as it was: its cards are then left alone, the focus on one
    * and the scrolling with them.
    */
-  show(records: StoredValue<K> | null, lang: string): boolean | void;
+  show(records: StoredValue<K> | null, lang: Lang): boolean | void;
   /** The list screens' loading look: `loading` and `anim` on the host. */
   listLook?: boolean;
 }
@@ -36,9 +36,10 @@ export class LangController<K extends StoreKey = StoreKey> implements ReactiveCo
   constructor(
     private readonly host: LangHost,
     private readonly read?: CollectionRead<K>,
-    private readonly onLang?: (lang: string) => void,
+    private readonly onLang?: (lang: Lang) => void,
   ) {
-    host.lang ??= '';
+    // Replaced before the first render: the language is told at once on subscribing.
+    host.lang ??= 'ru';
     if (read?.listLook) {
       host.loading = true;
       host.anim = '';
@@ -65,14 +66,14 @@ export class LangController<K extends StoreKey = StoreKey> implements ReactiveCo
     this.storedChange = undefined;
   }
 
-  private receive(lang: string): void {
+  private receive(lang: Lang): void {
     this.host.lang = lang;
     this.onLang?.(lang);
     this.host.requestUpdate();
     if (this.read) this.readCollection(this.read, lang);
   }
 
-  private readCollection(read: CollectionRead<K>, lang: string): void {
+  private readCollection(read: CollectionRead<K>, lang: Lang): void {
     // A collection already in memory is shown at once, in the screen's first render.
     const held = this.host.apiService.peekStorage(read.key);
     if (held) {
@@ -85,7 +86,7 @@ export class LangController<K extends StoreKey = StoreKey> implements ReactiveCo
       .then((records) => this.apply(read, records, lang));
   }
 
-  private apply(read: CollectionRead<K>, records: StoredValue<K> | null, lang: string): void {
+  private apply(read: CollectionRead<K>, records: StoredValue<K> | null, lang: Lang): void {
     const changed = read.show(records, lang) !== false;
     if (read.listLook) {
       this.host.loading = false;

@@ -2,7 +2,7 @@ import { html, type TemplateResult } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { repeat } from 'lit/directives/repeat.js';
 import type { Subscription } from '../content/value-holder.ts';
-import type { Collections } from '../content/types.ts';
+import type { Collections, Lang } from '../content/types.ts';
 import { backButton, emptyLine, menuButton, titleText, wholeTitle } from './header.ts';
 import { LangController } from './lang.ts';
 import { AppPage } from './page.ts';
@@ -51,7 +51,7 @@ export abstract class ListPage<K extends ListKey> extends AppPage {
   declare itemList: Collections[K];
   declare loading: boolean;
   declare anim: string;
-  declare lang: string;
+  declare lang: Lang;
   declare langChange: Subscription | undefined;
 
   protected readonly reader: LangController<K>;

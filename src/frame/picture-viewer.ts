@@ -8,6 +8,7 @@ import { holdPicture, type PictureHold } from '../platform/image-cache.ts';
 import { pick, type Texts } from './texts.ts';
 import type { ViewedPicture, ViewerOptions } from './show-pictures.ts';
 import './picture-viewer.css';
+import type { Lang } from '../content/types.ts';
 
 const CLOSE: Texts = { ru: 'Закрыть', 'en-gb': 'Close' };
 const VIEWER: Texts = { ru: 'Просмотр картинки', 'en-gb': 'Picture viewer' };
@@ -37,7 +38,7 @@ export class PictureViewer extends LitElement {
   declare urls: (string | undefined)[];
   pictures: readonly ViewedPicture[] = [];
   index = 0;
-  viewLang = 'ru';
+  viewLang: Lang = 'ru';
   private opener: Element | null = null;
   private holds: PictureHold[] = [];
   private stopBack?: () => void;

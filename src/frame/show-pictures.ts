@@ -1,5 +1,6 @@
 // A tiny opener: the viewer, the slider and its zoom come only with the first tap on a picture.
 import { debugLog } from '../platform/debug-log.ts';
+import type { Lang } from '../content/types.ts';
 
 /** One picture of the viewer: its address as the record gives it, and what it shows. */
 export interface ViewedPicture {
@@ -11,7 +12,7 @@ export interface ViewerOptions {
   pictures: readonly ViewedPicture[];
   /** Which of them shows first. */
   index: number;
-  lang: string;
+  lang: Lang;
 }
 
 type ViewerModule = typeof import('./picture-viewer.ts');

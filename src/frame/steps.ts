@@ -1,5 +1,6 @@
 import type { ViewedPicture } from './show-pictures.ts';
 import { pick, type Texts } from './texts.ts';
+import { langOf } from '../content/lang.ts';
 
 export const STEP: Texts<(n: number) => string> = {
   ru: (n) => `Шаг ${n}`,
@@ -38,7 +39,7 @@ export function captionSteps(root: ParentNode, lang: string, before = 0): number
       caption.textContent = alt;
       // The picture's own alt text says it already.
       caption.setAttribute('aria-hidden', 'true');
-    } else caption.textContent = pick(STEP, lang)(count);
+    } else caption.textContent = pick(STEP, langOf(lang))(count);
     if (block === img) img.after(caption);
     else block.append(caption);
   }

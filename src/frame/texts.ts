@@ -5,7 +5,7 @@ import type { Lang } from '../content/types.ts';
 export type Texts<T = string> = Record<Lang, T>;
 
 /** The text of the language `lang` stands for. */
-export function pick<T>(texts: Texts<T>, lang: string | undefined): T {
+export function pick<T>(texts: Texts<T>, lang: Lang): T {
   return texts[langOf(lang)];
 }
 
@@ -33,7 +33,7 @@ export const TITLES = {
 
 export type TitledScreen = keyof typeof TITLES;
 
-export const title = (screen: TitledScreen, lang: string | undefined): string => pick(TITLES[screen], lang);
+export const title = (screen: TitledScreen, lang: Lang): string => pick(TITLES[screen], lang);
 
 export const MORE: Texts = { ru: 'Смотреть', 'en-gb': 'More' };
 
@@ -49,7 +49,7 @@ export const UNSAVE: Texts = { ru: 'Убрать из сохранённых', '
 export const NO_CONNECTION: Texts = { ru: 'Нет соединения', 'en-gb': 'No connection' };
 
 /** The app's language as the document states it ("ru" or "en"). */
-export const documentLang = (): string => (document.documentElement.lang === 'ru' ? 'ru' : 'en-gb');
+export const documentLang = (): Lang => (document.documentElement.lang === 'ru' ? 'ru' : 'en-gb');
 
 const LATER: Texts = {
   ru: 'Они появятся, когда приложение загрузит материалы.',
@@ -68,5 +68,5 @@ export const EMPTY_LISTS = {
   'page-shop': { ru: 'Пока здесь нет товаров.', 'en-gb': 'No items here yet.' },
 } satisfies Record<string, Texts>;
 
-export const emptyListText = (empty: Texts, lang: string | undefined): string =>
+export const emptyListText = (empty: Texts, lang: Lang): string =>
   `${pick(empty, lang)} ${pick(LATER, lang)}`;

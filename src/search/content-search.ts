@@ -118,7 +118,7 @@ export const KINDS: readonly Kind[] = [
       return [
         [course.title, false, TITLE],
         // Whoever types "семинар" looks for the workshops first, whatever their titles say.
-        [pick(WORKSHOP, course.lang), false, STRONG],
+        [pick(WORKSHOP, langOf(course.lang)), false, STRONG],
         [course.short_description, false, STRONG],
         [course.to_whom_it, true, TEXT],
         [course.full_description, true, TEXT],

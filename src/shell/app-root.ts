@@ -23,6 +23,7 @@ import { defineLater, loadMenuParts, openSideMenu } from '../frame/ionic.ts';
 import { loadSideMenu, loadTabScreen, type SideMenu } from './lazy.ts';
 import { giveUpPush, push, replace, replaceTop, returnAndPush } from './navigation.ts';
 import { SCREENS } from './screens.ts';
+import { langOf } from '../content/lang.ts';
 import type { ParamsOf, ScreenTag, ScreenTarget } from '../content/screen-params.ts';
 import { linkedIn } from '../frame/address.ts';
 import { pick, type Texts } from '../frame/texts.ts';
@@ -31,6 +32,7 @@ import { openLinked, opensScreen } from './links.ts';
 import { createToast, requestOut } from '../frame/overlays.ts';
 import './app-root.css';
 import { debugLog as log } from '../platform/debug-log.ts';
+import type { Lang } from '../content/types.ts';
 
 // The tabs' event does not bubble: heard on its way down.
 const TAB_CHANGE = { handleEvent: loadTabScreen, capture: true };
@@ -50,7 +52,8 @@ export class AppRoot extends LitElement implements AppShell {
   declare apiService: ApiService;
   rootPage = 'page-main';
   countExits = 0;
-  declare lang: string;
+  /** The language once the stored one is restored; empty before. */
+  declare lang: Lang | '';
   /** The side menu's content, once its parts have come (see prepareMenu). */
   declare menu: SideMenu | undefined;
   private menuLoading?: Promise<void>;
@@ -227,9 +230,11 @@ export class AppRoot extends LitElement implements AppShell {
       open: (target) => this.openLinkedScreen(target, atStart),
       gone: (id) => {
         log('linked record not stored', id);
-        void createToast({ message: pick(OLD_LINK, this.lang), duration: 3000, position: 'bottom' }).then(
-          (toast) => toast.present(),
-        );
+        void createToast({
+          message: pick(OLD_LINK, langOf(this.lang)),
+          duration: 3000,
+          position: 'bottom',
+        }).then((toast) => toast.present());
       },
     });
   }

@@ -1,5 +1,6 @@
 import type { Listenable } from '../content/value-holder.ts';
 import { titleOf } from './screens.ts';
+import { langOf } from '../content/lang.ts';
 
 /** What a screen shows, as far as its title needs: its tag and its navigation parameter. */
 export interface ShownScreen {
@@ -8,7 +9,8 @@ export interface ShownScreen {
 }
 
 /** The document's title for the screen shown: the screen's own title in its language. */
-export const screenTitle = ({ tag, params }: ShownScreen, lang: string): string => titleOf(tag, params, lang);
+export const screenTitle = ({ tag, params }: ShownScreen, lang: string): string =>
+  titleOf(tag, params, langOf(lang));
 
 /** The `lang` attribute of the page for a language code. */
 export const htmlLang = (lang: string): string => (lang === 'ru' ? 'ru' : 'en');

@@ -5,6 +5,8 @@
 import type { AppShell } from '../frame/context.ts';
 import { APP_NAME, CATEGORIES, pick, SEARCH, TITLES, VIEW_NAMES, type Texts } from '../frame/texts.ts';
 import type { ScreenTag, ScreenTarget } from '../content/screen-params.ts';
+import type { Lang } from '../content/types.ts';
+import { langOf } from '../content/lang.ts';
 
 /** What a document title is made of: fixed texts, the same in the record's language, or the record's own. */
 type Title =
@@ -151,12 +153,12 @@ export const isScreen = (tag: string): tag is ScreenTag => Object.hasOwn(SCREENS
 export function titleOf(
   tag: string,
   params: { lang?: unknown; name?: unknown } | undefined,
-  lang: string,
+  lang: Lang,
 ): string {
   const title = isScreen(tag) ? SCREENS[tag].title : undefined;
   if (!title) return APP_NAME;
   if ('fixed' in title) return pick(title.fixed, lang);
   if ('inRecordLang' in title)
-    return pick(title.inRecordLang, typeof params?.lang === 'string' ? params.lang : lang);
+    return pick(title.inRecordLang, typeof params?.lang === 'string' ? langOf(params.lang) : lang);
   return title.fromRecord(params ?? {}) ?? APP_NAME;
 }

@@ -3,6 +3,8 @@ import type { AppShell } from '../frame/context.ts';
 import { pick, type Texts } from '../frame/texts.ts';
 import type { ScreenTag } from '../content/screen-params.ts';
 import { MENU, type MenuItem } from './screens.ts';
+import type { Lang } from '../content/types.ts';
+import { langOf } from '../content/lang.ts';
 
 export const MENU_TITLE: Texts = { ru: 'Навигация', 'en-gb': 'Navigation' };
 
@@ -20,13 +22,13 @@ interface ShownEntry {
 /** The entries of one language's menu, in order, with their labels in that language. */
 export function menuEntries(lang: string): ShownEntry[] {
   return MENU.flatMap(({ tag, item: { label, icon, method } }) => {
-    const text = pick(label, lang);
+    const text = pick(label, langOf(lang));
     return text === null ? [] : [{ label: text, icon, method, tag }];
   });
 }
 
 /** The side menu's content; nothing until the stored language has been restored. */
-export function sideMenu(lang: string, app: AppShell, close: () => Promise<unknown>): TemplateResult {
+export function sideMenu(lang: Lang | '', app: AppShell, close: () => Promise<unknown>): TemplateResult {
   const entries = lang ? menuEntries(lang) : [];
   const tap = async ({ method, tag }: ShownEntry) => {
     await close();

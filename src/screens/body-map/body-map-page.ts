@@ -37,7 +37,7 @@ export abstract class BodyMapPage extends AppPage {
     faded: { state: true },
   };
 
-  declare lang: string;
+  declare lang: Lang;
   /**
    * Height of the drawing box in px; the box is never drawn under 85 % of the viewport. Named so
    * by the app's documented API (and read by its tests): keep the spelling.

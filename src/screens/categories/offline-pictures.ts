@@ -8,6 +8,7 @@ import {
 } from '../../content/picture-progress.ts';
 import type { Subscription } from '../../content/value-holder.ts';
 import { pick, type Texts } from '../../frame/texts.ts';
+import type { Lang } from '../../content/types.ts';
 
 const OFFER: Texts<(mb: number) => string> = {
   ru: (mb) => `Сохранить все картинки для работы без сети (${mb} МБ)`,
@@ -31,14 +32,14 @@ export class OfflinePictures extends LitElement {
   static override properties = { kind: {}, lang: {}, progress: { state: true } };
 
   declare kind: 'bar' | 'offer';
-  declare lang: string;
+  declare lang: Lang;
   declare progress: PictureProgress;
   private subscription?: Subscription;
 
   constructor() {
     super();
     this.kind = 'bar';
-    this.lang = '';
+    this.lang = 'ru';
     this.progress = pictureProgress.value;
   }
 

@@ -2,7 +2,7 @@ import { html } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
 import type { Subscription } from '../../content/value-holder.ts';
 import { langOf } from '../../content/lang.ts';
-import type { CategoryRecord } from '../../content/types.ts';
+import type { CategoryRecord, Lang } from '../../content/types.ts';
 import { emptyLine, langButtons, menuButton, searchButton } from '../../frame/header.ts';
 import { hyphenated, langAttribute } from '../../frame/hyphenate.ts';
 import { isActivation } from '../../frame/keys.ts';
@@ -35,7 +35,7 @@ export class CategoriesPage extends AppPage {
 
   declare categories: CategoryRecord[];
   declare view: Half;
-  declare lang: string;
+  declare lang: Lang;
   declare loading: boolean;
   declare anim: string;
   langChange?: Subscription;

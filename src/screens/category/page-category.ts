@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit';
 import { keyed } from 'lit/directives/keyed.js';
 import type { Subscription } from '../../content/value-holder.ts';
-import type { CategoryParams, InstructionRecord } from '../../content/types.ts';
+import type { CategoryParams, InstructionRecord, Lang } from '../../content/types.ts';
 import { backButton, emptyLine, menuButton, wholeTitle } from '../../frame/header.ts';
 import { LangController } from '../../frame/lang.ts';
 import { AppPage } from '../../frame/page.ts';
@@ -25,7 +25,7 @@ export class CategoryPage extends AppPage<CategoryParams> {
 
   cat: CategoryParams = NO_CATEGORY;
   declare items: readonly InstructionRecord[];
-  declare lang: string;
+  declare lang: Lang;
   declare loading: boolean;
   declare anim: string;
   langChange?: Subscription;

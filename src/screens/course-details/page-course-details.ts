@@ -6,6 +6,7 @@ import { ENDED, hasEnded, workshopDates } from '../courses/dates.ts';
 import { sendForm, showCheckToast, showForm, showThanks, type FormValues } from '../forms/show-form.ts';
 import { teachersOf } from './teachers-of.ts';
 import './page-course-details.css';
+import { langOf } from '../../content/lang.ts';
 
 // Russian whatever the language: only the header title follows the record.
 const HEADINGS = {
@@ -79,13 +80,13 @@ export class CourseDetailsPage extends DetailPage<CourseRecord> {
   }
 
   protected renderContent(item: CourseRecord | undefined) {
-    const dates = item ? workshopDates(item, item.lang) : '';
+    const dates = item ? workshopDates(item, langOf(item.lang)) : '';
     const ended = item ? hasEnded(item) : false;
     return html`
       ${item?.img ? this.picture(item.img, { class: 'main-pic' }) : nothing}
       <div class="course-text">
         ${dates ? html`<p class="course-dates">${dates}</p>` : nothing}
-        ${ended ? html`<p class="course-ended">${pick(ENDED, item?.lang)}</p>` : nothing}
+        ${ended ? html`<p class="course-ended">${pick(ENDED, langOf(item?.lang))}</p>` : nothing}
         <h3 class="heading">${HEADINGS.toWhom}</h3>
         <html-block class="to-whom" .html=${item?.to_whom_it}></html-block>
         <h3 class="heading">${HEADINGS.description}</h3>

@@ -1,5 +1,6 @@
 import type { CourseRecord } from '../../content/types.ts';
 import { pick, type Texts } from '../../frame/texts.ts';
+import type { Lang } from '../../content/types.ts';
 
 export const ENDED: Texts = { ru: 'Семинар завершён', 'en-gb': 'This workshop has ended' };
 
@@ -67,7 +68,7 @@ function daysOf(course: Pick<CourseRecord, 'date' | 'end_date'>): { first?: Day;
 }
 
 /** "17–18 октября 2026", "30 September – 2 October 2026", one day alone, or '' without a date. */
-export function workshopDates(course: Pick<CourseRecord, 'date' | 'end_date'>, lang: string): string {
+export function workshopDates(course: Pick<CourseRecord, 'date' | 'end_date'>, lang: Lang): string {
   const { first, last } = daysOf(course);
   if (!first || !last) return '';
   const months = pick(MONTHS, lang);

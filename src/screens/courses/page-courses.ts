@@ -5,6 +5,7 @@ import { ListPage, moreButton } from '../../frame/list-page.ts';
 import { EMPTY_LISTS, pick, TITLES } from '../../frame/texts.ts';
 import { ENDED, hasEnded, workshopDates } from './dates.ts';
 import './page-courses.css';
+import { langOf } from '../../content/lang.ts';
 
 export class CoursesPage extends ListPage<'courses'> {
   protected readonly cardClass = 'course-card';
@@ -18,11 +19,11 @@ export class CoursesPage extends ListPage<'courses'> {
   }
 
   protected renderCard(item: CourseRecord, more: string) {
-    const dates = workshopDates(item, item.lang);
+    const dates = workshopDates(item, langOf(item.lang));
     return html`
       <div class="course-title" lang=${langAttribute(item.title)}>${hyphenated(item.title)}</div>
       ${dates ? html`<div class="course-dates">${dates}</div>` : nothing}
-      ${hasEnded(item) ? html`<div class="course-ended">${pick(ENDED, item.lang)}</div>` : nothing}
+      ${hasEnded(item) ? html`<div class="course-ended">${pick(ENDED, langOf(item.lang))}</div>` : nothing}
       ${
         item.img
           ? html`<div class="pic-frame course-pic">

@@ -15,6 +15,7 @@ import {
 import { applicationCard } from './application.ts';
 import { applicationCardView } from './application-card.ts';
 import './handout.css';
+import { langOf } from '../../content/lang.ts';
 
 export interface HandoutInput {
   item: InstructionRecord;
@@ -24,7 +25,7 @@ export interface HandoutInput {
 }
 
 const sheet = (item: InstructionRecord, aftercare: PageRecord | undefined, address: string | undefined) => {
-  const lang = item.lang;
+  const lang = langOf(item.lang);
   return html`
     <article class="handout-sheet" lang=${lang === 'ru' ? 'ru' : 'en'}>
       <header class="handout-head"><span>${pick(HANDOUT, lang)}</span><span>${APP_NAME}</span></header>
@@ -78,11 +79,11 @@ export async function openHandout({ item, pages, address }: HandoutInput): Promi
       aftercareTitle: aftercare?.title,
       aftercare: htmlLines(aftercare?.html),
       contraindications: contraindicationsLine(item),
-      disclaimer: disclaimer(item.lang),
+      disclaimer: disclaimer(langOf(item.lang)),
       app: APP_NAME,
       address,
     });
-    await share({ title: `${pick(HANDOUT, item.lang)}: ${item.title ?? ''}`, text });
+    await share({ title: `${pick(HANDOUT, langOf(item.lang))}: ${item.title ?? ''}`, text });
     return;
   }
   closeHandout();

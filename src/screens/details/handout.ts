@@ -2,6 +2,8 @@ import type { InstructionRecord, PageRecord } from '../../content/types.ts';
 import type { ApplicationCard } from './application.ts';
 import { pick, type Texts } from '../../frame/texts.ts';
 import { CHECK_RESTRICTIONS, CONTRAINDICATIONS_HEADING, REFERENCE_ONLY } from './reference.ts';
+import { langOf } from '../../content/lang.ts';
+import type { Lang } from '../../content/types.ts';
 
 export const HANDOUT: Texts = { ru: 'Памятка пациенту', 'en-gb': 'Patient handout' };
 
@@ -20,11 +22,11 @@ export function aftercarePage(pages: unknown, lang: string): PageRecord | undefi
 /** The instruction's contraindications on one line (each may hold commas), or the reminder to check them when it lists none. */
 export function contraindicationsLine(item: InstructionRecord): string {
   const listed = (item.contraindications ?? []).filter((entry) => typeof entry === 'string' && entry.trim());
-  if (listed.length === 0) return pick(CHECK_RESTRICTIONS, item.lang);
-  return `${pick(CONTRAINDICATIONS_HEADING, item.lang)} ${listed.join('; ')}`;
+  if (listed.length === 0) return pick(CHECK_RESTRICTIONS, langOf(item.lang));
+  return `${pick(CONTRAINDICATIONS_HEADING, langOf(item.lang))} ${listed.join('; ')}`;
 }
 
-export const disclaimer = (lang: string): string => pick(REFERENCE_ONLY, lang);
+export const disclaimer = (lang: Lang): string => pick(REFERENCE_ONLY, lang);
 
 /** The readable lines of sanitised HTML: one per paragraph, heading or list item. */
 export function htmlLines(

@@ -5,6 +5,7 @@ import { createToast } from '../../frame/overlays.ts';
 import { NO_CONNECTION, pick, type Texts } from '../../frame/texts.ts';
 import { openBrowser } from '../../platform/device.ts';
 import './video-poster.css';
+import type { Lang } from '../../content/types.ts';
 
 const VIDEO: Texts = { ru: 'Видео', 'en-gb': 'Video' };
 const WATCH: Texts = { ru: 'Смотреть видео', 'en-gb': 'Watch the video' };
@@ -22,12 +23,12 @@ export function durationText(seconds: number): string {
 }
 
 /** "Видео: <title>", or "Видео" alone; with the duration when the provider gave one. */
-export function videoLine(video: VideoRecord, lang: string): string {
+export function videoLine(video: VideoRecord, lang: Lang): string {
   const head = video.title ? `${pick(VIDEO, lang)}: ${video.title}` : pick(VIDEO, lang);
   return video.duration ? `${head} · ${durationText(video.duration)}` : head;
 }
 
-export function watchLabel(video: VideoRecord, lang: string): string {
+export function watchLabel(video: VideoRecord, lang: Lang): string {
   return video.title ? `${pick(WATCH, lang)}: ${video.title}` : pick(WATCH, lang);
 }
 
@@ -63,7 +64,7 @@ export class VideoPoster extends LitElement {
 
   declare video: VideoRecord | undefined;
   /** The language of the screen's texts. */
-  declare language: string;
+  declare language: Lang;
   declare imageBase: string;
   declare online: boolean;
 

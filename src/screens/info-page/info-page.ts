@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import type { Subscription } from '../../content/value-holder.ts';
-import type { PageRecord } from '../../content/types.ts';
+import type { Lang, PageRecord } from '../../content/types.ts';
 import { backButton, menuButton, titleText, wholeTitle } from '../../frame/header.ts';
 import { LangController } from '../../frame/lang.ts';
 import { AppPage } from '../../frame/page.ts';
@@ -16,7 +16,7 @@ export class InfoPage extends AppPage {
 
   /** The page shown, or nothing. */
   declare inner: PageRecord | undefined;
-  declare lang: string;
+  declare lang: Lang;
   declare langChange: Subscription | undefined;
   private readonly titleCut = new TitleCut(this);
 

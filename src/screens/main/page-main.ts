@@ -5,6 +5,7 @@ import { AppPage } from '../../frame/page.ts';
 import { CATEGORIES, pick, VIEW_NAMES, type Texts } from '../../frame/texts.ts';
 import { tabIndexOf, type MainParams } from './tab-index.ts';
 import './page-main.css';
+import type { Lang } from '../../content/types.ts';
 
 interface Tab {
   name: string;
@@ -28,7 +29,7 @@ export class MainPage extends AppPage<MainParams> {
   readonly tab2Root = 'page-back';
   readonly tab3Root = 'page-categories';
   private selectedIndex = 0;
-  declare lang: string;
+  declare lang: Lang;
   langChange?: Subscription;
   private firstChangeSeen = false;
 

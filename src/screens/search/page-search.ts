@@ -2,7 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import type { Subscription } from '../../content/value-holder.ts';
 import { matchEntries, savedItems, type SavedLists, type ShownEntry } from '../../content/saved/saved.ts';
-import type { InstructionRecord } from '../../content/types.ts';
+import type { InstructionRecord, Lang } from '../../content/types.ts';
 import { backButton, menuButton } from '../../frame/header.ts';
 import { LangController } from '../../frame/lang.ts';
 import { AppPage } from '../../frame/page.ts';
@@ -49,7 +49,7 @@ export class SearchPage extends AppPage {
     recent: { state: true },
   };
 
-  declare lang: string;
+  declare lang: Lang;
   declare query: string;
   /** What the last query found; undefined while nothing is typed. */
   declare results: Results | undefined;

@@ -5,6 +5,7 @@ import { pick } from '../../frame/texts.ts';
 import type { Hit } from '../../search/content-search.ts';
 import { snippetOf, type Snippet } from '../../search/snippet.ts';
 import '../../frame/card-block.css';
+import type { Lang } from '../../content/types.ts';
 
 const picture = (record: Hit['record']): string | undefined => {
   const { thumb_img, img, images } = record as { thumb_img?: string; img?: string; images?: string[] };
@@ -27,7 +28,7 @@ export function resultBlock(
   hits: readonly Hit[],
   marked: ReadonlySet<string>,
   more: string,
-  lang: string,
+  lang: Lang,
 ): HTMLElement {
   const block = emptyCardBlock();
   render(

@@ -6,6 +6,7 @@ import { sendForm, showCheckToast, showForm, showThanks, type FormValues } from 
 import { oldPrice } from '../shop/shop-items-of.ts';
 import './page-shop-details.css';
 import { debugLog } from '../../platform/debug-log.ts';
+import { langOf } from '../../content/lang.ts';
 
 const BUY: Texts = { ru: 'Купить', 'en-gb': 'Order' };
 
@@ -85,7 +86,7 @@ export class ShopDetailsPage extends DetailPage<ShopItemRecord> {
           <div class="price">${item?.price ?? ''}</div>
         </div>
         <ion-button class="buy-button" @click=${() => void this.buy()}
-          ><span>${pick(BUY, item?.lang)}</span></ion-button
+          ><span>${pick(BUY, langOf(item?.lang))}</span></ion-button
         >
       </div>
       <html-block class="description" .html=${item?.description}></html-block>
