@@ -186,7 +186,7 @@ test.describe('in the installed web app', () => {
     // The worker answers any address of the app with its shell: a query needs no rule of its own.
     await openApp(page, `/?instruction=${instruction.id}`);
     await expect.poll(() => stack(page)).toEqual(['page-main', 'page-details']);
-    await expect(page.locator('page-details .title-bar-text')).toContainText(instruction.title!);
+    await expect(page.locator('page-details .title-bar-text')).toContainText(instruction.title);
     await context.setOffline(false);
   });
 });
