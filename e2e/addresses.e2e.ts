@@ -171,3 +171,22 @@ test('on a phone the link that starts the app opens its screen, and a link that 
   await settled(page);
   expect(await stack(page)).toEqual(['page-main', 'page-technic-details']);
 });
+
+test.describe('in the installed web app', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('an address opens its screen offline after one visit', async ({ page, context }) => {
+    await openApp(page);
+    await page.evaluate(async () => {
+      const worker = (await navigator.serviceWorker.ready).active!;
+      if (worker.state !== 'activated')
+        await new Promise((resolve) => worker.addEventListener('statechange', resolve, { once: true }));
+    });
+    await context.setOffline(true);
+    // The worker answers any address of the app with its shell: a query needs no rule of its own.
+    await openApp(page, `/?instruction=${instruction.id}`);
+    await expect.poll(() => stack(page)).toEqual(['page-main', 'page-details']);
+    await expect(page.locator('page-details .title-bar-text')).toContainText(instruction.title);
+    await context.setOffline(false);
+  });
+});
