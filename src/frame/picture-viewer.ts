@@ -6,7 +6,7 @@ import { A11y, Keyboard, Zoom } from 'swiper/modules';
 import { registerBackButton } from '../platform/device.ts';
 import { holdPicture, type PictureHold } from '../platform/image-cache.ts';
 import { pick, type Texts } from './texts.ts';
-import type { ViewedPicture, ViewerOptions } from './show-pictures.ts';
+import type { ViewedPicture, ViewerOptions } from './viewer-options.ts';
 import './picture-viewer.css';
 import type { Lang } from '../content/types.ts';
 

@@ -1,19 +1,8 @@
 // A tiny opener: the viewer, the slider and its zoom come only with the first tap on a picture.
 import { debugLog } from '../platform/debug-log.ts';
-import type { Lang } from '../content/types.ts';
+import type { ViewerOptions } from './viewer-options.ts';
 
-/** One picture of the viewer: its address as the record gives it, and what it shows. */
-export interface ViewedPicture {
-  src: string;
-  alt?: string;
-}
-
-export interface ViewerOptions {
-  pictures: readonly ViewedPicture[];
-  /** Which of them shows first. */
-  index: number;
-  lang: Lang;
-}
+export type { ViewedPicture, ViewerOptions } from './viewer-options.ts';
 
 type ViewerModule = typeof import('./picture-viewer.ts');
 
