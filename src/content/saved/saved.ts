@@ -37,6 +37,8 @@ export class SavedItems {
   private readonly pending = new Set<Change>();
   // Counts the writes landed per list: a read started before one of them is stale.
   private readonly landed: Record<ListKey, number> = { saved: 0, recent: 0 };
+  // Counts the other windows' changes heard per list.
+  private readonly heard: Record<ListKey, number> = { saved: 0, recent: 0 };
   private readonly channel: BroadcastChannel | undefined;
 
   /** `channel` names where the windows of the app tell each other of their changes. */
@@ -48,7 +50,9 @@ export class SavedItems {
     if (channel && typeof BroadcastChannel === 'function') {
       this.channel = new BroadcastChannel(channel);
       this.channel.onmessage = (event: MessageEvent) => {
-        if (KEYS.includes(event.data as ListKey)) void this.read(event.data as ListKey);
+        if (!KEYS.includes(event.data as ListKey)) return;
+        this.heard[event.data as ListKey]++;
+        void this.read(event.data as ListKey);
       };
     }
     this.ready = Promise.all(KEYS.map((key) => this.read(key))).then(() => undefined);
@@ -77,18 +81,24 @@ export class SavedItems {
   }
 
   private async read(key: ListKey): Promise<void> {
-    const before = this.landed[key];
     try {
-      const stored = decodeEntries(await this.store.read(key));
-      if (this.landed[key] !== before) return;
-      this.held = { ...this.held, [key]: stored };
-      this.show();
+      for (;;) {
+        const before = this.landed[key];
+        const stored = decodeEntries(await this.store.read(key));
+        // A write of ours landed meanwhile: this read may come from before it, and another
+        // window's change it was asked for may come after it, so it is read again.
+        if (this.landed[key] !== before) continue;
+        this.held = { ...this.held, [key]: stored };
+        this.show();
+        return;
+      }
     } catch (error) {
       debugLog('saved lists read failed', errorText(error));
     }
   }
 
   private async change(change: Change): Promise<boolean> {
+    const heard = this.heard[change.key];
     this.pending.add(change);
     this.show();
     let written: SavedEntry[] = [];
@@ -113,6 +123,9 @@ export class SavedItems {
       this.landed[change.key]++;
       this.held = { ...this.held, [change.key]: written };
       this.channel?.postMessage(change.key);
+      // Another window's change heard meanwhile may have landed after ours: the list is read
+      // again, from after ours landed.
+      if (this.heard[change.key] !== heard) void this.read(change.key);
       return true;
     } catch (error) {
       debugLog('saved lists write failed', errorText(error));

@@ -168,6 +168,60 @@ describe('SavedItems', () => {
     two.close();
   });
 
+  it.each([
+    ['answers after our write landed', ['land', 'answer']],
+    ['answers before our write landed', ['answer', 'land']],
+  ])(
+    "another window's change heard while ours lands shows, when the read it asks for %s",
+    async (_name, order) => {
+      const name = `saved-heard-${++dbCount}`;
+      const held: Record<string, string> = {};
+      let answered: Promise<void> = Promise.resolve();
+      let land = () => {};
+      const landing = new Promise<void>((resolve) => (land = resolve));
+      let reads = 0;
+      const store: ListStore = {
+        // What the store held when the read began, given once `answered` settles.
+        read: async (key) => {
+          reads++;
+          const text = held[key];
+          await answered;
+          return text;
+        },
+        // Written at once; this window hears that it landed only once `land` is called.
+        update: async (key, change) => {
+          held[key] = change(held[key]);
+          await landing;
+        },
+      };
+      const items = new SavedItems(store, name);
+      await items.ready;
+      let answer = () => {};
+      answered = new Promise<void>((resolve) => (answer = resolve));
+      const saving = items.save(rec('a'));
+      await vi.waitFor(() => expect(stored(held.saved)).toEqual(['a']));
+      // The other window writes after ours and says so before ours has landed here.
+      held.saved = JSON.stringify([
+        { id: 'b', lang: 'ru' },
+        { id: 'a', lang: 'ru' },
+      ]);
+      const other = new BroadcastChannel(name);
+      const before = reads;
+      other.postMessage('saved');
+      await vi.waitFor(() => expect(reads).toBe(before + 1));
+      for (const step of order) {
+        if (step === 'land') {
+          land();
+          expect(await saving).toBe(true);
+        } else answer();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+      await vi.waitFor(() => expect(ids(items.lists.value.saved)).toEqual(['b', 'a']));
+      other.close();
+      items.close();
+    },
+  );
+
   it('drops stored entries that are not entries', async () => {
     const { store, release } = slowStore({
       saved: JSON.stringify([{ id: 'ok', lang: 'ru' }, { id: 3 }, null, 'x', { lang: 'ru' }]),
