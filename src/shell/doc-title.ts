@@ -31,17 +31,19 @@ export function shown(nav: Element | null): ShownScreen | undefined {
   return { tag: typeof tab?.component === 'string' ? tab.component : 'page-home' };
 }
 
-/** Keeps the document's title and `<html lang>` on the screen shown and the language. */
-export function followDocument(
+/**
+ * Calls `apply` with the screen shown and the language whenever either changes: a push or pop of
+ * the root stack, another home tab, another language.
+ */
+export function followShown(
   nav: () => Element | null,
   langs: Pick<Listenable<string>, 'subscribe'>,
+  apply: (screen: ShownScreen, lang: string) => void,
 ): () => void {
   let lang = '';
   const update = () => {
     const screen = shown(nav());
-    if (!lang || !screen) return;
-    document.title = screenTitle(screen, lang);
-    document.documentElement.lang = htmlLang(lang);
+    if (lang && screen) apply(screen, lang);
   };
   const onTabs = (event: Event) => {
     const tab = (event as CustomEvent<{ tab?: string }>).detail?.tab;
@@ -62,3 +64,13 @@ export function followDocument(
     document.removeEventListener('ionTabsDidChange', onTabs, true);
   };
 }
+
+/** Keeps the document's title and `<html lang>` on the screen shown and the language. */
+export const followDocument = (
+  nav: () => Element | null,
+  langs: Pick<Listenable<string>, 'subscribe'>,
+): (() => void) =>
+  followShown(nav, langs, (screen, lang) => {
+    document.title = screenTitle(screen, lang);
+    document.documentElement.lang = htmlLang(lang);
+  });
