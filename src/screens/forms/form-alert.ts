@@ -72,7 +72,9 @@ export async function showForm(request: FormRequest): Promise<void> {
  * Gives what ends the watch, to call once the alert is presented.
  */
 function keepTyping(alert: HTMLIonAlertElement): () => void {
-  let field: HTMLInputElement | undefined;
+  // A field may have taken the focus before this watch began.
+  const active = document.activeElement;
+  let field = active instanceof HTMLInputElement && alert.contains(active) ? active : undefined;
   const onFocus = (event: FocusEvent) => {
     if (event.target instanceof HTMLInputElement) field = event.target;
   };
